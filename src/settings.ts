@@ -1,0 +1,40 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables into the bundle at build
+// time, so each must be read with its literal name; a test run takes them from
+// its environment. This is the only module that reads process.env.
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const Settings = {
+  /** The service endpoint; every request is posted to its root path. */
+  serviceUrl: withTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_SERVICE_URL, 'http://127.0.0.1:8787/'),
+  ),
+  /** Credentials of the service's registration client, used while signed out. */
+  registration: {
+    token: setting(process.env.EXPO_PUBLIC_REGISTRATION_TOKEN, '042'),
+    username: setting(process.env.EXPO_PUBLIC_REGISTRATION_USERNAME, 'zuvora-registration'),
+    password: setting(process.env.EXPO_PUBLIC_REGISTRATION_PASSWORD, 'dev-registration-secret-001'),
+  },
+  /** Base address of the operator's web site (help, terms and privacy pages). */
+  websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'http://127.0.0.1:8787').replace(
+    /\/+$/,
+    '',
+  ),
+  /** Tile address template for the browser build's map. */
+  mapTilesUrl: setting(
+    process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  /** Where issue reports are e-mailed. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zuvora.test'),
+} as const;
+
+/** Address of a page of the operator's web site, given its path. */
+export function websitePage(path: string): string {
+  return `${Settings.websiteUrl}${path}`;
+}
