@@ -6,6 +6,16 @@ import { Settings } from '@/settings';
 // envelopes are never handed to it.
 const REDACTED = '[redacted]';
 const CARD_NUMBER = /\d(?:[ -]?\d){11,18}/g;
+/** Members whose values are secret wherever they appear in a logged record. */
+const SECRET_MEMBERS = new Set([
+  'AccessToken',
+  'accessToken',
+  'username',
+  'password',
+  'cardNumber',
+  'cvv',
+  'cvc',
+]);
 
 const secrets = new Set<string>([
   Settings.registration.token,
@@ -25,7 +35,10 @@ function describe(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   try {
-    return JSON.stringify(value) ?? String(value);
+    const text = JSON.stringify(value, (member, inner: unknown) =>
+      SECRET_MEMBERS.has(member) ? REDACTED : inner,
+    );
+    return text ?? String(value);
   } catch {
     return String(value);
   }

@@ -1,0 +1,102 @@
+// Records the service returns, described by the members the app reads. Every
+// record lets unknown members through: records are kept exactly as received.
+
+/** Ids are opaque: the app only sends back what the service gave it. */
+export type Id = number | string;
+
+type Open = { [member: string]: unknown };
+
+export type StatusRecord = Open & {
+  _type?: 'success' | 'error' | string;
+  message?: string;
+};
+
+export type UserRecord = Open & {
+  userID: Id;
+  email?: string;
+  code?: string;
+};
+
+export type UserStatusRecord = Open & {
+  drivinglicenseID?: Id | null;
+  paymentmethodID?: Id | null;
+};
+
+export type DeviceRecord = Open & {
+  deviceID: Id;
+  /** Decimal degrees, often sent as text. */
+  lat: string | number;
+  lon: string | number;
+};
+
+export type LocationRecord = Open & {
+  locationID: Id;
+  latStart: number;
+  lonStart: number;
+  latEnd: number;
+  lonEnd: number;
+};
+
+export type VehicleRecord = Open & {
+  vehicleID: Id;
+  device: DeviceRecord;
+  location: LocationRecord;
+  /** The plate painted on the scooter, where the service sends it. */
+  plate?: string;
+  /** Remaining range in km, where the service sends it. */
+  range?: number | string;
+};
+
+export type RateRecord = Open & {
+  rateID: Id;
+  locationID: Id;
+  minuteDrive: number | string;
+  minutePause: number | string;
+  initialFee: number | string;
+};
+
+export type TripRecord = StatusRecord & {
+  trip?: Open & { tripID: Id };
+};
+
+export type BillRecord = Open & {
+  runTime?: number | string;
+  pauseTime?: number | string;
+  distance?: number | string;
+  totalPay?: number | string;
+};
+
+export type EndTripRecord = StatusRecord & {
+  bill?: BillRecord;
+};
+
+export type HistoryRecord = Open & {
+  tripID: Id;
+  startTime?: string;
+  distance?: number | string;
+  bill?: BillRecord;
+};
+
+export type UploadRecord = StatusRecord & {
+  newfilename?: string;
+};
+
+export type AddCardRecord = StatusRecord & {
+  redirect_url?: string;
+  paymentInfo?: Open & { paymentmethodID?: Id };
+};
+
+export type DrivingLicenseRecord = StatusRecord & {
+  drivinglicenseID?: Id;
+};
+
+export type PassOffer = Open & {
+  passID: Id;
+  name: string;
+  description?: string;
+  price?: number | string;
+};
+
+export type UserPassRecord = Open & {
+  pass?: PassOffer;
+};

@@ -1,0 +1,231 @@
+import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { makeFakeStore, resetFakeStore } from '@/testing/fakeStorage';
+
+import { RiderStore } from './RiderStore';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+
+const { secureStorage } = jest.requireMock('@/platform/secureStorage') as {
+  secureStorage: ReturnType<typeof makeFakeStore>;
+};
+const { keyValueStorage } = jest.requireMock('@/platform/keyValueStorage') as {
+  keyValueStorage: ReturnType<typeof makeFakeStore>;
+};
+
+const ANA = { userID: 7, email: 'ana@example.com', code: 'QX42ZA', extra: 'kept' };
+
+async function startedStore(): Promise<RiderStore> {
+  const store = new RiderStore();
+  await flushPromises();
+  return store;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetFakeStore(secureStorage);
+  resetFakeStore(keyValueStorage);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('restoring at start', () => {
+  test('a fresh install restores nothing and asks nothing', async () => {
+    const fake = installFakeService();
+    const store = await startedStore();
+    expect(store).toMatchObject({ accessToken: '', user: undefined, email: '' });
+    expect(store.drivingLicenseId).toBe(0);
+    expect(store.creditCardId).toBe(0);
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  test('a token without a user record is restored with no status check', async () => {
+    const fake = installFakeService();
+    secureStorage.items.set('accessToken', 'tok-1');
+    const store = await startedStore();
+    expect(store.accessToken).toBe('tok-1');
+    expect(store.user).toBeUndefined();
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  test('a user record without a token is checked anonymously and fills in the ids', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { drivinglicenseID: 5 });
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    expect(store.email).toBe('ana@example.com');
+    expect(store.user).toEqual(ANA);
+    const [check] = fake.callsTo('checkUserRideStatus_User');
+    expect(check?.arguments).toEqual({ userID: 7 });
+    expect(Object.keys(check?.authentication ?? {})).toEqual([
+      'AccessToken',
+      'username',
+      'password',
+    ]);
+    expect(store.drivingLicenseId).toBe(5);
+    // A status without the card counts as no card.
+    expect(store.creditCardId).toBeUndefined();
+  });
+
+  test.each([
+    ['not JSON', '{broken'],
+    ['an empty array', '[]'],
+    ['not an array', '{"userID":1}'],
+  ])('a stored user record that is %s counts as none', async (_name, stored) => {
+    const fake = installFakeService();
+    keyValueStorage.items.set('user', stored);
+    const store = await startedStore();
+    expect(store.user).toBeUndefined();
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  test('a failed status check keeps both ids at 0', async () => {
+    const fake = installFakeService();
+    fake.failOn('checkUserRideStatus_User');
+    secureStorage.items.set('accessToken', 'tok-1');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    expect(fake.callsTo('checkUserRideStatus_User')[0]?.authentication).toEqual({
+      AccessToken: 'tok-1',
+    });
+    expect([store.drivingLicenseId, store.creditCardId]).toEqual([0, 0]);
+  });
+
+  test('unreadable storage counts as nothing stored', async () => {
+    installFakeService();
+    secureStorage.failReads = true;
+    keyValueStorage.failReads = true;
+    const store = await startedStore();
+    expect(store.accessToken).toBe('');
+    expect(store.user).toBeUndefined();
+  });
+});
+
+describe('signing up and in', () => {
+  test('register stores the record whole, and a second registration replaces it', async () => {
+    const fake = installFakeService();
+    const store = await startedStore();
+    store.email = 'ana@example.com';
+    fake.answer('_Register', ANA);
+    await store.register();
+    fake.answer('_Register', { ...ANA, userID: 8 });
+    await store.register();
+    expect(store.user?.userID).toBe(8);
+    expect(JSON.parse(keyValueStorage.items.get('user') ?? '')).toEqual([{ ...ANA, userID: 8 }]);
+    expect(fake.callsTo('_Register')[0]?.arguments.email).toBe('ana@example.com');
+  });
+
+  test('a failed registration changes nothing and rejects nothing', async () => {
+    const fake = installFakeService();
+    fake.failOn('_Register');
+    const store = await startedStore();
+    await expect(store.register()).resolves.toBeUndefined();
+    expect(store.user).toBeUndefined();
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    ['sent', true],
+    [0, false],
+  ])('a resend answered %p sets the banner to %p', async (answer, shown) => {
+    const fake = installFakeService();
+    fake.answer('_resetLink', answer);
+    const store = await startedStore();
+    await store.resendEmail();
+    expect(store.showSentLink).toBe(shown);
+  });
+
+  test('an accepted code becomes the stored token', async () => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', 'tok-new');
+    const store = await startedStore();
+    await store.verify('ABCD1234');
+    expect(store.accessToken).toBe('tok-new');
+    expect(secureStorage.items.get('accessToken')).toBe('tok-new');
+    expect(fake.callsTo('DecodeActivationCode')[0]?.arguments).toEqual({ link: 'ABCD1234' });
+  });
+
+  test.each([[''], [undefined], [{ _type: 'error', message: 'Expired' }]])(
+    'a refused code (%p) keeps the token as it was',
+    async (answer) => {
+      const fake = installFakeService();
+      fake.answer('DecodeActivationCode', answer);
+      const store = await startedStore();
+      await store.verify('ABCD1234');
+      expect(store.accessToken).toBe('');
+      expect(secureStorage.items.has('accessToken')).toBe(false);
+    },
+  );
+
+  test('verify rejects when the service cannot be reached', async () => {
+    installFakeService().failOn('DecodeActivationCode');
+    const store = await startedStore();
+    await expect(store.verify('ABCD1234')).rejects.toThrow();
+  });
+
+  test('logout empties the token but keeps the user record', async () => {
+    installFakeService();
+    secureStorage.items.set('accessToken', 'tok-1');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    await store.logout();
+    expect(store.accessToken).toBe('');
+    expect(secureStorage.items.get('accessToken')).toBe('');
+    expect(store.user).toEqual(ANA);
+  });
+});
+
+describe('documents and history', () => {
+  test.each([
+    ['success', undefined],
+    ['error', 3],
+  ])('deleting the card answered %s', async (type, idAfter) => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2, paymentmethodID: 3 });
+    fake.answer('removePaymentMethod_paymentMethod', { _type: type, message: `card ${type}` });
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    await expect(store.deleteCreditCard()).resolves.toBe(`card ${type}`);
+    expect(store.creditCardId).toBe(idAfter);
+    expect(fake.callsTo('removePaymentMethod_paymentMethod')[0]?.arguments).toEqual({
+      paymentmethodID: 3,
+    });
+  });
+
+  test('deleting the licence clears its id on success', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2, paymentmethodID: 3 });
+    fake.answer('removeDrivingLicense_DrivingLicense', { _type: 'success', message: 'Gone' });
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    await expect(store.deleteDrivingLicense()).resolves.toBe('Gone');
+    expect(store.drivingLicenseId).toBeUndefined();
+  });
+
+  test('a delete that fails in transport rejects and keeps the id', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2 });
+    fake.failOn('removeDrivingLicense_DrivingLicense');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    await expect(store.deleteDrivingLicense()).rejects.toThrow();
+    expect(store.drivingLicenseId).toBe(2);
+  });
+
+  test('history asks for the current user, and fails without one', async () => {
+    const fake = installFakeService();
+    fake.answer('RideHistory_Trip', [{ tripID: 1 }]);
+    const store = await startedStore();
+    await expect(store.rideHistory()).rejects.toThrow();
+    expect(fake.calls).toHaveLength(0);
+    fake.answer('_Register', { ...ANA, userID: 9 });
+    await store.register();
+    await expect(store.rideHistory()).resolves.toEqual([{ tripID: 1 }]);
+    expect(fake.callsTo('RideHistory_Trip')[0]?.arguments).toEqual({ userID: 9 });
+  });
+});
