@@ -1,10 +1,14 @@
 import { Settings } from '@/settings';
 
 // The app's one debug log. Whatever a caller hands it, secrets are scrubbed
-// here: the access token and the registration credentials are replaced by a
-// marker, and so is any run of digits long enough to be a card number. Request
-// envelopes are never handed to it.
+// here: members that hold credentials or card data are replaced by a marker
+// wherever they appear, known secret values (the access token, the
+// registration user name and password) are replaced wherever they appear in
+// the text, and so is any run of digits long enough to be a card number.
+// Request envelopes are never handed to it.
 const REDACTED = '[redacted]';
+/** Shorter values (the three-digit registration token) would scrub ordinary text. */
+const MIN_SCRUBBED_LENGTH = 8;
 const CARD_NUMBER = /\d(?:[ -]?\d){11,18}/g;
 /** Members whose values are secret wherever they appear in a logged record. */
 const SECRET_MEMBERS = new Set([
@@ -17,19 +21,18 @@ const SECRET_MEMBERS = new Set([
   'cvc',
 ]);
 
-const secrets = new Set<string>([
-  Settings.registration.token,
-  Settings.registration.username,
-  Settings.registration.password,
-]);
+const secrets = new Set<string>();
 
 /** Replies whose return value is itself a secret (the new access token). */
 const SECRET_RESULTS = new Set(['DecodeActivationCode']);
 
 /** Marks a value (such as a newly issued access token) that must never be printed. */
 export function addSecret(secret: string): void {
-  if (secret.length > 0) secrets.add(secret);
+  if (secret.length >= MIN_SCRUBBED_LENGTH) secrets.add(secret);
 }
+
+addSecret(Settings.registration.username);
+addSecret(Settings.registration.password);
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,5 +1,35 @@
-import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/ui/AlertHost';
+import { fontFaces } from '@/ui/fontFaces';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { RootNavigator } from './RootNavigator';
 
 export function App() {
-  return <View />;
+  // Nothing draws before the five faces are loaded, so no text flashes in a
+  // fallback face. A face that fails to load falls back to the system font.
+  const [loaded, failed] = useFonts(fontFaces);
+  if (!loaded && !failed) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <RootNavigator />
+        </NavigationContainer>
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});

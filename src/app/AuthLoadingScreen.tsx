@@ -1,0 +1,17 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { riderStore } from '@/stores/RiderStore';
+
+/** The start gate: shows the signed-in part when a token is stored, else sign-in. */
+export function AuthLoadingScreen() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    void riderStore
+      .getToken()
+      .catch(() => '')
+      .then((token) => navigation.navigate(token.length > 0 ? 'App' : 'Auth'));
+  }, [navigation]);
+  return <View />;
+}

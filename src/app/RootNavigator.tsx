@@ -1,0 +1,140 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Dimensions } from 'react-native';
+
+import { CreditCardScreen } from '@/screens/account/CreditCardScreen';
+import { DrivingLicenseScreen } from '@/screens/account/DrivingLicenseScreen';
+import { SettingsScreen } from '@/screens/account/SettingsScreen';
+import { FreeRideScreen } from '@/screens/passes/FreeRideScreen';
+import { WalletScreen } from '@/screens/passes/WalletScreen';
+import { MapScreen } from '@/screens/riding/MapScreen';
+import { MenuButton } from '@/screens/riding/MenuButton';
+import { HomeScreen } from '@/screens/signin/HomeScreen';
+import { LoginScreen } from '@/screens/signin/LoginScreen';
+import { VerifyScreen } from '@/screens/signin/VerifyScreen';
+import { IssuesScreen } from '@/screens/support/IssuesScreen';
+import { RideHistoryScreen } from '@/screens/support/RideHistoryScreen';
+import { ScanScreen } from '@/screens/support/ScanScreen';
+import { TutorialScreen } from '@/screens/support/TutorialScreen';
+import { BackButton } from '@/ui/BackButton';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { LogoTitle } from './LogoTitle';
+import { type AuthStackParams, branchOf, type SignedInStackParams } from './routes';
+import { SideMenu } from './SideMenu';
+import { WebViewScreen } from './WebViewScreen';
+
+const Root = createSwitchNavigator();
+const AuthStack = createStackNavigator<AuthStackParams>();
+const Drawer = createDrawerNavigator();
+const SignedInStack = createStackNavigator<SignedInStackParams>();
+
+const centredTitles: StackNavigationOptions = { headerTitleAlign: 'center' };
+
+const orangeTitle = (title: string): StackNavigationOptions => ({
+  title,
+  headerTitleStyle: { fontFamily: Fonts.ORBITRON_REGULAR, fontSize: 18, color: Colors.ORANGE },
+});
+
+type WithNavigation = { navigation: { goBack: () => void } };
+
+/** A signed-in screen's header: "Back" at the left and the given title. */
+const withBack =
+  (extra: StackNavigationOptions = { title: '' }) =>
+  ({ navigation }: WithNavigation): StackNavigationOptions => ({
+    ...extra,
+    headerLeft: () => <BackButton navigation={navigation} />,
+  });
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator initialRouteName="Home" screenOptions={centredTitles}>
+      <AuthStack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <AuthStack.Screen name="Verify" component={VerifyScreen} options={{ headerShown: false }} />
+      <AuthStack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{
+          title: 'Login',
+          headerTitleStyle: { fontFamily: Fonts.ORBITRON_REGULAR, fontSize: 20 },
+          headerTintColor: Colors.ORANGE,
+          headerBackTitle: 'Back',
+        }}
+      />
+    </AuthStack.Navigator>
+  );
+}
+
+function SignedInNavigator() {
+  return (
+    <SignedInStack.Navigator initialRouteName="Map" screenOptions={centredTitles}>
+      <SignedInStack.Screen
+        name="Map"
+        component={MapScreen}
+        options={{ title: '', headerTitle: () => <LogoTitle />, headerLeft: () => <MenuButton /> }}
+      />
+      <SignedInStack.Screen name="Wallet" component={WalletScreen} options={withBack()} />
+      <SignedInStack.Screen name="CreditCard" component={CreditCardScreen} options={withBack()} />
+      <SignedInStack.Screen
+        name="FreeRide"
+        component={FreeRideScreen}
+        options={withBack(orangeTitle('Free Ride'))}
+      />
+      <SignedInStack.Screen
+        name="Issues"
+        component={IssuesScreen}
+        options={withBack(orangeTitle('Issues'))}
+      />
+      <SignedInStack.Screen
+        name="Scan"
+        component={ScanScreen}
+        options={withBack({ title: '', headerTitle: () => <LogoTitle /> })}
+      />
+      <SignedInStack.Screen
+        name="RideHistory"
+        component={RideHistoryScreen}
+        options={withBack(orangeTitle('Ride History'))}
+      />
+      <SignedInStack.Screen name="Settings" component={SettingsScreen} options={withBack()} />
+      <SignedInStack.Screen
+        name="DrivingLicense"
+        component={DrivingLicenseScreen}
+        options={withBack()}
+      />
+      <SignedInStack.Screen
+        name="Tutorial"
+        component={TutorialScreen}
+        options={{ headerShown: false }}
+      />
+      <SignedInStack.Screen name="WebView" component={WebViewScreen} options={withBack()} />
+    </SignedInStack.Navigator>
+  );
+}
+
+function AppNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Item1"
+      drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+    >
+      <Drawer.Screen name="Item1" component={SignedInNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+/** Measured once, when the route tree is built; later window changes do not move it. */
+export const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="AuthLoading" lookup={branchOf}>
+      <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
+      <Root.Screen name="App" component={AppNavigator} />
+      <Root.Screen name="Auth" component={AuthNavigator} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from './Colors';
+import { OutlineButton } from './OutlineButton';
+
+function frameOf(title: string) {
+  return StyleSheet.flatten(screen.getByRole('button', { name: title }).props.style);
+}
+
+function labelColorOf(title: string) {
+  return StyleSheet.flatten(screen.getByText(title).props.style).color;
+}
+
+test('a caller style changes only the entries it names', () => {
+  render(<OutlineButton title="No" onPress={() => {}} style={{ width: 90 }} />);
+  expect(frameOf('No')).toMatchObject({
+    width: 90,
+    height: 34,
+    marginTop: 30,
+    borderWidth: 1,
+    borderColor: Colors.GRAY,
+    borderRadius: 5,
+  });
+});
+
+test.each([
+  ['a given label colour is used', Colors.WHITE, {}, Colors.WHITE],
+  [
+    'the label stays grey on a filled frame',
+    undefined,
+    { backgroundColor: Colors.GREEN },
+    Colors.GRAY,
+  ],
+])('%s', (_name, textColor, style, expected) => {
+  render(<OutlineButton title="Buy" onPress={() => {}} style={style} textColor={textColor} />);
+  expect(labelColorOf('Buy')).toBe(expected);
+});
+
+test('pressing runs the action', () => {
+  const onPress = jest.fn();
+  render(<OutlineButton title="Ride" onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,49 @@
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** Laid over the default frame entry by entry. */
+  style?: StyleProp<ViewStyle>;
+  textColor?: string;
+  /** Spoken name where it should differ from the title. */
+  accessibilityLabel?: string;
+};
+
+/** The outlined text button used for nearly every action. Always enabled. */
+export function OutlineButton({ title, onPress, style, textColor, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color: textColor ?? Colors.GRAY }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: 222,
+    height: 34,
+    marginTop: 30,
+    borderWidth: 1,
+    borderColor: Colors.GRAY,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  label: {
+    textAlign: 'center',
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 17,
+  },
+});
