@@ -1,0 +1,56 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PermissionStatus, Photo } from './camera.types';
+
+export type { PermissionStatus, Photo } from './camera.types';
+
+// JPEG quality 0.5 keeps a phone-camera photo near 1-3 MB (a little more as
+// Base64), small enough to upload on a mobile connection while a licence
+// stays legible. The picker keeps its files in the app's cache folder, which
+// is excluded from device backups. In the browser the picker opens the file
+// chooser (offering the camera on phones) and reports the permission granted.
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.5,
+  base64: true,
+  exif: false,
+};
+
+function statusOf(response: { granted: boolean; canAskAgain: boolean; status: string }) {
+  if (response.granted) return 'authorized';
+  return response.status === 'undetermined' ? 'undetermined' : 'denied';
+}
+
+function firstPhoto(result: ImagePicker.ImagePickerResult): Photo | undefined {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined || !asset.uri) return undefined;
+  return { uri: asset.uri, base64: asset.base64 ?? undefined };
+}
+
+/** Reads the camera permission without asking the rider. */
+export async function getCameraPermission(): Promise<PermissionStatus> {
+  return statusOf(await ImagePicker.getCameraPermissionsAsync());
+}
+
+/** Asks the rider for the camera permission where it has not been decided. */
+export async function requestCameraPermission(): Promise<PermissionStatus> {
+  return statusOf(await ImagePicker.requestCameraPermissionsAsync());
+}
+
+/** Opens the camera; resolves with no photo when the rider cancels or the camera fails. */
+export async function takePhoto(): Promise<Photo | undefined> {
+  try {
+    return firstPhoto(await ImagePicker.launchCameraAsync(OPTIONS));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the photo library; resolves with no photo when the rider cancels. */
+export async function pickPhoto(): Promise<Photo | undefined> {
+  try {
+    return firstPhoto(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+  } catch {
+    return undefined;
+  }
+}
