@@ -1,0 +1,15 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Addresses of the servers the browser journeys start: a fresh stand-in
+// service and the exported web build of the app.
+export const SERVICE_PORT = 8797;
+export const APP_PORT = 8798;
+export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+
+/** Inside the service's seeded operating area. */
+export const RIDER_POSITION = { latitude: 37.7885, longitude: -122.4236 };
+
+/** Everything the test service prints, so journeys can check what it logged. */
+export const SERVICE_LOG = join(tmpdir(), 'zuvora-e2e-service.log');

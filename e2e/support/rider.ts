@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { latestEmail } from './service';
+
+let riders = 0;
+
+/** An address no other journey uses. */
+export function newRiderEmail(): string {
+  riders += 1;
+  return `rider-${Date.now()}-${process.pid}-${riders}@example.com`;
+}
+
+/** The Map screen of a signed-in rider is showing. */
+export async function expectMap(page: Page): Promise<void> {
+  await expect(
+    page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }),
+  ).toBeVisible();
+}
+
+/** Signs a new rider up with the code from the outbox; leaves the page on Map. */
+export async function signUp(
+  page: Page,
+  email = newRiderEmail(),
+): Promise<{ email: string; token: string }> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'email:' }).filter({ visible: true }).fill(email);
+  await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
+  await page
+    .getByRole('checkbox', { name: /I have read and expressly agree/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
+  const message = await latestEmail(email);
+  await page
+    .getByRole('textbox', { name: 'Verification Code:' })
+    .filter({ visible: true })
+    .fill(message.code);
+  await expectMap(page);
+  return { email, token: await storedToken(page) };
+}
+
+/** The access token the browser build keeps for the signed-in rider. */
+export async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => window.localStorage.getItem('accessToken'));
+  if (!token) throw new Error('No rider is signed in');
+  return token;
+}

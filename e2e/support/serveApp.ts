@@ -1,0 +1,45 @@
+// Serves the exported web build the way a real web server would: files from
+// dist/, the app itself for any other page address (so /signin/<code> opens
+// it), and plain map tiles so the map draws without reaching the internet.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+import { APP_PORT } from './ports';
+
+const ROOT = join(__dirname, '..', '..', 'dist');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+// A 1×1 light grey PNG, stretched by the map into a plain background.
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+function fileFor(urlPath: string): string {
+  const wanted = normalize(join(ROOT, decodeURIComponent(urlPath)));
+  const inside = wanted.startsWith(ROOT + sep);
+  return inside && existsSync(wanted) && statSync(wanted).isFile()
+    ? wanted
+    : join(ROOT, 'index.html');
+}
+
+createServer((request, response) => {
+  const path = new URL(request.url ?? '/', 'http://app').pathname;
+  if (path.startsWith('/tiles/')) {
+    response.writeHead(200, { 'Content-Type': 'image/png' }).end(TILE);
+    return;
+  }
+  const file = fileFor(path);
+  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+}).listen(APP_PORT, '127.0.0.1', () => {
+  console.log(`App build served at http://127.0.0.1:${APP_PORT}`);
+});

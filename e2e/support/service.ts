@@ -1,0 +1,86 @@
+// Talks to the test service directly, as the operator's systems would: the
+// outbox of sign-in e-mails, and protocol calls for setting up a rider.
+import { SERVICE_URL } from './ports';
+
+const REGISTRATION = {
+  AccessToken: process.env.EXPO_PUBLIC_REGISTRATION_TOKEN || '042',
+  username: process.env.EXPO_PUBLIC_REGISTRATION_USERNAME || 'zuvora-registration',
+  password: process.env.EXPO_PUBLIC_REGISTRATION_PASSWORD || 'dev-registration-secret-001',
+};
+
+export type OutboxMessage = {
+  to: string;
+  subject: string;
+  body: string;
+  code: string;
+  appLink: string;
+  webLink: string;
+};
+
+/** Calls one service function; anonymously unless a token is given. */
+export async function callService<T = unknown>(
+  fn: string,
+  args: Record<string, unknown>,
+  token?: string,
+): Promise<T> {
+  const response = await fetch(`${SERVICE_URL}/`, {
+    method: 'POST',
+    body: JSON.stringify({
+      APIVersion: '1.0',
+      Calls: [{ Function: fn, Arguments: args }],
+      Authentication: token ? { AccessToken: token } : REGISTRATION,
+    }),
+  });
+  const reply = (await response.json()) as { ReturnValues: T[] };
+  return reply.ReturnValues[0] as T;
+}
+
+/** The newest sign-in e-mail sent to an address, waiting a little for it to arrive. */
+export async function latestEmail(email: string): Promise<OutboxMessage> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const response = await fetch(
+      `${SERVICE_URL}/dev/outbox.json?email=${encodeURIComponent(email)}`,
+    );
+    const messages = (await response.json()) as OutboxMessage[];
+    if (messages[0]) return messages[0];
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`No e-mail reached ${email}`);
+}
+
+// A 1×1 PNG: enough for the service to take it as a photo.
+export const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+export const TEST_CARD = { number: '4242424242424242', cvc: '123' };
+
+/** Registers a licence and a 3-D Secure-confirmed card for the rider holding `token`. */
+export async function registerDocuments(token: string): Promise<void> {
+  const front = await callService<{ newfilename: string }>(
+    'uploadImage_Upload',
+    { image: TINY_PNG },
+    token,
+  );
+  const back = await callService<{ newfilename: string }>(
+    'uploadImage_Upload',
+    { image: TINY_PNG },
+    token,
+  );
+  await callService(
+    'Add_DrivingLicense',
+    { frontPhoto: front.newfilename, backPhoto: back.newfilename, expirationDate: '2031-12-31' },
+    token,
+  );
+  const card = await callService<{ redirect_url: string }>(
+    'AddCard_paymentMethod',
+    {
+      cardNumber: TEST_CARD.number,
+      cvv: TEST_CARD.cvc,
+      expirationMonth: '12',
+      expirationYear: '2031',
+      cardHolder: 'Test Rider',
+    },
+    token,
+  );
+  await fetch(`${card.redirect_url}/success`);
+}
