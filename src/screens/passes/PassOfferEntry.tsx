@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PassOffer } from '@/service/records';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+type Props = {
+  offer: PassOffer;
+  /** The rider's current pass: it is marked and cannot be bought again. */
+  active: boolean;
+  onBuy: (offer: PassOffer) => void;
+};
+
+export function offerHeading(offer: PassOffer, active: boolean): string {
+  return `${String(offer.name ?? '').toUpperCase()}${active ? ' (Active)' : ''}`;
+}
+
+export function PassOfferEntry({ offer, active, onBuy }: Props) {
+  return (
+    <View role="group" accessibilityLabel={String(offer.name ?? '')} style={styles.entry}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {offerHeading(offer, active)}
+      </Text>
+      <Text style={styles.description}>{offer.description}</Text>
+      {!active && (
+        <View style={styles.purchase}>
+          <Text style={styles.price}>{`${String(offer.price ?? '')} EUR`}</Text>
+          <OutlineButton title="Buy" onPress={() => onBuy(offer)} style={styles.buy} />
+        </View>
+      )}
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    alignSelf: 'stretch',
+    marginTop: 30,
+  },
+  heading: {
+    marginLeft: 30,
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 16,
+    color: Colors.ORANGE,
+  },
+  description: {
+    marginLeft: 30,
+    marginRight: 30,
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 14,
+    color: Colors.GRAY,
+  },
+  purchase: {
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  price: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 16,
+    color: Colors.ORANGE,
+  },
+  buy: {
+    width: 190,
+    borderColor: Colors.GREEN,
+    backgroundColor: Colors.GREEN,
+  },
+  line: {
+    alignSelf: 'center',
+    width: 100,
+    height: 1,
+    marginTop: 30,
+    backgroundColor: Colors.GRAY,
+  },
+});
