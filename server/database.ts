@@ -1,0 +1,191 @@
+// The service's SQLite store: opening it, its schema, and the first-start seed.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { seedDatabase } from './seed';
+
+export type Db = Database.Database;
+
+// Money is kept in whole cents and times in epoch milliseconds, so billing
+// never meets floating-point rounding.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS riders (
+  userID INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  inviteCode TEXT NOT NULL UNIQUE,
+  userLevel INTEGER NOT NULL DEFAULT 1,
+  createdAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS activation_codes (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  expiresAt INTEGER NOT NULL,
+  -- the service-wide count of wrong codes when this one was issued
+  wrongCodesAtIssue INTEGER NOT NULL,
+  usedAt INTEGER
+);
+CREATE INDEX IF NOT EXISTS activation_codes_code ON activation_codes(code);
+CREATE TABLE IF NOT EXISTS counters (
+  name TEXT PRIMARY KEY,
+  value INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  tokenHash TEXT PRIMARY KEY,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  createdAt INTEGER NOT NULL,
+  expiresAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS outbox (
+  id INTEGER PRIMARY KEY,
+  toAddress TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT NOT NULL,
+  appLink TEXT NOT NULL,
+  webLink TEXT NOT NULL,
+  sentAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS outbox_to ON outbox(toAddress, id);
+CREATE TABLE IF NOT EXISTS uploads (
+  filename TEXT PRIMARY KEY,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  mediaType TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS driving_licenses (
+  drivinglicenseID INTEGER PRIMARY KEY,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  frontPhoto TEXT NOT NULL REFERENCES uploads(filename),
+  backPhoto TEXT NOT NULL REFERENCES uploads(filename),
+  expirationDate TEXT NOT NULL,
+  createdAt INTEGER NOT NULL,
+  removedAt INTEGER
+);
+CREATE TABLE IF NOT EXISTS payment_methods (
+  paymentmethodID INTEGER PRIMARY KEY,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  brand TEXT NOT NULL,
+  last4 TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('pending', 'confirmed', 'declined')),
+  challenge TEXT NOT NULL UNIQUE,
+  createdAt INTEGER NOT NULL,
+  decidedAt INTEGER,
+  removedAt INTEGER
+);
+CREATE TABLE IF NOT EXISTS locations (
+  locationID INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  latStart REAL NOT NULL,
+  lonStart REAL NOT NULL,
+  latEnd REAL NOT NULL,
+  lonEnd REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS rates (
+  rateID INTEGER PRIMARY KEY,
+  locationID INTEGER NOT NULL REFERENCES locations(locationID),
+  name TEXT NOT NULL,
+  initialFeeCents INTEGER NOT NULL,
+  minuteDriveCents INTEGER NOT NULL,
+  minutePauseCents INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS vehicles (
+  vehicleID INTEGER PRIMARY KEY,
+  locationID INTEGER NOT NULL REFERENCES locations(locationID),
+  plate TEXT NOT NULL UNIQUE,
+  rangeKm REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS devices (
+  deviceID INTEGER PRIMARY KEY,
+  vehicleID INTEGER NOT NULL UNIQUE REFERENCES vehicles(vehicleID),
+  lat REAL NOT NULL,
+  lon REAL NOT NULL
+);
+CREATE TABLE IF NOT EXISTS trips (
+  tripID INTEGER PRIMARY KEY,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  vehicleID INTEGER NOT NULL REFERENCES vehicles(vehicleID),
+  deviceID INTEGER NOT NULL REFERENCES devices(deviceID),
+  locationID INTEGER NOT NULL REFERENCES locations(locationID),
+  rateID INTEGER NOT NULL REFERENCES rates(rateID),
+  state TEXT NOT NULL
+    CHECK (state IN ('booked', 'cancelled', 'expired', 'riding', 'paused', 'ended')),
+  bookedAt INTEGER NOT NULL,
+  reservedUntil INTEGER NOT NULL,
+  startedAt INTEGER,
+  segmentStartedAt INTEGER,
+  rideMs INTEGER NOT NULL DEFAULT 0,
+  pauseMs INTEGER NOT NULL DEFAULT 0,
+  endedAt INTEGER,
+  runTime INTEGER,
+  pauseTime INTEGER,
+  distance REAL,
+  unlockFeeCents INTEGER,
+  totalPayCents INTEGER,
+  parkingPhoto TEXT REFERENCES uploads(filename),
+  note TEXT,
+  rating REAL
+);
+CREATE INDEX IF NOT EXISTS trips_rider ON trips(userID, state);
+CREATE INDEX IF NOT EXISTS trips_vehicle ON trips(vehicleID, state);
+CREATE INDEX IF NOT EXISTS trips_reservations ON trips(state, reservedUntil);
+CREATE TABLE IF NOT EXISTS passes (
+  passID INTEGER PRIMARY KEY,
+  locationID INTEGER NOT NULL REFERENCES locations(locationID),
+  name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  priceCents INTEGER NOT NULL,
+  days INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS rider_passes (
+  userPassID INTEGER PRIMARY KEY,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  passID INTEGER NOT NULL REFERENCES passes(passID),
+  paymentmethodID INTEGER NOT NULL REFERENCES payment_methods(paymentmethodID),
+  boughtAt INTEGER NOT NULL,
+  validUntil INTEGER NOT NULL
+);
+`;
+
+/** Empties every table, each before the tables it refers to. */
+const EMPTY_ALL = `
+DELETE FROM rider_passes;
+DELETE FROM passes;
+DELETE FROM trips;
+DELETE FROM devices;
+DELETE FROM vehicles;
+DELETE FROM rates;
+DELETE FROM locations;
+DELETE FROM payment_methods;
+DELETE FROM driving_licenses;
+DELETE FROM uploads;
+DELETE FROM outbox;
+DELETE FROM sessions;
+DELETE FROM activation_codes;
+DELETE FROM counters;
+DELETE FROM riders;
+`;
+
+/** Opens (creating if needed) the store, and seeds it when it holds no operating area. */
+export function openDatabase(databasePath: string): Db {
+  if (databasePath !== ':memory:') {
+    fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
+  }
+  const db = new Database(databasePath);
+  if (databasePath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  const { areas } = db.prepare('SELECT COUNT(*) AS areas FROM locations').get() as {
+    areas: number;
+  };
+  if (areas === 0) seedDatabase(db);
+  return db;
+}
+
+/** Removes every record, leaving the schema; the next start seeds again. */
+export function emptyDatabase(db: Db): void {
+  db.transaction(() => db.exec(EMPTY_ALL))();
+}

@@ -1,0 +1,37 @@
+import type { Arguments } from '../Arguments';
+import type { Db } from '../database';
+import type { ServiceSettings } from '../settings';
+import type { GuessLimiter } from '../signInCodes';
+
+/** What every call sees of the service and of the request that carried it. */
+export type CallContext = {
+  db: Db;
+  settings: ServiceSettings;
+  /** The service clock at the start of the call, epoch milliseconds. */
+  now: number;
+  /** The address of the caller's connection, for the sign-in guessing limit. */
+  clientAddress: string;
+  /** The service's own base address as the caller reached it, for links it hands out. */
+  baseUrl: string;
+  guessLimiter: GuessLimiter;
+  log: (line: string) => void;
+};
+
+export type RiderContext = CallContext & { riderID: number };
+
+export type ServiceFunction =
+  | { anonymous: true; run: (context: CallContext, args: Arguments) => unknown }
+  | { anonymous: false; run: (context: RiderContext, args: Arguments) => unknown };
+
+/** The three functions the app's registration client may call without a rider's token. */
+export function anonymous(
+  run: (context: CallContext, args: Arguments) => unknown,
+): ServiceFunction {
+  return { anonymous: true, run };
+}
+
+export function signedIn(
+  run: (context: RiderContext, args: Arguments) => unknown,
+): ServiceFunction {
+  return { anonymous: false, run };
+}

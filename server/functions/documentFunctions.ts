@@ -1,0 +1,147 @@
+// Photos, the driving licence and the payment card of a rider.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { checkCard } from '../cardCheck';
+import type { Db } from '../database';
+import { decodeImage } from '../imageData';
+import { Refusal, successRecord } from '../Refusal';
+import { isoDay, tripsInHand } from '../riderStanding';
+import { signedIn, type ServiceFunction } from './ServiceFunction';
+
+/** Base64 of a 10 MB picture, with room for a data-URL prefix and line breaks. */
+const MAX_IMAGE_TEXT = 14 * 1024 * 1024;
+
+export function isOwnUpload(db: Db, userID: number, filename: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM uploads WHERE filename = ? AND userID = ?').get(filename, userID) !==
+    undefined
+  );
+}
+
+function refuseDuringTrip(db: Db, userID: number, document: string): void {
+  if (tripsInHand(db, userID).length > 0) {
+    throw new Refusal(`Your ${document} cannot be removed during a booking or a ride.`);
+  }
+}
+
+function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}
+
+export const documentFunctions: Record<string, ServiceFunction> = {
+  uploadImage_Upload: signedIn(async ({ db, riderID, now, settings }, args) => {
+    const image = decodeImage(args.text('image', MAX_IMAGE_TEXT));
+    if ('message' in image) throw new Refusal(image.message);
+    const newfilename = `${randomBytes(16).toString('hex')}.${image.extension}`;
+    await fs.mkdir(settings.uploadsDir, { recursive: true });
+    await fs.writeFile(path.join(settings.uploadsDir, newfilename), image.bytes, { flag: 'wx' });
+    db.prepare(
+      'INSERT INTO uploads (filename, userID, mediaType, bytes, createdAt) VALUES (?, ?, ?, ?, ?)',
+    ).run(newfilename, riderID, image.mediaType, image.bytes.length, now);
+    return { _type: 'success', message: 'The picture was uploaded.', newfilename };
+  }),
+
+  Add_DrivingLicense: signedIn(({ db, riderID, now }, args) => {
+    const frontPhoto = args.text('frontPhoto', 100);
+    const backPhoto = args.text('backPhoto', 100);
+    const expirationDate = args.text('expirationDate', 10);
+    if (!isOwnUpload(db, riderID, frontPhoto) || !isOwnUpload(db, riderID, backPhoto)) {
+      throw new Refusal('Upload photos of both sides of your driving licence first.');
+    }
+    if (frontPhoto === backPhoto) {
+      throw new Refusal('The front and the back need two different photos.');
+    }
+    if (!isCalendarDate(expirationDate)) {
+      throw new Refusal('The expiry date must be a real date written as YYYY-MM-DD.');
+    }
+    if (expirationDate < isoDay(now)) throw new Refusal('This driving licence has expired.');
+    // A rider has one licence: a new one replaces the one on file.
+    const drivinglicenseID = db.transaction(() => {
+      db.prepare(
+        'UPDATE driving_licenses SET removedAt = ? WHERE userID = ? AND removedAt IS NULL',
+      ).run(now, riderID);
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO driving_licenses (userID, frontPhoto, backPhoto, expirationDate, createdAt)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(riderID, frontPhoto, backPhoto, expirationDate, now);
+      return Number(lastInsertRowid);
+    })();
+    return { _type: 'success', message: 'Your driving licence was added.', drivinglicenseID };
+  }),
+
+  removeDrivingLicense_DrivingLicense: signedIn(({ db, riderID, now }, args) => {
+    const id = args.id('drivinglicenseID');
+    const { changes } = db
+      .prepare(
+        `UPDATE driving_licenses SET removedAt = ?
+         WHERE drivinglicenseID = ? AND userID = ? AND removedAt IS NULL
+           AND NOT EXISTS (SELECT 1 FROM trips WHERE userID = ? AND state IN ('booked', 'riding', 'paused'))`,
+      )
+      .run(now, id, riderID, riderID);
+    if (changes === 0) {
+      refuseDuringTrip(db, riderID, 'driving licence');
+      throw new Refusal('There is no such driving licence on your account.');
+    }
+    return successRecord('Your driving licence was removed.');
+  }),
+
+  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl }, args) => {
+    // The card screen shows `message` when there is no redirect, so a refusal
+    // here is a bare message record.
+    let verdict;
+    try {
+      verdict = checkCard(
+        {
+          cardNumber: args.text('cardNumber', 40).replace(/\s+/g, ''),
+          cvv: args.text('cvv', 8),
+          expirationMonth: args.text('expirationMonth', 4),
+          expirationYear: args.text('expirationYear', 8),
+          cardHolder: args.text('cardHolder', 100),
+        },
+        new Date(now),
+      );
+    } catch (error) {
+      if (error instanceof Refusal) return { message: error.message };
+      throw error;
+    }
+    if (!verdict.ok) return { message: verdict.message };
+    const challenge = randomBytes(16).toString('hex');
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO payment_methods (userID, brand, last4, state, challenge, createdAt)
+         VALUES (?, ?, ?, 'pending', ?, ?)`,
+      )
+      .run(riderID, verdict.brand, verdict.last4, challenge, now);
+    return {
+      redirect_url: `${baseUrl}/3ds/${challenge}`,
+      paymentInfo: {
+        paymentmethodID: Number(lastInsertRowid),
+        brand: verdict.brand,
+        last4: verdict.last4,
+        state: 'pending',
+      },
+    };
+  }),
+
+  removePaymentMethod_paymentMethod: signedIn(({ db, riderID, now }, args) => {
+    const id = args.id('paymentmethodID');
+    const { changes } = db
+      .prepare(
+        `UPDATE payment_methods SET removedAt = ?
+         WHERE paymentmethodID = ? AND userID = ? AND removedAt IS NULL
+           AND NOT EXISTS (SELECT 1 FROM trips WHERE userID = ? AND state IN ('booked', 'riding', 'paused'))`,
+      )
+      .run(now, id, riderID, riderID);
+    if (changes === 0) {
+      refuseDuringTrip(db, riderID, 'payment card');
+      throw new Refusal('There is no such payment card on your account.');
+    }
+    return successRecord('Your payment card was removed.');
+  }),
+};

@@ -1,0 +1,349 @@
+// Bookings and rides: one trip moves booked → cancelled, or booked → riding ⇄
+// paused → ended, and an ended ride takes its parking photo and rating once.
+import { computeBill } from '../billing';
+import type { Db } from '../database';
+import { readableTime } from '../readableTime';
+import { Refusal, successRecord } from '../Refusal';
+import {
+  confirmedPaymentMethod,
+  currentLicence,
+  heldPassAt,
+  licenceIsValid,
+  tripsInHand,
+} from '../riderStanding';
+import type { Arguments } from '../Arguments';
+import {
+  HOLDING_STATES,
+  MIN_RANGE_KM,
+  VEHICLE_COLUMNS,
+  type RateRow,
+  type VehicleRow,
+} from './areaFunctions';
+import { isOwnUpload } from './documentFunctions';
+import { signedIn, type RiderContext, type ServiceFunction } from './ServiceFunction';
+
+export const RESERVATION_MS = 10 * 60 * 1000;
+
+type TripState = 'booked' | 'cancelled' | 'expired' | 'riding' | 'paused' | 'ended';
+
+type TripRow = {
+  tripID: number;
+  userID: number;
+  vehicleID: number;
+  deviceID: number;
+  locationID: number;
+  rateID: number;
+  state: TripState;
+  bookedAt: number;
+  reservedUntil: number;
+  startedAt: number | null;
+  segmentStartedAt: number | null;
+  rideMs: number;
+  pauseMs: number;
+  endedAt: number | null;
+  runTime: number | null;
+  pauseTime: number | null;
+  distance: number | null;
+  unlockFeeCents: number | null;
+  totalPayCents: number | null;
+  parkingPhoto: string | null;
+  note: string | null;
+  rating: number | null;
+};
+
+/** The status code the app uses for each state. */
+const STATUS_CODES: Record<TripState, number> = {
+  booked: 1,
+  cancelled: 2,
+  expired: 2,
+  riding: 3,
+  paused: 4,
+  ended: 6,
+};
+
+const WHY_NOT: Record<TripState, string> = {
+  booked: 'the scooter is booked but the ride has not started',
+  cancelled: 'the booking was cancelled',
+  expired: 'the reservation has expired',
+  riding: 'the ride is under way',
+  paused: 'the ride is paused',
+  ended: 'the ride has ended',
+};
+
+function tripRecord(trip: TripRow) {
+  return {
+    tripID: trip.tripID,
+    vehicleID: trip.vehicleID,
+    deviceID: trip.deviceID,
+    locationID: trip.locationID,
+    rateID: trip.rateID,
+    status: STATUS_CODES[trip.state],
+    state: trip.state,
+    reservedUntil: new Date(trip.reservedUntil).toISOString(),
+  };
+}
+
+function billRecord(trip: TripRow) {
+  return {
+    runTime: trip.runTime ?? 0,
+    pauseTime: trip.pauseTime ?? 0,
+    distance: trip.distance ?? 0,
+    totalPay: (trip.totalPayCents ?? 0) / 100,
+    unlockFee: (trip.unlockFeeCents ?? 0) / 100,
+    currency: 'EUR',
+  };
+}
+
+function loadTrip(db: Db, riderID: number, tripID: number): TripRow {
+  // Another rider's trip reads exactly like one that does not exist.
+  const trip = db
+    .prepare('SELECT * FROM trips WHERE tripID = ? AND userID = ?')
+    .get(tripID, riderID) as TripRow | undefined;
+  if (trip === undefined) throw new Refusal('There is no such trip on your account.');
+  return trip;
+}
+
+type Step = {
+  status: number;
+  action: string;
+  from: TripState[];
+  apply: (db: Db, trip: TripRow, now: number) => unknown;
+};
+
+/** One step of the trip state machine as a service function. */
+function tripStep(step: Step): ServiceFunction {
+  return signedIn(({ db, riderID, now }: RiderContext, args: Arguments) => {
+    args.statusCode(step.status);
+    const trip = loadTrip(db, riderID, args.id('tripID'));
+    if (!step.from.includes(trip.state)) {
+      throw new Refusal(`${step.action} is not possible: ${WHY_NOT[trip.state]}.`);
+    }
+    return db.transaction(() => step.apply(db, trip, now))();
+  });
+}
+
+function setState(db: Db, trip: TripRow, changes: Partial<TripRow>): TripRow {
+  const updated = { ...trip, ...changes };
+  db.prepare(
+    `UPDATE trips SET state = ?, startedAt = ?, segmentStartedAt = ?, rideMs = ?, pauseMs = ?
+     WHERE tripID = ?`,
+  ).run(
+    updated.state,
+    updated.startedAt,
+    updated.segmentStartedAt,
+    updated.rideMs,
+    updated.pauseMs,
+    trip.tripID,
+  );
+  return updated;
+}
+
+/** Milliseconds of the current riding or pause stretch. */
+function stretch(trip: TripRow, now: number): number {
+  return Math.max(0, now - (trip.segmentStartedAt ?? now));
+}
+
+function endRide(db: Db, trip: TripRow, now: number) {
+  const rideMs = trip.rideMs + (trip.state === 'riding' ? stretch(trip, now) : 0);
+  const pauseMs = trip.pauseMs + (trip.state === 'paused' ? stretch(trip, now) : 0);
+  const rate = db.prepare('SELECT * FROM rates WHERE rateID = ?').get(trip.rateID) as RateRow;
+  const bill = computeBill(
+    { rideMs, pauseMs, passHeld: heldPassAt(db, trip.userID, trip.startedAt ?? now) },
+    rate,
+  );
+  db.prepare(
+    `UPDATE trips SET state = 'ended', rideMs = ?, pauseMs = ?, segmentStartedAt = NULL,
+       endedAt = ?, runTime = ?, pauseTime = ?, distance = ?, unlockFeeCents = ?, totalPayCents = ?
+     WHERE tripID = ?`,
+  ).run(
+    rideMs,
+    pauseMs,
+    now,
+    bill.runTime,
+    bill.pauseTime,
+    bill.distance,
+    bill.unlockFeeCents,
+    bill.totalPayCents,
+    trip.tripID,
+  );
+  db.prepare('UPDATE vehicles SET rangeKm = MAX(0, ROUND(rangeKm - ?, 1)) WHERE vehicleID = ?').run(
+    bill.distance,
+    trip.vehicleID,
+  );
+  const ended = loadTrip(db, trip.userID, trip.tripID);
+  return {
+    _type: 'success',
+    message: `Your ride has ended. Total: €${bill.totalPay.toFixed(2)}.`,
+    bill: billRecord(ended),
+    trip: tripRecord(ended),
+  };
+}
+
+function missingDocuments(db: Db, riderID: number, now: number): string | undefined {
+  const licence = currentLicence(db, riderID);
+  const card = confirmedPaymentMethod(db, riderID);
+  const needs: string[] = [];
+  if (licence === undefined) needs.push('a driving licence');
+  if (card === undefined) needs.push('a payment card confirmed with 3-D Secure');
+  if (needs.length > 0) return `Add ${needs.join(' and ')} before booking.`;
+  if (licence !== undefined && !licenceIsValid(licence, now)) {
+    return 'Your driving licence has expired. Add a valid one before booking.';
+  }
+  return undefined;
+}
+
+export const tripFunctions: Record<string, ServiceFunction> = {
+  Book_Trip: signedIn(({ db, riderID, now }, args) => {
+    args.statusCode(1);
+    const vehicleID = args.id('vehicleID');
+    const deviceID = args.id('deviceID');
+    const locationID = args.id('locationID');
+    const rateID = args.id('rateID');
+    const missing = missingDocuments(db, riderID, now);
+    if (missing !== undefined) throw new Refusal(missing);
+    const held = tripsInHand(db, riderID);
+    if (held.some((trip) => trip.state !== 'booked')) {
+      throw new Refusal('Finish your ride in progress before booking another scooter.');
+    }
+    const vehicle = db
+      .prepare(
+        `SELECT ${VEHICLE_COLUMNS} FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
+         WHERE v.vehicleID = ?`,
+      )
+      .get(vehicleID) as VehicleRow | undefined;
+    if (vehicle === undefined) throw new Refusal('There is no such scooter.');
+    if (vehicle.deviceID !== deviceID || vehicle.locationID !== locationID) {
+      throw new Refusal("The scooter's device or area does not match this scooter.");
+    }
+    const rate = db
+      .prepare('SELECT rateID FROM rates WHERE rateID = ? AND locationID = ?')
+      .get(rateID, locationID);
+    if (rate === undefined) throw new Refusal("This rate does not apply in the scooter's area.");
+    const holder = db
+      .prepare(`SELECT userID FROM trips WHERE vehicleID = ? AND state IN ${HOLDING_STATES}`)
+      .get(vehicleID) as { userID: number } | undefined;
+    if (holder !== undefined && holder.userID !== riderID) {
+      throw new Refusal('This scooter is already taken.');
+    }
+    if (vehicle.rangeKm < MIN_RANGE_KM) {
+      throw new Refusal("This scooter's battery is too low to ride.");
+    }
+    const trip = db.transaction(() => {
+      // One booking at a time: a new one releases the rider's earlier booking.
+      db.prepare("UPDATE trips SET state = 'cancelled' WHERE userID = ? AND state = 'booked'").run(
+        riderID,
+      );
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil)
+           VALUES (?, ?, ?, ?, ?, 'booked', ?, ?)`,
+        )
+        .run(riderID, vehicleID, deviceID, locationID, rateID, now, now + RESERVATION_MS);
+      return loadTrip(db, riderID, Number(lastInsertRowid));
+    })();
+    return {
+      _type: 'success',
+      message: `Scooter ${vehicle.plate} is reserved for you for 10 minutes.`,
+      trip: tripRecord(trip),
+    };
+  }),
+
+  Cancel_Trip: tripStep({
+    status: 2,
+    action: 'Cancelling',
+    from: ['booked'],
+    apply: (db, trip) => {
+      setState(db, trip, { state: 'cancelled' });
+      return successRecord('Your booking was cancelled.');
+    },
+  }),
+
+  Start_Trip: tripStep({
+    status: 3,
+    action: 'Starting',
+    from: ['booked'],
+    apply: (db, trip, now) => {
+      setState(db, trip, { state: 'riding', startedAt: now, segmentStartedAt: now });
+      return successRecord('Your ride has started. Ride safely!');
+    },
+  }),
+
+  Pause_Trip: tripStep({
+    status: 4,
+    action: 'Pausing',
+    from: ['riding'],
+    apply: (db, trip, now) => {
+      setState(db, trip, {
+        state: 'paused',
+        rideMs: trip.rideMs + stretch(trip, now),
+        segmentStartedAt: now,
+      });
+      return successRecord('Your ride is paused.');
+    },
+  }),
+
+  Resume_Trip: tripStep({
+    status: 5,
+    action: 'Resuming',
+    from: ['paused'],
+    apply: (db, trip, now) => {
+      setState(db, trip, {
+        state: 'riding',
+        pauseMs: trip.pauseMs + stretch(trip, now),
+        segmentStartedAt: now,
+      });
+      return successRecord('Your ride goes on.');
+    },
+  }),
+
+  End_Trip: tripStep({
+    status: 6,
+    action: 'Ending',
+    from: ['riding', 'paused'],
+    apply: endRide,
+  }),
+
+  addTripInfo_Trip: signedIn(({ db, riderID }, args) => {
+    const trip = loadTrip(db, riderID, args.id('tripID'));
+    const parkingPhoto = args.text('parkingPhoto', 100);
+    const note = args.optionalText('note', 1000);
+    const rating = args.number('rating', 0.5, 5);
+    if (trip.state !== 'ended') throw new Refusal('Only an ended ride takes a parking photo.');
+    if (trip.parkingPhoto !== null) {
+      throw new Refusal('The parking photo and rating of this ride were already sent.');
+    }
+    if (!isOwnUpload(db, riderID, parkingPhoto)) {
+      throw new Refusal('Upload the parking photo first.');
+    }
+    db.prepare('UPDATE trips SET parkingPhoto = ?, note = ?, rating = ? WHERE tripID = ?').run(
+      parkingPhoto,
+      note ?? null,
+      rating,
+      trip.tripID,
+    );
+    return successRecord('Thank you! Your parking photo and rating were saved.');
+  }),
+
+  RideHistory_Trip: signedIn(({ db, riderID }, args) => {
+    if (args.id('userID') !== riderID) {
+      throw new Refusal('You can only look at your own rides.');
+    }
+    const trips = db
+      .prepare(
+        `SELECT t.*, v.plate FROM trips t JOIN vehicles v ON v.vehicleID = t.vehicleID
+         WHERE t.userID = ? AND t.state = 'ended' ORDER BY t.endedAt DESC, t.tripID DESC`,
+      )
+      .all(riderID) as (TripRow & { plate: string })[];
+    return trips.map((trip) => ({
+      tripID: trip.tripID,
+      startTime: readableTime(trip.startedAt ?? trip.bookedAt),
+      endTime: readableTime(trip.endedAt ?? trip.bookedAt),
+      distance: trip.distance ?? 0,
+      bill: billRecord(trip),
+      plate: trip.plate,
+      parkingPhoto: trip.parkingPhoto,
+      note: trip.note,
+      rating: trip.rating,
+    }));
+  }),
+};

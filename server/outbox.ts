@@ -1,0 +1,81 @@
+// The development outbox: the service "sends" e-mail by printing it and
+// keeping it, so a developer or a browser test can read the sign-in code.
+import type { Db } from './database';
+
+export type OutboxMessage = {
+  id: number;
+  to: string;
+  subject: string;
+  body: string;
+  code: string;
+  appLink: string;
+  webLink: string;
+  sentAt: string;
+};
+
+/** Sign-in e-mails one address may receive per hour. */
+export const EMAILS_PER_ADDRESS_PER_HOUR = 10;
+
+type Row = Omit<OutboxMessage, 'sentAt' | 'to'> & { toAddress: string; sentAt: number };
+
+function toMessage(row: Row): OutboxMessage {
+  const { toAddress, sentAt, ...rest } = row;
+  return { ...rest, to: toAddress, sentAt: new Date(sentAt).toISOString() };
+}
+
+export function recentEmailCount(db: Db, to: string, now: number): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS sent FROM outbox WHERE toAddress = ? AND sentAt > ?')
+    .get(to, now - 60 * 60 * 1000) as { sent: number };
+  return row.sent;
+}
+
+export function sendSignInEmail(
+  db: Db,
+  log: (line: string) => void,
+  message: { to: string; code: string; appWebUrl: string; now: number },
+): OutboxMessage {
+  const appLink = `zuvora://signin/${message.code}`;
+  const webLink = `${message.appWebUrl}/signin/${message.code}`;
+  const subject = 'Your Zuvora sign-in link';
+  const body = [
+    'Hello,',
+    '',
+    'Tap the link on your phone to sign in to Zuvora and start riding:',
+    appLink,
+    '',
+    `In a browser, open ${webLink}`,
+    '',
+    `Or type this activation code in the app: ${message.code}`,
+    '',
+    'The code works once and expires in 30 minutes. If you did not ask for it, ignore this e-mail.',
+  ].join('\n');
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO outbox (toAddress, subject, body, code, appLink, webLink, sentAt)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(message.to, subject, body, message.code, appLink, webLink, message.now);
+  log(`[outbox] e-mail to ${message.to}: "${subject}" code ${message.code} ${appLink} ${webLink}`);
+  return toMessage({
+    id: Number(lastInsertRowid),
+    toAddress: message.to,
+    subject,
+    body,
+    code: message.code,
+    appLink,
+    webLink,
+    sentAt: message.now,
+  });
+}
+
+/** Messages, newest first, to one address or to anyone. */
+export function listOutbox(db: Db, to?: string, limit = 100): OutboxMessage[] {
+  const rows =
+    to === undefined
+      ? db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit)
+      : db
+          .prepare('SELECT * FROM outbox WHERE toAddress = ? ORDER BY id DESC LIMIT ?')
+          .all(to, limit);
+  return (rows as Row[]).map(toMessage);
+}

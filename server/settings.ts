@@ -1,0 +1,59 @@
+// Settings of the service, read from the environment in this one place so the
+// rest of the service (and its tests) receive them as a plain record.
+import path from 'node:path';
+
+export type ServiceSettings = {
+  port: number;
+  host: string;
+  /** SQLite file, or ':memory:'. */
+  databasePath: string;
+  uploadsDir: string;
+  /** Address at which `npm start` serves the app's browser build. */
+  appWebUrl: string;
+  /** Extra origins allowed to call the service from a browser. */
+  corsOrigins: string[];
+  /** Base address used in links the service hands out; empty: taken from the request. */
+  publicUrl: string;
+  registration: { token: string; username: string; password: string };
+  /** Wrong activation codes a client address may send per guessing window. */
+  signInAttemptsPerClient: number;
+};
+
+type Env = Record<string, string | undefined>;
+
+function setting(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const text = setting(env, name, String(fallback));
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, not "${text}"`);
+  }
+  return value;
+}
+
+export function loadSettings(env: Env = process.env): ServiceSettings {
+  return {
+    port: wholeNumber(env, 'PORT', 8787),
+    host: setting(env, 'HOST', '127.0.0.1'),
+    databasePath: setting(env, 'SERVICE_DB', path.join('.data', 'service.db')),
+    uploadsDir: setting(env, 'UPLOADS_DIR', path.join('.data', 'uploads')),
+    appWebUrl: setting(env, 'APP_WEB_URL', 'http://localhost:8081').replace(/\/+$/, ''),
+    corsOrigins: setting(env, 'CORS_ORIGINS', '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    publicUrl: setting(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
+    // The same names and defaults as the app's build settings, so both agree
+    // without configuration.
+    registration: {
+      token: setting(env, 'EXPO_PUBLIC_REGISTRATION_TOKEN', '042'),
+      username: setting(env, 'EXPO_PUBLIC_REGISTRATION_USERNAME', 'zuvora-registration'),
+      password: setting(env, 'EXPO_PUBLIC_REGISTRATION_PASSWORD', 'dev-registration-secret-001'),
+    },
+    signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
+  };
+}
