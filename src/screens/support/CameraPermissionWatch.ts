@@ -1,0 +1,55 @@
+import { makeAutoObservable } from 'mobx';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { debugLog } from '@/debugLog';
+import { getCameraPermission, type PermissionStatus } from '@/platform/camera';
+
+/**
+ * Follows whether the app may use the camera: checked once when started and
+ * again each time the app returns to the foreground, where the rider may have
+ * changed the permission in the system settings. It only reads the status.
+ */
+export class CameraPermissionWatch {
+  hasCameraPermissions = true;
+  private subscription: NativeEventSubscription | undefined = undefined;
+  private stopped = false;
+
+  constructor() {
+    makeAutoObservable<CameraPermissionWatch, 'subscription' | 'stopped'>(this, {
+      subscription: false,
+      stopped: false,
+      _handleAppStateChange: false,
+    });
+  }
+
+  start(): void {
+    this.check();
+    this.subscription = AppState.addEventListener('change', this._handleAppStateChange);
+  }
+
+  /** After this, neither app-state changes nor late permission answers do anything. */
+  stop(): void {
+    this.stopped = true;
+    this.subscription?.remove();
+    this.subscription = undefined;
+  }
+
+  _handleAppStateChange = (state: AppStateStatus): void => {
+    if (state === 'active') this.check();
+  };
+
+  private check(): void {
+    getCameraPermission()
+      .then((status) => this.apply(status))
+      .catch(() => {
+        // An unreadable status says nothing new: the last known value stands.
+      });
+  }
+
+  private apply(status: PermissionStatus): void {
+    if (this.stopped) return;
+    debugLog('Response ===', status, this.hasCameraPermissions);
+    this.hasCameraPermissions = status === 'authorized';
+    debugLog('Response ===', this.hasCameraPermissions);
+  }
+}
