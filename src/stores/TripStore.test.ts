@@ -1,0 +1,449 @@
+import { runInAction } from 'mobx';
+
+import type { VehicleRecord } from '@/service/records';
+import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+
+import { RiderStore } from './RiderStore';
+import { TripStore } from './TripStore';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
+
+const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
+
+const AREA = {
+  locationID: 1,
+  latStart: 37.779,
+  lonStart: -122.435,
+  latEnd: 37.797,
+  lonEnd: -122.413,
+};
+const VEHICLE: VehicleRecord = {
+  vehicleID: 11,
+  plate: 'ZVA101',
+  range: 31.5,
+  device: { deviceID: 1001, lat: '37.788', lon: '-122.424' },
+  location: AREA,
+};
+const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, initialFee: 1 };
+const BILL = { runTime: 125, pauseTime: 30, distance: 1.2, totalPay: 2.5 };
+
+let fake: FakeService;
+let store: TripStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  debugLog.mockClear();
+  // The client logs every reply; these tests read the store's own lines.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installFakeService();
+  fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
+  fake.answer('End_Trip', { _type: 'success', bill: BILL });
+  fake.answer('uploadImage_Upload', { newfilename: 'photo-1.jpg' });
+  const rider = new RiderStore();
+  rider.accessToken = 'rider-token-123';
+  store = new TripStore(rider);
+  store.refreshToken();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function select(vehicle: VehicleRecord = VEHICLE) {
+  runInAction(() => {
+    store.selectedVehicle = vehicle;
+    store.rate = RATE;
+  });
+}
+
+async function booked() {
+  select();
+  await store.bookTrip();
+}
+
+async function riding() {
+  await booked();
+  runInAction(() => {
+    store.tripConfirmed = true;
+  });
+  await store.startTrip();
+}
+
+/** Lets the clock run, tick by tick, as the device would. */
+async function wait(ms: number) {
+  jest.advanceTimersByTime(ms);
+  await flushPromises();
+}
+
+function counters() {
+  return { timeElapsed: store.timeElapsed, timePaused: store.timePaused };
+}
+
+function sentTo(fn: string) {
+  return fake.callsTo(fn).map((call) => call.arguments);
+}
+
+describe('finding scooters', () => {
+  test('the area, its rate and a scooter are looked up in turn, with the rider token', async () => {
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [RATE, { ...RATE, rateID: 6 }]);
+    fake.answer('GetByLocation_Vehicle', VEHICLE);
+    store.getLocation(37.7885, -122.4236);
+    await flushPromises();
+    expect(fake.calls.map((call) => [call.function, call.arguments])).toEqual([
+      ['GetLocationByLatLon_Location', { lat: 37.7885, lon: -122.4236 }],
+      ['Get_Rate', { locationID: 1 }],
+      ['GetByLocation_Vehicle', { locationID: 1 }],
+    ]);
+    expect(fake.calls[0]?.authentication).toEqual({ AccessToken: 'rider-token-123' });
+    expect(debugLog).toHaveBeenCalledWith('===', 1);
+    expect(store.rate).toEqual(RATE);
+    expect(store.vehicles).toEqual([VEHICLE]);
+  });
+
+  test('a scooter found again replaces its entry instead of adding a second', async () => {
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [RATE]);
+    const other = { ...VEHICLE, vehicleID: 12 };
+    const moved = { ...VEHICLE, device: { ...VEHICLE.device, lat: '37.790' } };
+    for (const found of [VEHICLE, other, moved]) {
+      fake.answer('GetByLocation_Vehicle', found);
+      store.getLocation(37.7885, -122.4236);
+      await flushPromises();
+    }
+    expect(store.vehicles).toEqual([moved, other]);
+  });
+
+  test.each([
+    ['a list', [VEHICLE]],
+    ['a record without vehicleID', { _type: 'error', message: 'No scooter is free' }],
+    ['a vehicleID of zero', { ...VEHICLE, vehicleID: 0 }],
+    ['an empty vehicleID', { ...VEHICLE, vehicleID: '' }],
+  ])('a vehicle answer that is %s adds nothing', async (_case, answer) => {
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [RATE]);
+    fake.answer('GetByLocation_Vehicle', answer);
+    store.getLocation(37.7885, -122.4236);
+    await flushPromises();
+    expect(store.vehicles).toEqual([]);
+  });
+
+  test('an empty rate list or a failed step ends the lookup and keeps what was found', async () => {
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', []);
+    store.getLocation(37.7885, -122.4236);
+    await flushPromises();
+    expect(fake.callsTo('GetByLocation_Vehicle')).toHaveLength(0);
+
+    fake.failOn('Get_Rate');
+    store.getLocation(37.7885, -122.4236);
+    await flushPromises();
+    expect(store.rate).toBeUndefined();
+    expect(store.vehicles).toEqual([]);
+  });
+});
+
+describe('booking', () => {
+  test('"Book Now" sends the scooter, its device, area and the rate, with status 1', async () => {
+    select();
+    await expect(store.bookTrip()).resolves.toBe('success');
+    expect(sentTo('Book_Trip')).toEqual([
+      { vehicleID: 11, deviceID: 1001, locationID: 1, rateID: 5, status: 1 },
+    ]);
+    expect(store.currentTrip).toEqual({ _type: 'success', trip: { tripID: 77 } });
+  });
+
+  test('a refused booking answers "error" and changes nothing', async () => {
+    fake.answer('Book_Trip', { _type: 'error', message: 'Add a driving licence before booking.' });
+    select();
+    await expect(store.bookTrip()).resolves.toBe('error');
+    expect(store.currentTrip).toBeUndefined();
+    expect(store.selectedVehicle).toBe(VEHICLE);
+  });
+
+  test.each([
+    ['unreachable', (service: FakeService) => service.failOn('Book_Trip')],
+    ['answering without a trip', (service: FakeService) => service.answer('Book_Trip', {})],
+  ])('a booking with the service %s fails and books nothing', async (_case, breakService) => {
+    breakService(fake);
+    select();
+    await expect(store.bookTrip()).rejects.toThrow();
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('a new booking starts clean: no photo, note, rating, bill or counters of the last ride', async () => {
+    await riding();
+    await wait(5000);
+    await store.endTrip();
+    runInAction(() => {
+      store.photoData = 'old-photo';
+      store.photoUrl = 'file:///old.jpg';
+      store.note = 'Nice ride';
+      store.rating = 4;
+    });
+    await store.uploadPhoto();
+    await store.uploadTripInfo();
+    expect(store.currentTrip).toBeUndefined();
+
+    await booked();
+    expect(store).toMatchObject({
+      photoData: undefined,
+      photoUrl: undefined,
+      note: undefined,
+      rating: undefined,
+      totalPay: undefined,
+      pauseTime: undefined,
+      runTime: undefined,
+      distance: undefined,
+      timeElapsed: 0,
+      timePaused: 0,
+    });
+    // The old upload's file name is gone too: nothing was uploaded for this ride.
+    runInAction(() => {
+      store.tripConfirmed = true;
+    });
+    await store.startTrip();
+    await store.endTrip();
+    await store.uploadTripInfo();
+    expect(sentTo('addTripInfo_Trip')[1]).toEqual({ tripID: 77, rating: 2.5 });
+  });
+});
+
+describe('cancelling', () => {
+  test('"No" cancels with status 2 and keeps the scooter selected, whatever the answer', async () => {
+    fake.answer('Cancel_Trip', { _type: 'error', message: 'Cancelling is not possible' });
+    await booked();
+    await store.cancelTrip();
+    expect(sentTo('Cancel_Trip')).toEqual([{ tripID: 77, status: 2 }]);
+    expect(store).toMatchObject({
+      currentTrip: undefined,
+      tripStarted: false,
+      tripConfirmed: false,
+      tripPaused: false,
+      selectedVehicle: VEHICLE,
+    });
+  });
+});
+
+describe('the ride counters', () => {
+  test('right after the start answer both are 0, and the first tick comes 1000 ms later', async () => {
+    await booked();
+    fake.hold('Start_Trip');
+    const started = store.startTrip();
+    expect(store.tripStarted).toBe(true);
+    await wait(4000);
+    await fake.release('Start_Trip');
+    await started;
+    expect(counters()).toEqual({ timeElapsed: 0, timePaused: 0 });
+    await wait(999);
+    expect(store.timeElapsed).toBe(0);
+    await wait(1);
+    expect(store.timeElapsed).toBe(1);
+    expect(sentTo('Start_Trip')).toEqual([{ tripID: 77, status: 3 }]);
+  });
+
+  test('a pause answered 10.9 s after the start carries the 10 s of the last tick', async () => {
+    await riding();
+    await wait(10900);
+    await store.pauseTrip();
+    expect(counters()).toEqual({ timeElapsed: 10, timePaused: 0 });
+    await wait(3000);
+    expect(counters()).toEqual({ timeElapsed: 10, timePaused: 3 });
+    await store.resumeTrip();
+    await wait(2000);
+    // The pause's 3 s go on, and riding counts on from the carried 10 s.
+    expect(counters()).toEqual({ timeElapsed: 12, timePaused: 3 });
+    expect(sentTo('Pause_Trip')).toEqual([{ tripID: 77, status: 4 }]);
+    expect(sentTo('Resume_Trip')).toEqual([{ tripID: 77, status: 5 }]);
+  });
+
+  test('time between "Pause" and its answer is riding time', async () => {
+    await riding();
+    fake.hold('Pause_Trip');
+    const paused = store.pauseTrip();
+    expect(store.tripPaused).toBe(true);
+    await wait(3000);
+    expect(store.timeElapsed).toBe(3);
+    await fake.release('Pause_Trip');
+    await paused;
+    await wait(1000);
+    expect(counters()).toEqual({ timeElapsed: 3, timePaused: 1 });
+  });
+
+  test('time between "Continue" and its answer is pause time', async () => {
+    await riding();
+    await store.pauseTrip();
+    fake.hold('Resume_Trip');
+    const resumed = store.resumeTrip();
+    expect(store.tripPaused).toBe(true);
+    await wait(2000);
+    expect(store.timePaused).toBe(2);
+    await fake.release('Resume_Trip');
+    await resumed;
+    expect(store.tripPaused).toBe(false);
+    await wait(1000);
+    expect(counters()).toEqual({ timeElapsed: 1, timePaused: 2 });
+  });
+
+  test('late ticks cause no drift: the counters follow the wall clock', async () => {
+    await riding();
+    jest.setSystemTime(Date.now() + 60_000);
+    await wait(1000);
+    expect(store.timeElapsed).toBe(61);
+  });
+});
+
+describe('ending and closing a ride', () => {
+  test('"End" stops the counters and copies the bill into the summary', async () => {
+    await riding();
+    await wait(3000);
+    await store.endTrip();
+    await wait(5000);
+    expect(sentTo('End_Trip')).toEqual([{ tripID: 77, status: 6 }]);
+    expect(store).toMatchObject({
+      ...BILL,
+      timeElapsed: 3,
+      tripShowEndInfo: true,
+      tripStarted: false,
+      tripConfirmed: false,
+      tripPaused: false,
+      selectedVehicle: VEHICLE,
+    });
+    expect(store.currentTrip).toBeDefined();
+
+    await store.showAddPhoto();
+    expect(store).toMatchObject({ tripShowEndInfo: false, tripAddPhoto: true });
+    await store.showRateScreen();
+    expect(store).toMatchObject({ tripAddPhoto: false, tripRateScreen: true });
+  });
+
+  test.each([
+    [undefined, 2.5],
+    [0, 2.5],
+    [4, 4],
+  ])('a rating of %p goes out as %p, with the photo file name and note', async (rating, sent) => {
+    await riding();
+    await store.endTrip();
+    runInAction(() => {
+      store.photoData = 'base64-photo';
+      store.rating = rating;
+      store.note = 'Parked by the wall';
+    });
+    await store.uploadPhoto();
+    await store.uploadTripInfo();
+    expect(sentTo('uploadImage_Upload')).toEqual([{ image: 'base64-photo' }]);
+    expect(sentTo('addTripInfo_Trip')).toEqual([
+      { tripID: 77, parkingPhoto: 'photo-1.jpg', note: 'Parked by the wall', rating: sent },
+    ]);
+    expect(debugLog).toHaveBeenCalledWith('filename', 'photo-1.jpg');
+    expect(debugLog).toHaveBeenCalledWith('====');
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('the trip information waits for the photo upload still under way', async () => {
+    await riding();
+    await store.endTrip();
+    runInAction(() => {
+      store.photoData = 'base64-photo';
+    });
+    fake.hold('uploadImage_Upload');
+    await store.uploadPhoto();
+    const sent = store.uploadTripInfo();
+    await flushPromises();
+    expect(sentTo('addTripInfo_Trip')).toHaveLength(0);
+    await fake.release('uploadImage_Upload');
+    await sent;
+    expect(sentTo('addTripInfo_Trip')[0]).toMatchObject({ parkingPhoto: 'photo-1.jpg' });
+  });
+
+  test('of two captures, the upload that answers last names the photo', async () => {
+    await riding();
+    await store.endTrip();
+    fake.hold('uploadImage_Upload');
+    fake.answer('uploadImage_Upload', (args: Record<string, unknown>) => ({
+      newfilename: `${String(args.image)}.jpg`,
+    }));
+    for (const photo of ['first', 'second']) {
+      runInAction(() => {
+        store.photoData = photo;
+      });
+      await store.uploadPhoto();
+    }
+    await fake.release('uploadImage_Upload');
+    await store.uploadTripInfo();
+    expect(sentTo('uploadImage_Upload')).toHaveLength(2);
+    expect(sentTo('addTripInfo_Trip')[0]).toMatchObject({ parkingPhoto: 'second.jpg' });
+  });
+
+  test('a booking made while the trip information is on its way is kept', async () => {
+    await riding();
+    await store.endTrip();
+    fake.hold('addTripInfo_Trip');
+    const sent = store.uploadTripInfo();
+    await flushPromises();
+    fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 78 } });
+    await booked();
+    await fake.release('addTripInfo_Trip');
+    await sent;
+    expect(store.currentTrip?.trip?.tripID).toBe(78);
+  });
+});
+
+describe('a trip call that cannot reach the service', () => {
+  test('a failed start goes back to the slide control with no timer', async () => {
+    await booked();
+    runInAction(() => {
+      store.tripConfirmed = true;
+    });
+    fake.failOn('Start_Trip');
+    await expect(store.startTrip()).rejects.toThrow();
+    expect(store).toMatchObject({ tripStarted: false, tripConfirmed: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a failed pause keeps riding, the riding counter going on', async () => {
+    await riding();
+    fake.failOn('Pause_Trip');
+    await expect(store.pauseTrip()).rejects.toThrow();
+    expect(store.tripPaused).toBe(false);
+    await wait(2000);
+    expect(counters()).toEqual({ timeElapsed: 2, timePaused: 0 });
+  });
+
+  test.each([
+    ['unreachable', (service: FakeService) => service.failOn('End_Trip')],
+    ['sending no bill', (service: FakeService) => service.answer('End_Trip', { _type: 'error' })],
+  ])('with the service %s, the ride goes on with its counter running', async (_case, breakIt) => {
+    await riding();
+    await store.pauseTrip();
+    await wait(2000);
+    breakIt(fake);
+    await expect(store.endTrip()).rejects.toThrow();
+    await wait(1000);
+    expect(store).toMatchObject({ tripStarted: true, tripPaused: true, tripShowEndInfo: false });
+    expect(counters()).toEqual({ timeElapsed: 0, timePaused: 3 });
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('failed cancel and resume change nothing', async () => {
+    await riding();
+    await store.pauseTrip();
+    fake.failOn('Resume_Trip');
+    await expect(store.resumeTrip()).rejects.toThrow();
+    expect(store).toMatchObject({ tripStarted: true, tripPaused: true });
+
+    fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 80 } });
+    await booked();
+    fake.failOn('Cancel_Trip');
+    await expect(store.cancelTrip()).rejects.toThrow();
+    expect(store.currentTrip?.trip?.tripID).toBe(80);
+  });
+});
