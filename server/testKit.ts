@@ -119,6 +119,17 @@ export async function addConfirmedCard(url: string, rider: SignedInRider): Promi
   return reply.paymentInfo.paymentmethodID;
 }
 
+/** A service clock that moves only when told to. */
+export function fakeClock(start = Date.now()) {
+  let current = start;
+  return {
+    now: () => current,
+    advance(ms: number) {
+      current += ms;
+    },
+  };
+}
+
 /** A running service on a free port with an in-memory store and a scratch uploads folder. */
 export async function startTestService(options: ServiceOptions = {}) {
   const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvora-uploads-'));

@@ -1,0 +1,212 @@
+import { openDatabase } from './database';
+import {
+  CODE_LIFETIME_MS,
+  GUESSES_PER_CODE,
+  issueSignInCode,
+  redeemSignInCode,
+} from './signInCodes';
+import {
+  addConfirmedCard,
+  addDrivingLicence,
+  callService,
+  fakeClock,
+  readOutbox,
+  registrationAuth,
+  signUpRider,
+  startTestService,
+} from './testKit';
+
+let clock: ReturnType<typeof fakeClock>;
+let service: Awaited<ReturnType<typeof startTestService>>;
+let logged: string[];
+const anonymous = registrationAuth();
+
+beforeEach(async () => {
+  clock = fakeClock();
+  logged = [];
+  service = await startTestService({
+    now: clock.now,
+    signInAttemptsPerClient: 5,
+    log: (line) => logged.push(line),
+  });
+});
+
+afterEach(() => service.close());
+
+const register = (email: string) =>
+  callService(service.url, '_Register', { userName: email, email, userLevel: 1 }, anonymous);
+const decode = (link: string) =>
+  callService(service.url, 'DecodeActivationCode', { link }, anonymous);
+
+describe('registration and the sign-in e-mail', () => {
+  test('registers a rider once per address and mails a code with its two links', async () => {
+    const first = await register('Ana@Example.com');
+    const second = await register('ana@example.com');
+    expect(first).toMatchObject({ userID: expect.any(Number), email: 'ana@example.com' });
+    expect(first.code).toMatch(/^[A-Z0-9]{6}$/);
+    expect(second).toEqual(first);
+
+    const [newest, older] = await readOutbox(service.url, 'ana@example.com');
+    expect(older).toBeDefined();
+    expect(newest?.id).toBeGreaterThan(older?.id ?? Infinity);
+    expect(newest?.code).toMatch(/^\d{8}$/);
+    expect(newest).toMatchObject({
+      to: 'ana@example.com',
+      appLink: `zuvora://signin/${newest?.code}`,
+      webLink: `http://localhost:8081/signin/${newest?.code}`,
+    });
+    expect(newest?.body).toContain(newest?.appLink);
+    expect(logged.some((line) => line.includes(newest?.code ?? '?'))).toBe(true);
+  });
+
+  test.each(['', 'not-an-address', 'a@b', 'two words@example.com'])(
+    'refuses the address "%s"',
+    async (email) => {
+      expect(await register(email)).toEqual({
+        _type: 'error',
+        message: 'Enter a valid e-mail address.',
+      });
+    },
+  );
+
+  test('the outbox JSON lists only the address asked for', async () => {
+    await register('ana@example.com');
+    await register('bo@example.com');
+    const messages = await readOutbox(service.url, 'bo@example.com');
+    expect(messages.map((message) => message.to)).toEqual(['bo@example.com']);
+  });
+
+  test('_resetLink mails a fresh code and the earlier one stops working', async () => {
+    await register('ana@example.com');
+    const [first] = await readOutbox(service.url, 'ana@example.com');
+    expect(
+      await callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous),
+    ).toBe(true);
+    const [second] = await readOutbox(service.url, 'ana@example.com');
+    expect(second?.code).not.toBe(first?.code);
+    expect(await decode(first?.code ?? '')).toBe('');
+    expect(await decode(second?.code ?? '')).toEqual(expect.stringMatching(/.{40,}/));
+  });
+
+  test('_resetLink answers false for an address that never registered', async () => {
+    expect(
+      await callService(service.url, '_resetLink', { email: 'no@example.com' }, anonymous),
+    ).toBe(false);
+    expect(await readOutbox(service.url, 'no@example.com')).toEqual([]);
+  });
+
+  test('an address gets at most ten sign-in e-mails an hour', async () => {
+    await register('ana@example.com');
+    const resend = () =>
+      callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous);
+    for (let i = 0; i < 9; i += 1) expect(await resend()).toBe(true);
+    expect(await resend()).toBe(false);
+    clock.advance(60 * 60 * 1000 + 1);
+    expect(await resend()).toBe(true);
+  });
+});
+
+describe('activation codes', () => {
+  async function mailedCode(email = 'ana@example.com') {
+    await register(email);
+    const [message] = await readOutbox(service.url, email);
+    return message?.code ?? '';
+  }
+
+  test('a code works once, also when it comes as the whole link', async () => {
+    await register('ana@example.com');
+    const [message] = await readOutbox(service.url, 'ana@example.com');
+    const token = await decode(message?.webLink ?? '');
+    expect(typeof token).toBe('string');
+    expect(token).not.toBe('');
+    expect(await decode(message?.code ?? '')).toBe('');
+  });
+
+  test('a code expires after 30 minutes', async () => {
+    const code = await mailedCode();
+    clock.advance(CODE_LIFETIME_MS);
+    expect(await decode(code)).toBe('');
+  });
+
+  test('a code still works just before it expires', async () => {
+    const code = await mailedCode();
+    clock.advance(CODE_LIFETIME_MS - 1000);
+    expect(await decode(code)).not.toBe('');
+  });
+
+  test('after too many wrong codes a client is turned away, even with the right code, for 15 minutes', async () => {
+    const code = await mailedCode();
+    for (let i = 0; i < 5; i += 1) expect(await decode(String(10_000_000 + i))).toBe('');
+    expect(await decode(code)).toEqual({
+      _type: 'error',
+      message: expect.stringContaining('Too many wrong codes'),
+    });
+    clock.advance(15 * 60 * 1000);
+    expect(await decode(code)).not.toBe('');
+  });
+
+  test('a code is withdrawn once too many wrong codes were tried anywhere during its life', () => {
+    const db = openDatabase(':memory:');
+    const now = Date.now();
+    db.prepare(
+      "INSERT INTO riders (email, inviteCode, createdAt) VALUES ('a@b.cd', 'AAAAAA', 0)",
+    ).run();
+    const code = issueSignInCode(db, 1, now);
+    const wrong = code === '00000000' ? '00000001' : '00000000';
+    for (let i = 0; i < GUESSES_PER_CODE; i += 1) redeemSignInCode(db, wrong, now);
+    expect(redeemSignInCode(db, code, now)).toBeUndefined();
+    // A code issued after the flood has its own allowance.
+    const fresh = issueSignInCode(db, 1, now);
+    expect(redeemSignInCode(db, fresh, now)).toBe(1);
+    db.close();
+  });
+});
+
+describe('the rider status', () => {
+  test('reports documents as they are added, the card only once confirmed', async () => {
+    const rider = await signUpRider(service.url, 'ana@example.com');
+    const status = () =>
+      callService(
+        service.url,
+        'checkUserRideStatus_User',
+        { userID: rider.user.userID },
+        rider.auth,
+      );
+    expect(await status()).toMatchObject({ drivinglicenseID: 0, paymentmethodID: 0 });
+
+    const licenceID = await addDrivingLicence(service.url, rider);
+    const pending = await callService(
+      service.url,
+      'AddCard_paymentMethod',
+      {
+        cardNumber: '5555555555554444',
+        cvv: '321',
+        expirationMonth: '01',
+        expirationYear: String(new Date().getUTCFullYear() + 2),
+        cardHolder: 'Ana',
+      },
+      rider.auth,
+    );
+    expect(await status()).toMatchObject({ drivinglicenseID: licenceID, paymentmethodID: 0 });
+
+    await fetch(`${pending.redirect_url}/success`);
+    expect(await status()).toMatchObject({
+      drivinglicenseID: licenceID,
+      paymentmethodID: pending.paymentInfo.paymentmethodID,
+    });
+  });
+
+  test("another rider's status is refused", async () => {
+    const ana = await signUpRider(service.url, 'ana@example.com');
+    const bo = await signUpRider(service.url, 'bo@example.com');
+    await addConfirmedCard(service.url, bo);
+    expect(
+      await callService(
+        service.url,
+        'checkUserRideStatus_User',
+        { userID: bo.user.userID },
+        ana.auth,
+      ),
+    ).toEqual({ _type: 'error', message: 'You can only look at your own account.' });
+  });
+});

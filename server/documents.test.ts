@@ -1,0 +1,199 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  TINY_PNG,
+  addDrivingLicence,
+  callService,
+  signUpRider,
+  startTestService,
+  type SignedInRider,
+} from './testKit';
+
+let service: Awaited<ReturnType<typeof startTestService>>;
+let ana: SignedInRider;
+let bo: SignedInRider;
+
+beforeEach(async () => {
+  service = await startTestService();
+  ana = await signUpRider(service.url, 'ana@example.com');
+  bo = await signUpRider(service.url, 'bo@example.com');
+});
+
+afterEach(() => service.close());
+
+const call = (rider: SignedInRider, fn: string, args: Record<string, unknown>) =>
+  callService(service.url, fn, args, rider.auth);
+
+const upload = async (rider: SignedInRider, image = TINY_PNG): Promise<string> =>
+  (await call(rider, 'uploadImage_Upload', { image })).newfilename;
+
+const nextYear = String(new Date().getUTCFullYear() + 1);
+const CARD = {
+  cardNumber: '4242424242424242',
+  cvv: '123',
+  expirationMonth: '07',
+  expirationYear: nextYear,
+  cardHolder: 'Ana Lee',
+};
+
+describe('uploads', () => {
+  test('a picture is stored under a random name with its own bytes', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+    const first = await upload(ana, `data:image/jpeg;base64,${jpeg.toString('base64')}`);
+    const second = await upload(ana, jpeg.toString('base64'));
+    expect(first).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    expect(second).not.toBe(first);
+    expect(fs.readFileSync(path.join(service.uploadsDir, first)).equals(jpeg)).toBe(true);
+  });
+
+  test.each([
+    ['a GIF', Buffer.from('GIF89a-data').toString('base64')],
+    ['text that is not Base64', '%%%'],
+  ])('%s is refused and nothing is stored', async (_name, image) => {
+    const reply = await call(ana, 'uploadImage_Upload', { image });
+    expect(reply).toMatchObject({ _type: 'error' });
+    expect(fs.readdirSync(service.uploadsDir)).toEqual([]);
+  });
+});
+
+describe('the driving licence', () => {
+  test('needs two different photos uploaded by the same rider', async () => {
+    const [front, back, bosPhoto] = [await upload(ana), await upload(ana), await upload(bo)];
+    const add = (frontPhoto: string, backPhoto: string) =>
+      call(ana, 'Add_DrivingLicense', {
+        frontPhoto,
+        backPhoto,
+        expirationDate: `${nextYear}-12-31`,
+      });
+    expect(await add(front, bosPhoto)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/Upload photos/),
+    });
+    expect(await add(front, 'made-up.png')).toMatchObject({ _type: 'error' });
+    expect(await add(front, front)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/two different/),
+    });
+    expect(await add(front, back)).toMatchObject({ drivinglicenseID: expect.any(Number) });
+  });
+
+  test.each([
+    ['a day that does not exist', '2031-02-30', 'real date'],
+    ['day-month-year order', '31-12-2031', 'real date'],
+    ['a date in the past', '2020-01-01', 'expired'],
+  ])('refuses %s', async (_name, expirationDate, words) => {
+    const reply = await call(ana, 'Add_DrivingLicense', {
+      frontPhoto: await upload(ana),
+      backPhoto: await upload(ana),
+      expirationDate,
+    });
+    expect(reply).toEqual({ _type: 'error', message: expect.stringContaining(words) });
+  });
+
+  test('a new licence replaces the one on file, and only its owner removes it', async () => {
+    const first = await addDrivingLicence(service.url, ana);
+    const second = await addDrivingLicence(service.url, ana);
+    const remove = (rider: SignedInRider, drivinglicenseID: number) =>
+      call(rider, 'removeDrivingLicense_DrivingLicense', { drivinglicenseID });
+    expect(await remove(ana, first)).toMatchObject({ _type: 'error' });
+    expect(await remove(bo, second)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/no such/),
+    });
+    expect(await remove(ana, second)).toEqual({
+      _type: 'success',
+      message: 'Your driving licence was removed.',
+    });
+    expect(await remove(ana, second)).toMatchObject({ _type: 'error' });
+  });
+});
+
+describe('the payment card', () => {
+  test.each([
+    ['a number failing the Luhn check', { cardNumber: '4242424242424243' }],
+    ['a past expiry', { expirationMonth: '01', expirationYear: '2020' }],
+    ['a one-digit security code', { cvv: '1' }],
+    ['a number sent as a number', { cardNumber: 4242424242424242 }],
+  ])('%s gets a bare message and records nothing', async (_name, change) => {
+    const reply = await call(ana, 'AddCard_paymentMethod', { ...CARD, ...change });
+    expect(Object.keys(reply)).toEqual(['message']);
+    const { cards } = service.service.db
+      .prepare('SELECT COUNT(*) AS cards FROM payment_methods')
+      .get() as {
+      cards: number;
+    };
+    expect(cards).toBe(0);
+  });
+
+  test('a good card keeps only its brand and last four digits and points to its 3-D Secure page', async () => {
+    const reply = await call(ana, 'AddCard_paymentMethod', {
+      ...CARD,
+      cardNumber: '4242 4242 4242 4242',
+    });
+    expect(reply.redirect_url).toMatch(new RegExp(`^${service.url}/3ds/[0-9a-f]{32}$`));
+    expect(reply.paymentInfo).toMatchObject({
+      paymentmethodID: expect.any(Number),
+      brand: 'Visa',
+      last4: '4242',
+    });
+    const stored = JSON.stringify(
+      service.service.db.prepare('SELECT * FROM payment_methods').all(),
+    );
+    expect(stored).not.toContain('42424242');
+    expect(stored).not.toContain('"123"');
+  });
+
+  test('the redirect names the address the request came to, or the public address when set', async () => {
+    const viaLocalhost = await fetch(`${service.url.replace('127.0.0.1', 'localhost')}/`, {
+      method: 'POST',
+      body: JSON.stringify({
+        APIVersion: '1.0',
+        Calls: [{ Function: 'AddCard_paymentMethod', Arguments: CARD }],
+        Authentication: ana.auth,
+      }),
+    });
+    const port = new URL(service.url).port;
+    expect((await viaLocalhost.json()).ReturnValues[0].redirect_url).toMatch(
+      `http://localhost:${port}/3ds/`,
+    );
+
+    await service.close();
+    service = await startTestService({ publicUrl: 'https://zuvora.test' });
+    const rider = await signUpRider(service.url, 'cy@example.com');
+    const reply = await callService(service.url, 'AddCard_paymentMethod', CARD, rider.auth);
+    expect(reply.redirect_url).toMatch(/^https:\/\/zuvora\.test\/3ds\//);
+  });
+
+  test('the 3-D Secure page offers Confirm and Decline, and a card is settled once', async () => {
+    const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', CARD);
+    const challenge = await (await fetch(page)).text();
+    const challengeId = page.split('/').pop();
+    expect(challenge).toContain(`href="/3ds/${challengeId}/success">Confirm</a>`);
+    expect(challenge).toContain(`href="/3ds/${challengeId}/fail">Decline</a>`);
+    expect(challenge).toContain('•••• 4242');
+
+    expect(await (await fetch(`${page}/fail`)).text()).toContain('Card not confirmed');
+    expect(await (await fetch(`${page}/success`)).text()).toContain('Card not confirmed');
+    const status = await call(ana, 'checkUserRideStatus_User', { userID: ana.user.userID });
+    expect(status.paymentmethodID).toBe(0);
+  });
+
+  test('an unknown 3-D Secure page is not found', async () => {
+    const response = await fetch(`${service.url}/3ds/${'0'.repeat(32)}/success`);
+    expect(response.status).toBe(404);
+  });
+
+  test('only its owner removes a card', async () => {
+    const { paymentInfo } = await call(ana, 'AddCard_paymentMethod', CARD);
+    const remove = (rider: SignedInRider) =>
+      call(rider, 'removePaymentMethod_paymentMethod', {
+        paymentmethodID: paymentInfo.paymentmethodID,
+      });
+    expect(await remove(bo)).toMatchObject({ _type: 'error' });
+    expect(await remove(ana)).toEqual({
+      _type: 'success',
+      message: 'Your payment card was removed.',
+    });
+  });
+});

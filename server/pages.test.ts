@@ -1,0 +1,64 @@
+import { callService, registrationAuth, startTestService } from './testKit';
+
+let service: Awaited<ReturnType<typeof startTestService>>;
+
+beforeEach(async () => {
+  service = await startTestService();
+});
+
+afterEach(() => service.close());
+
+const NAVIGATION =
+  "window.parent !== window && window.parent.postMessage({ type: 'zuvora:navigation', url: location.href }, '*')";
+
+async function page(path: string) {
+  const response = await fetch(`${service.url}${path}`);
+  return { status: response.status, headers: response.headers, html: await response.text() };
+}
+
+describe('pages', () => {
+  test.each([
+    ['/', 'Zuvo scooters'],
+    ['/app/faq', 'What does a ride cost?'],
+    ['/en/rental', 'Rental terms'],
+    ['/en/privacy', 'never keep the card number'],
+    ['/dev/outbox', 'Development outbox'],
+  ])('%s is a real page that reports its address to a parent frame', async (path, words) => {
+    const { status, headers, html } = await page(path);
+    expect(status).toBe(200);
+    expect(headers.get('content-type')).toMatch(/^text\/html/);
+    expect(html).toContain(words);
+    expect(html).toContain(NAVIGATION);
+    expect(html).toContain('<style>');
+  });
+
+  test("the site's prices come from the area's rate", async () => {
+    const { html } = await page('/en/rental');
+    expect(html).toContain('Riding: €0.12 per minute');
+    expect(html).toContain('Unlocking: €1.00 per ride');
+  });
+
+  test('pages may be framed by the app and run no script but their own', async () => {
+    const csp = (await page('/app/faq')).headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("frame-ancestors 'self' http://localhost:8081 http://127.0.0.1:8081");
+    expect(csp).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'/);
+  });
+
+  test('an unknown address is a not-found page that escapes what it echoes', async () => {
+    // Browsers and fetch percent-encode < > and ", but leave ' as it is.
+    const { status, html } = await page("/nope/'onmouseover='x");
+    expect(status).toBe(404);
+    expect(html).toContain(NAVIGATION);
+    expect(html).toContain('/nope/&#39;onmouseover=&#39;x');
+  });
+
+  test('the outbox page lists the messages it holds, escaped', async () => {
+    const email = '<b>ana</b>@example.com';
+    await callService(service.url, '_Register', { email }, registrationAuth());
+    const { html } = await page(`/dev/outbox?email=${encodeURIComponent(email)}`);
+    expect(html).toContain('&lt;b&gt;ana&lt;/b&gt;@example.com');
+    expect(html).not.toContain('<b>ana');
+    expect(html).toMatch(/zuvora:\/\/signin\/\d{8}/);
+    expect(html).toMatch(/http:\/\/localhost:8081\/signin\/\d{8}/);
+  });
+});

@@ -1,0 +1,459 @@
+import { seedArea } from './seed';
+import {
+  TINY_PNG,
+  addConfirmedCard,
+  addDrivingLicence,
+  callService,
+  fakeClock,
+  readOutbox,
+  registrationAuth,
+  signUpRider,
+  startTestService,
+  type SignedInRider,
+} from './testKit';
+
+let clock: ReturnType<typeof fakeClock>;
+let service: Awaited<ReturnType<typeof startTestService>>;
+let ana: SignedInRider;
+let logged: string[];
+
+const CENTRE = { lat: 37.78825, lon: -122.424 };
+
+beforeEach(async () => {
+  clock = fakeClock();
+  logged = [];
+  service = await startTestService({ now: clock.now, log: (line) => logged.push(line) });
+  ana = await signUpRider(service.url, 'ana@example.com');
+});
+
+afterEach(() => service.close());
+
+const call = (rider: SignedInRider, fn: string, args: Record<string, unknown>) =>
+  callService(service.url, fn, args, rider.auth);
+
+async function readyRider(email: string): Promise<SignedInRider> {
+  const rider = await signUpRider(service.url, email);
+  await addDrivingLicence(service.url, rider);
+  await addConfirmedCard(service.url, rider);
+  return rider;
+}
+
+/** The app's discovery chain: area at the position, its rate, a vehicle. */
+async function discover(rider: SignedInRider) {
+  const locationID = await call(rider, 'GetLocationByLatLon_Location', CENTRE);
+  const [rate] = await call(rider, 'Get_Rate', { locationID });
+  const vehicle = await call(rider, 'GetByLocation_Vehicle', { locationID: rate.locationID });
+  return { rate, vehicle };
+}
+
+async function book(rider: SignedInRider) {
+  const { rate, vehicle } = await discover(rider);
+  const reply = await call(rider, 'Book_Trip', {
+    vehicleID: vehicle.vehicleID,
+    deviceID: vehicle.device.deviceID,
+    locationID: vehicle.location.locationID,
+    rateID: rate.rateID,
+    status: 1,
+  });
+  return { reply, vehicle, rate, tripID: reply.trip?.tripID as number };
+}
+
+const step = (rider: SignedInRider, fn: string, tripID: number, status: number) =>
+  call(rider, fn, { tripID, status });
+
+describe('finding scooters', () => {
+  test('the area holding a point, its rate in euro, and the free scooter nearest its centre', async () => {
+    const { rate, vehicle } = await discover(ana);
+    expect(rate).toMatchObject({
+      locationID: 1,
+      initialFee: 1,
+      minuteDrive: 0.12,
+      minutePause: 0.05,
+    });
+    expect(vehicle).toMatchObject({
+      vehicleID: expect.any(Number),
+      plate: expect.stringMatching(/^[A-Z0-9]{6}$/),
+      range: expect.any(Number),
+      device: {
+        deviceID: expect.any(Number),
+        lat: expect.stringMatching(/^37\.\d+$/),
+        lon: expect.stringMatching(/^-122\.\d+$/),
+      },
+      location: { locationID: 1, ...seedArea() },
+    });
+    const area = seedArea();
+    const positions = service.service.db.prepare('SELECT lat, lon FROM devices').all() as {
+      lat: number;
+      lon: number;
+    }[];
+    expect(positions.length).toBeGreaterThanOrEqual(20);
+    for (const { lat, lon } of positions) {
+      expect(lat).toBeGreaterThan(area.latStart);
+      expect(lat).toBeLessThan(area.latEnd);
+      expect(lon).toBeGreaterThan(area.lonStart);
+      expect(lon).toBeLessThan(area.lonEnd);
+    }
+    const distance = ({ lat, lon }: { lat: number; lon: number }) =>
+      (lat - CENTRE.lat) ** 2 + ((lon - CENTRE.lon) * Math.cos((CENTRE.lat * Math.PI) / 180)) ** 2;
+    const nearest = Math.min(...positions.map(distance));
+    expect(
+      distance({ lat: Number(vehicle.device.lat), lon: Number(vehicle.device.lon) }),
+    ).toBeCloseTo(nearest, 12);
+  });
+
+  test('the area is about 2 km across', () => {
+    const area = seedArea();
+    const northSouthKm = (area.latEnd - area.latStart) * 111.32;
+    expect(northSouthKm).toBeGreaterThan(1.9);
+    expect(northSouthKm).toBeLessThan(2.1);
+  });
+
+  test('outside every area the lookup is an error, and the rate list for it is empty', async () => {
+    const outside = await call(ana, 'GetLocationByLatLon_Location', { lat: 48.8566, lon: 2.3522 });
+    expect(outside).toMatchObject({ _type: 'error' });
+    expect(await call(ana, 'Get_Rate', { locationID: outside })).toEqual([]);
+    expect(await call(ana, 'Get_Rate', { locationID: 99 })).toEqual([]);
+  });
+
+  test.each([
+    [{ lat: '37.78', lon: -122.42 }, 'lat must be a number'],
+    [{ lat: 91, lon: 0 }, 'lat must be between'],
+  ])('refuses the position %j', async (position, message) => {
+    expect(await call(ana, 'GetLocationByLatLon_Location', position)).toEqual({
+      _type: 'error',
+      message: expect.stringContaining(message),
+    });
+  });
+
+  test('a booked scooter is offered to nobody, and is offered again once the booking is cancelled', async () => {
+    const rider = await readyRider('bo@example.com');
+    const { vehicle, tripID } = await book(rider);
+    const next = await discover(ana);
+    expect(next.vehicle.vehicleID).not.toBe(vehicle.vehicleID);
+    await step(rider, 'Cancel_Trip', tripID, 2);
+    expect((await discover(ana)).vehicle.vehicleID).toBe(vehicle.vehicleID);
+  });
+
+  test('with every scooter taken the area answers an error record', async () => {
+    service.service.db.prepare('UPDATE vehicles SET rangeKm = 1').run();
+    expect(await call(ana, 'GetByLocation_Vehicle', { locationID: 1 })).toMatchObject({
+      _type: 'error',
+    });
+  });
+});
+
+describe('booking', () => {
+  test.each([
+    ['no documents', false, false, 'Add a driving licence and a payment card'],
+    ['no card', true, false, 'payment card'],
+    ['no licence', false, true, 'Add a driving licence before'],
+  ])('is refused with %s', async (_name, licence, card, message) => {
+    if (licence) await addDrivingLicence(service.url, ana);
+    if (card) await addConfirmedCard(service.url, ana);
+    const { reply } = await book(ana);
+    expect(reply).toEqual({ _type: 'error', message: expect.stringContaining(message) });
+  });
+
+  test('is refused while the card waits for its 3-D Secure step', async () => {
+    await addDrivingLicence(service.url, ana);
+    await call(ana, 'AddCard_paymentMethod', {
+      cardNumber: '4242424242424242',
+      cvv: '123',
+      expirationMonth: '12',
+      expirationYear: String(new Date().getUTCFullYear() + 1),
+      cardHolder: 'Ana',
+    });
+    expect((await book(ana)).reply).toMatchObject({ _type: 'error' });
+  });
+
+  test('is refused for a scooter another rider holds, or with ids that do not belong together', async () => {
+    const rider = await readyRider('ana2@example.com');
+    const other = await readyRider('bo@example.com');
+    const { vehicle, rate } = await book(other);
+    const base = {
+      vehicleID: vehicle.vehicleID,
+      deviceID: vehicle.device.deviceID,
+      locationID: 1,
+      rateID: rate.rateID,
+      status: 1,
+    };
+    expect(await call(rider, 'Book_Trip', base)).toEqual({
+      _type: 'error',
+      message: 'This scooter is already taken.',
+    });
+    expect(
+      await call(rider, 'Book_Trip', { ...base, vehicleID: vehicle.vehicleID + 1 }),
+    ).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/does not match/),
+    });
+    expect(await call(rider, 'Book_Trip', { ...base, vehicleID: 999 })).toMatchObject({
+      _type: 'error',
+    });
+    expect(await call(rider, 'Book_Trip', { ...base, status: 3 })).toMatchObject({
+      _type: 'error',
+    });
+  });
+
+  test('a reservation lapses after 10 minutes and the scooter is free again', async () => {
+    const rider = await readyRider('bo@example.com');
+    const { vehicle, tripID } = await book(rider);
+    clock.advance(10 * 60 * 1000);
+    expect((await discover(ana)).vehicle.vehicleID).toBe(vehicle.vehicleID);
+    expect(await step(rider, 'Start_Trip', tripID, 3)).toEqual({
+      _type: 'error',
+      message: 'Starting is not possible: the reservation has expired.',
+    });
+  });
+
+  test('a second booking releases the first, and none is taken during a ride', async () => {
+    const rider = await readyRider('bo@example.com');
+    const first = await book(rider);
+    const second = await book(rider);
+    expect(second.vehicle.vehicleID).not.toBe(first.vehicle.vehicleID);
+    expect(await step(rider, 'Start_Trip', first.tripID, 3)).toMatchObject({ _type: 'error' });
+    await step(rider, 'Start_Trip', second.tripID, 3);
+    expect((await book(rider)).reply).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/ride in progress/),
+    });
+  });
+});
+
+describe('the trip state machine', () => {
+  // Each path of calls is made on a fresh booking; the last call must be refused.
+  test.each<[string, [string, number][], string]>([
+    ['pausing a booking', [['Pause_Trip', 4]], 'Pausing is not possible: the scooter is booked'],
+    ['ending a booking', [['End_Trip', 6]], 'Ending is not possible'],
+    [
+      'resuming a ride that runs',
+      [
+        ['Start_Trip', 3],
+        ['Resume_Trip', 5],
+      ],
+      'Resuming is not possible: the ride is under way',
+    ],
+    [
+      'pausing twice',
+      [
+        ['Start_Trip', 3],
+        ['Pause_Trip', 4],
+        ['Pause_Trip', 4],
+      ],
+      'the ride is paused',
+    ],
+    [
+      'cancelling a ride',
+      [
+        ['Start_Trip', 3],
+        ['Cancel_Trip', 2],
+      ],
+      'Cancelling is not possible',
+    ],
+    [
+      'starting a cancelled booking',
+      [
+        ['Cancel_Trip', 2],
+        ['Start_Trip', 3],
+      ],
+      'the booking was cancelled',
+    ],
+    [
+      'ending twice',
+      [
+        ['Start_Trip', 3],
+        ['End_Trip', 6],
+        ['End_Trip', 6],
+      ],
+      'the ride has ended',
+    ],
+    ['a step with the wrong status code', [['Start_Trip', 4]], 'status must be 3'],
+  ])('refuses %s', async (_name, calls, message) => {
+    const rider = await readyRider('bo@example.com');
+    const { tripID } = await book(rider);
+    const replies = [];
+    for (const [fn, status] of calls) replies.push(await step(rider, fn, tripID, status));
+    expect(replies.slice(0, -1)).toEqual(
+      replies.slice(0, -1).map(() => expect.objectContaining({ _type: 'success' })),
+    );
+    expect(replies.at(-1)).toEqual({ _type: 'error', message: expect.stringContaining(message) });
+  });
+
+  test("another rider's trip cannot be moved, and reads as no trip at all", async () => {
+    const rider = await readyRider('bo@example.com');
+    const { tripID } = await book(rider);
+    for (const [fn, status] of [
+      ['Cancel_Trip', 2],
+      ['Start_Trip', 3],
+      ['End_Trip', 6],
+    ] as const) {
+      expect(await step(ana, fn, tripID, status)).toEqual({
+        _type: 'error',
+        message: 'There is no such trip on your account.',
+      });
+    }
+    expect(await step(rider, 'Start_Trip', tripID, 3)).toMatchObject({ _type: 'success' });
+  });
+
+  test('the bill counts riding and pause time from the service clock, pauses and resumes any number of times', async () => {
+    const rider = await readyRider('bo@example.com');
+    const { tripID } = await book(rider);
+    clock.advance(90_000); // waiting before the start is free
+    await step(rider, 'Start_Trip', tripID, 3);
+    clock.advance(50_000);
+    await step(rider, 'Pause_Trip', tripID, 4);
+    clock.advance(30_500);
+    await step(rider, 'Resume_Trip', tripID, 5);
+    clock.advance(40_000);
+    await step(rider, 'Pause_Trip', tripID, 4);
+    clock.advance(31_000);
+    await step(rider, 'Resume_Trip', tripID, 5);
+    clock.advance(35_400);
+    const ended = await step(rider, 'End_Trip', tripID, 6);
+    // 125.4 s riding → 125 s, 3 started minutes; 61.5 s paused → 61 s, 2 started minutes.
+    expect(ended).toMatchObject({
+      _type: 'success',
+      bill: { runTime: 125, pauseTime: 61, distance: 0.52, totalPay: 1.46 },
+    });
+  });
+
+  test('a rider holding a pass when the ride starts pays no unlock fee', async () => {
+    const rider = await readyRider('bo@example.com');
+    await call(rider, 'buyPass_Pass', { passID: 1 });
+    const { tripID } = await book(rider);
+    await step(rider, 'Start_Trip', tripID, 3);
+    clock.advance(60_000);
+    expect((await step(rider, 'End_Trip', tripID, 6)).bill.totalPay).toBe(0.12);
+  });
+
+  test('documents stay while a booking or ride is in hand', async () => {
+    const rider = await signUpRider(service.url, 'bo@example.com');
+    const licence = await addDrivingLicence(service.url, rider);
+    const card = await addConfirmedCard(service.url, rider);
+    await book(rider);
+    expect(
+      await call(rider, 'removePaymentMethod_paymentMethod', { paymentmethodID: card }),
+    ).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/during a booking or a ride/),
+    });
+    expect(
+      await call(rider, 'removeDrivingLicense_DrivingLicense', { drivinglicenseID: licence }),
+    ).toMatchObject({
+      _type: 'error',
+    });
+  });
+});
+
+describe('after the ride', () => {
+  test('the parking photo and rating go on an ended ride of the rider, once', async () => {
+    const rider = await readyRider('bo@example.com');
+    const { tripID } = await book(rider);
+    const photo = (await call(rider, 'uploadImage_Upload', { image: TINY_PNG })).newfilename;
+    const info = { tripID, parkingPhoto: photo, rating: 4 };
+    expect(await call(rider, 'addTripInfo_Trip', info)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/ended ride/),
+    });
+    await step(rider, 'Start_Trip', tripID, 3);
+    await step(rider, 'End_Trip', tripID, 6);
+    expect(await call(ana, 'addTripInfo_Trip', info)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/no such trip/),
+    });
+    expect(await call(rider, 'addTripInfo_Trip', { ...info, rating: 6 })).toMatchObject({
+      _type: 'error',
+    });
+    expect(await call(rider, 'addTripInfo_Trip', { ...info, parkingPhoto: 'x.png' })).toMatchObject(
+      { _type: 'error' },
+    );
+    expect(await call(rider, 'addTripInfo_Trip', info)).toMatchObject({ _type: 'success' });
+    expect(await call(rider, 'addTripInfo_Trip', info)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/already/),
+    });
+  });
+
+  test("the history is the rider's own", async () => {
+    expect(await call(ana, 'RideHistory_Trip', { userID: ana.user.userID + 1 })).toEqual({
+      _type: 'error',
+      message: 'You can only look at your own rides.',
+    });
+    expect(await call(ana, 'RideHistory_Trip', { userID: ana.user.userID })).toEqual([]);
+  });
+});
+
+test('a whole ride, from registration to the bill and the history', async () => {
+  const anonymous = registrationAuth();
+  const email = 'rider@example.com';
+  const user = await callService(
+    service.url,
+    '_Register',
+    { userName: email, email, userLevel: 1 },
+    anonymous,
+  );
+  const [mail] = await readOutbox(service.url, email);
+  const token = await callService(
+    service.url,
+    'DecodeActivationCode',
+    { link: mail?.code },
+    anonymous,
+  );
+  const rider = { user, token, auth: { AccessToken: token } };
+
+  await addDrivingLicence(service.url, rider);
+  await addConfirmedCard(service.url, rider);
+  const status = await call(rider, 'checkUserRideStatus_User', { userID: user.userID });
+  expect(status.drivinglicenseID).toBeGreaterThan(0);
+  expect(status.paymentmethodID).toBeGreaterThan(0);
+
+  const booking = await book(rider);
+  expect(booking.reply).toMatchObject({ _type: 'success', trip: { tripID: expect.any(Number) } });
+  await step(rider, 'Start_Trip', booking.tripID, 3);
+  clock.advance(4 * 60_000 + 10_000);
+  await step(rider, 'Pause_Trip', booking.tripID, 4);
+  clock.advance(20_000);
+  await step(rider, 'Resume_Trip', booking.tripID, 5);
+  clock.advance(50_000);
+  const { bill } = await step(rider, 'End_Trip', booking.tripID, 6);
+  // 300 s riding: 5 minutes; 20 s paused: 1 minute.
+  expect(bill).toEqual(
+    expect.objectContaining({ runTime: 300, pauseTime: 20, distance: 1.25, totalPay: 1.65 }),
+  );
+
+  const photo = (await call(rider, 'uploadImage_Upload', { image: TINY_PNG })).newfilename;
+  await call(rider, 'addTripInfo_Trip', {
+    tripID: booking.tripID,
+    parkingPhoto: photo,
+    rating: 2.5,
+  });
+
+  // A second, shorter ride lands first in the history.
+  const second = await book(rider);
+  await step(rider, 'Start_Trip', second.tripID, 3);
+  clock.advance(1000);
+  await step(rider, 'End_Trip', second.tripID, 6);
+
+  const history = await call(rider, 'RideHistory_Trip', { userID: user.userID });
+  expect(history.map((trip: { tripID: number }) => trip.tripID)).toEqual([
+    second.tripID,
+    booking.tripID,
+  ]);
+  expect(history[1]).toMatchObject({
+    tripID: booking.tripID,
+    startTime: expect.stringMatching(/^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} UTC$/),
+    distance: 1.25,
+    bill: { runTime: 300, pauseTime: 20, totalPay: 1.65 },
+    parkingPhoto: photo,
+    note: null,
+    rating: 2.5,
+  });
+  expect((await discover(rider)).vehicle.vehicleID).toBe(booking.vehicle.vehicleID);
+
+  // The console showed the e-mail, and never a token, a credential or card data.
+  const console = logged.join('\n');
+  expect(console).toContain(mail?.code);
+  for (const secret of [token, anonymous.password, '4242424242424242']) {
+    expect(console).not.toContain(secret);
+  }
+});
