@@ -1,5 +1,94 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-export function DrivingLicenseScreen() {
-  return <View />;
-}
+import { requestCameraPermission } from '@/platform/camera';
+import { Colors } from '@/ui/Colors';
+import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+import { AccountLayout } from './AccountLayout';
+import { DrivingLicenseDraft } from './DrivingLicenseDraft';
+import { goBackIfShown } from './goBackIfShown';
+
+/** Photos of both sides of the rider's driving licence and its expiry date. */
+export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
+  const navigation = useNavigation();
+  const [draft] = useState(() => new DrivingLicenseDraft());
+  const dateCells = useRef<DigitCellsHandle>(null);
+
+  useEffect(() => {
+    requestCameraPermission().catch(() => {
+      // The answer is not needed here: each tap on the picture box reads the permission again.
+    });
+  }, []);
+
+  const side = draft.secondStep ? 'back' : 'front';
+  const photo = draft.currentPhoto;
+
+  return (
+    <AccountLayout>
+      <Text style={styles.instruction}>
+        TAKE A PHOTO FROM THE{' '}
+        <Text style={styles.side}>{draft.secondStep ? 'BACKSIDE' : 'FRONTSIDE'}</Text>
+        {'\nOF YOUR DRIVING LICENSE:'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Take a photo of the ${side} side`}
+        onPress={() => void draft.photographCurrentSide()}
+        style={styles.pictureBox}
+      >
+        {photo !== undefined ? (
+          <Image
+            accessibilityLabel={`Photo of the ${side} side`}
+            source={{ uri: photo }}
+            style={styles.photo}
+          />
+        ) : null}
+      </Pressable>
+      <DigitCells
+        ref={dateCells}
+        title="date of expiry:"
+        lettersCount={8}
+        delimiter={2}
+        maxDelimiters={2}
+        isHidden={!draft.asksForDate}
+      />
+      <OutlineButton
+        title="Next"
+        onPress={() =>
+          void draft.next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))
+        }
+      />
+    </AccountLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  instruction: {
+    textAlign: 'center',
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+  },
+  side: {
+    fontSize: 15,
+  },
+  pictureBox: {
+    width: 300,
+    height: 300,
+    marginTop: 20,
+    borderWidth: 1,
+    // The outline is plain black, a shade the palette does not carry.
+    borderColor: 'black',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  photo: {
+    width: '100%',
+    height: '100%',
+  },
+});
