@@ -1,0 +1,51 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+type Props = {
+  title: string;
+  checked: boolean;
+  onPress: () => void;
+};
+
+/** One choice of a single-choice list; the owner decides what is checked. */
+export function IssueOption({ title, checked, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <FontAwesome
+        name={checked ? 'check-circle' : 'circle-o'}
+        size={22}
+        color={checked ? Colors.GREEN : Colors.GRAY}
+        style={styles.box}
+      />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: Colors.WHITE,
+  },
+  box: {
+    width: 24,
+    marginRight: 8,
+  },
+  title: {
+    flexShrink: 1,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 15,
+    color: Colors.GRAY,
+  },
+});

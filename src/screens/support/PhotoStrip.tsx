@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { pickPhoto, type Photo, takePhoto } from '@/platform/camera';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+import type { IssueFormState } from './IssueFormState';
+import { IssueSubheading } from './IssueSubheading';
+
+type Props = { form: IssueFormState };
+
+/** Up to three photos of the defect, from the library or the camera. */
+export const PhotoStrip = observer(function PhotoStrip({ form }: Props) {
+  const addFrom = (source: () => Promise<Photo | undefined>) => {
+    source()
+      .then((photo) => {
+        if (photo !== undefined) form.addPhoto(photo.uri);
+      })
+      .catch(() => {
+        // The pickers answer a cancel or a failure with no photo; the tiles stay.
+      });
+  };
+  return (
+    <View>
+      <IssueSubheading />
+      <View style={styles.row}>
+        <View style={styles.photos}>
+          <Text style={styles.hint}>
+            {'Please, take a picture\nof the defective part\n of the vehicle.'}
+          </Text>
+          <View style={styles.tiles}>
+            {form.photos.map((uri, slot) => (
+              // Slots are fixed places, so their number is their identity.
+              <View key={slot} style={styles.tile}>
+                {uri !== undefined && (
+                  <Image
+                    accessibilityLabel={`Photo ${slot + 1}`}
+                    source={{ uri }}
+                    style={styles.picture}
+                  />
+                )}
+              </View>
+            ))}
+          </View>
+        </View>
+        <View style={styles.sources}>
+          <Text style={styles.hint}>{'Please, choose\nan image\nsource.'}</Text>
+          <OutlineButton
+            title="Gallery"
+            onPress={() => addFrom(pickPhoto)}
+            style={styles.gallery}
+          />
+          <OutlineButton title="Camera" onPress={() => addFrom(takePhoto)} style={styles.camera} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+  },
+  photos: {
+    width: '70%',
+  },
+  sources: {
+    width: '30%',
+    alignItems: 'center',
+  },
+  hint: {
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+    color: Colors.ORANGE,
+  },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 10,
+  },
+  tile: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.GRAY,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+  },
+  gallery: {
+    width: 80,
+    marginTop: 10,
+  },
+  camera: {
+    width: 80,
+    marginTop: 10,
+    borderColor: Colors.ORANGE,
+  },
+});

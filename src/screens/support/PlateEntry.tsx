@@ -1,0 +1,52 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+import { isFullPlate } from './IssueFormState';
+
+type Props = { setLicensePlate: (plate: string) => void };
+
+/** Asks for the scooter's plate; it counts once the field holds exactly six characters. */
+export function PlateEntry({ setLicensePlate }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>Re-scan or enter number:</Text>
+      <TextInput
+        accessibilityLabel="license plate:"
+        placeholder="license plate:"
+        placeholderTextColor={Colors.ORANGE}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={(text) => {
+          if (isFullPlate(text)) setLicensePlate(text);
+        }}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  label: {
+    marginRight: 10,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 15,
+    color: Colors.ORANGE,
+  },
+  field: {
+    width: 150,
+    height: 40,
+    textAlign: 'left',
+    color: Colors.GRAY,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ORANGE,
+  },
+});

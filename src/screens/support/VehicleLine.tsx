@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+type Props = { licensePlate: string };
+
+/** Names the scooter the report is about, by the plate the rider typed. */
+export function VehicleLine({ licensePlate }: Props) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.text}>{`Kind: Bulgarie ${licensePlate}`}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  text: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 15,
+    color: Colors.GRAY,
+  },
+  rule: {
+    alignSelf: 'stretch',
+    height: 1,
+    marginHorizontal: 30,
+    marginTop: 10,
+    backgroundColor: Colors.GRAY,
+  },
+});
