@@ -19,8 +19,16 @@ export const EMAILS_PER_ADDRESS_PER_HOUR = 10;
 type Row = Omit<OutboxMessage, 'sentAt' | 'to'> & { toAddress: string; sentAt: number };
 
 function toMessage(row: Row): OutboxMessage {
-  const { toAddress, sentAt, ...rest } = row;
-  return { ...rest, to: toAddress, sentAt: new Date(sentAt).toISOString() };
+  return {
+    id: row.id,
+    to: row.toAddress,
+    subject: row.subject,
+    body: row.body,
+    code: row.code,
+    appLink: row.appLink,
+    webLink: row.webLink,
+    sentAt: new Date(row.sentAt).toISOString(),
+  };
 }
 
 export function recentEmailCount(db: Db, to: string, now: number): number {
