@@ -1,5 +1,137 @@
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function LoginScreen() {
-  return <View />;
+import { riderStore } from '@/stores/RiderStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { showToast, TOAST_LONG } from '@/ui/toast';
+
+import { SentLinkBanner } from './SentLinkBanner';
+import { SignInLayout } from './SignInLayout';
+import { useSignInLink } from './useSignInLink';
+
+/** The service's activation codes are eight characters long. */
+export function isWholeCode(text: string): boolean {
+  return text.length === 8;
 }
+
+const SentTo = observer(function SentTo() {
+  return (
+    <Text style={styles.text}>
+      {`An email was sent to ${riderStore.email}\nwith your magic link\nto log in.`}
+    </Text>
+  );
+});
+
+type StepProps = {
+  picture: ImageSourcePropType;
+};
+
+function Step({ picture }: StepProps) {
+  return (
+    <View style={styles.step}>
+      <Image source={picture} style={styles.stepPicture} />
+      <View style={styles.stepLine} />
+    </View>
+  );
+}
+
+/** Check your e-mail: open the link on this phone, send it again, or type the code. */
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const [code, setCode] = useState('');
+  useSignInLink(true);
+
+  const changeCode = (text: string) => {
+    setCode(text);
+    if (!isWholeCode(text)) return;
+    riderStore
+      .verify(text)
+      .then(() => {
+        if (riderStore.accessToken.length > 0) navigation.navigate('Map');
+        else showToast('Wrong activation code', TOAST_LONG);
+      })
+      .catch(() => {
+        // No connection: nothing to tell; the rider edits the code to send it again.
+      });
+  };
+
+  return (
+    <SignInLayout>
+      <Text style={styles.text}>CHECK YOUR EMAIL</Text>
+      <Step picture={require('../../../assets/img/step1.png')} />
+      <SentTo />
+      <Step picture={require('../../../assets/img/step2.png')} />
+      <Text style={styles.text}>
+        {'Open email and tap the link\non this phone to verify\nand start riding.'}
+      </Text>
+      <OutlineButton
+        title="Resend email"
+        onPress={() =>
+          riderStore.resendEmail().catch(() => {
+            // resendEmail keeps the banner as it was when the e-mail could not be sent.
+          })
+        }
+      />
+      <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
+      <View style={styles.codeField}>
+        <TextInput
+          accessibilityLabel="Verification Code:"
+          placeholder="Verification Code:"
+          placeholderTextColor={Colors.ORANGE}
+          value={code}
+          onChangeText={changeCode}
+          keyboardType="numeric"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="one-time-code"
+          style={styles.codeInput}
+        />
+      </View>
+      <SentLinkBanner />
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  step: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 12,
+  },
+  stepPicture: {
+    width: 30,
+    height: 30,
+  },
+  stepLine: {
+    width: 120,
+    height: 1,
+    marginLeft: 10,
+    backgroundColor: Colors.GRAY,
+  },
+  enterCode: {
+    marginTop: 30,
+  },
+  codeField: {
+    width: 222,
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ORANGE,
+  },
+  codeInput: {
+    textAlign: 'left',
+    color: Colors.ORANGE,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 16,
+    paddingVertical: 6,
+  },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+type Props = {
+  text: string;
+  checked: boolean;
+  onToggle: () => void;
+};
+
+/** One ticked-or-not statement; the whole row is the touch target. */
+export function CheckBoxRow({ text, checked, onToggle }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={text.trim()}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View style={[styles.circle, checked && styles.circleChecked]}>
+        {checked ? <View style={styles.tick} /> : null}
+      </View>
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 300,
+    maxWidth: '90%',
+    paddingVertical: 8,
+  },
+  circle: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: Colors.GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  circleChecked: {
+    borderColor: Colors.GREEN,
+  },
+  // A tick drawn as the two lower edges of a small box turned by 45 degrees.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -3,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: Colors.GREEN,
+    transform: [{ rotate: '45deg' }],
+  },
+  text: {
+    flex: 1,
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+  },
+});

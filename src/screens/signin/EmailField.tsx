@@ -1,0 +1,57 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { riderStore } from '@/stores/RiderStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+type Props = {
+  /** `Verify` shows the address without letting it change. */
+  readOnly?: boolean;
+};
+
+/** The rider's e-mail address, written to the rider store as it is typed. */
+export const EmailField = observer(function EmailField({ readOnly = false }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.field}>
+      <TextInput
+        accessibilityLabel="email:"
+        placeholder="email:"
+        placeholderTextColor={Colors.ORANGE}
+        value={riderStore.email}
+        onChangeText={(text) =>
+          runInAction(() => {
+            riderStore.email = text;
+          })
+        }
+        editable={!readOnly}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        style={[styles.input, { width }]}
+      />
+      <View style={[styles.underline, { width: width - 140 }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: {
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  input: {
+    textAlign: 'center',
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 16,
+    paddingVertical: 8,
+  },
+  underline: {
+    height: 1,
+    backgroundColor: Colors.ORANGE,
+  },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { riderStore } from '@/stores/RiderStore';
+import { flushPromises, installFakeService } from '@/testing/fakeService';
+
+import { prepareSignInTests, renderSignInStack } from './signInTestStack';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+
+function launchedWith(link: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+}
+
+prepareSignInTests();
+
+test('the address is kept in the rider store as it is typed, and "Ride" leads on unchecked', async () => {
+  installFakeService();
+  launchedWith(null);
+  const { currentRoute } = renderSignInStack();
+  await act(flushPromises);
+  const field = screen.getByLabelText('email:');
+  expect(field.props).toMatchObject({
+    placeholder: 'email:',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  });
+  fireEvent.changeText(field, 'not an address');
+  expect(riderStore.email).toBe('not an address');
+  fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
+  expect(currentRoute()).toBe('Verify');
+});
+
+test('a normal start sends nothing and stays on Home', async () => {
+  const fake = installFakeService();
+  launchedWith(null);
+  const { currentRoute } = renderSignInStack();
+  await act(flushPromises);
+  expect(fake.calls).toHaveLength(0);
+  expect(currentRoute()).toBe('Home');
+});
+
+describe('sign-in by launch link', () => {
+  test.each([
+    ['an accepted code signs in', 'zuvora://signin/12345678', '12345678', 'tok-1', 'Map'],
+    ['a refused code stays, silently', 'zuvora://signin/12345678', '12345678', '', 'Home'],
+    ['a trailing "/" sends the empty code', 'zuvora://signin/', '', '', 'Home'],
+  ])('%s', async (_name, link, code, answer, route) => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', answer);
+    launchedWith(link);
+    const { currentRoute } = renderSignInStack();
+    await act(flushPromises);
+    expect(fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link)).toEqual([code]);
+    expect(currentRoute()).toBe(route);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a request that fails leaves the rider on Home with nothing shown', async () => {
+    installFakeService().failOn('DecodeActivationCode');
+    launchedWith('zuvora://signin/12345678');
+    const { currentRoute } = renderSignInStack();
+    await act(flushPromises);
+    expect(currentRoute()).toBe('Home');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

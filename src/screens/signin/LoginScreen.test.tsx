@@ -1,0 +1,193 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Linking } from 'react-native';
+
+import type { ListenForLinks } from '@/platform/launchLink';
+import { riderStore } from '@/stores/RiderStore';
+import { flushPromises, installFakeService } from '@/testing/fakeService';
+
+import { prepareSignInTests, renderSignInStack } from './signInTestStack';
+
+// Android hands links over at launch; a test may stand in for a phone that delivers them as events.
+let mockLinkEvents: ListenForLinks | undefined;
+jest.mock('@/platform/launchLink', () =>
+  Object.defineProperty({ ...jest.requireActual('@/platform/launchLink') }, 'listenForLinks', {
+    get: () => mockLinkEvents,
+  }),
+);
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+
+prepareSignInTests();
+beforeEach(() => {
+  mockLinkEvents = undefined;
+});
+
+async function openLogin(launchLink: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(launchLink);
+  const view = renderSignInStack('Login');
+  await act(flushPromises);
+  return view;
+}
+
+async function typeCode(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Verification Code:'), text);
+  await act(flushPromises);
+}
+
+const sentCodes = (fake: ReturnType<typeof installFakeService>) =>
+  fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link);
+
+test('the screen tells the rider where the e-mail went', async () => {
+  installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  expect(
+    screen.getByText('An email was sent to ana@example.com\nwith your magic link\nto log in.'),
+  ).toBeTruthy();
+  for (const text of [
+    'CHECK YOUR EMAIL',
+    'Open email and tap the link\non this phone to verify\nand start riding.',
+    'ENTER CODE FROM EMAIL',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByLabelText('Verification Code:').props).toMatchObject({
+    placeholder: 'Verification Code:',
+    keyboardType: 'numeric',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  });
+});
+
+test('with no address typed, the first line ends right after "to "', async () => {
+  installFakeService();
+  await openLogin();
+  expect(screen.getByText('An email was sent to \nwith your magic link\nto log in.')).toBeTruthy();
+});
+
+test('only a text of exactly eight characters is sent, each time it reaches eight', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', '');
+  await openLogin();
+  const steps: [string, string[]][] = [
+    ['1234567', []],
+    ['12345678', ['12345678']],
+    ['123456789', ['12345678']],
+    ['12345678', ['12345678', '12345678']],
+    ['1234567', ['12345678', '12345678']],
+    ['1234567X', ['12345678', '12345678', '1234567X']],
+  ];
+  for (const [typed, sent] of steps) {
+    await typeCode(typed);
+    expect(sentCodes(fake)).toEqual(sent);
+  }
+});
+
+test('an accepted code shows Map', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', 'tok-1');
+  const { currentRoute } = await openLogin();
+  await typeCode('12345678');
+  expect(currentRoute()).toBe('Map');
+  expect(riderStore.accessToken).toBe('tok-1');
+});
+
+test('a refused code says so for two seconds and keeps the text for editing', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', '');
+  const { currentRoute } = await openLogin();
+  await typeCode('12345678');
+  expect(screen.getByText('Wrong activation code')).toBeTruthy();
+  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
+  expect(currentRoute()).toBe('Login');
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.queryByText('Wrong activation code')).toBeNull();
+});
+
+test('a code that cannot be sent says nothing and stays', async () => {
+  installFakeService().failOn('DecodeActivationCode');
+  const { currentRoute } = await openLogin();
+  await typeCode('12345678');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(currentRoute()).toBe('Login');
+});
+
+test('"Resend email" asks again for the address and shows the banner once confirmed', async () => {
+  const fake = installFakeService();
+  fake.answer('_resetLink', true);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  expect(screen.queryByText(/Magic link has been/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(fake.callsTo('_resetLink').map((call) => call.arguments.email)).toEqual([
+    'ana@example.com',
+  ]);
+  expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
+});
+
+test('a launch link is handled here too, and a refused one says nothing', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', '');
+  const { currentRoute } = await openLogin('zuvora://signin/87654321');
+  expect(sentCodes(fake)).toEqual(['87654321']);
+  expect(currentRoute()).toBe('Login');
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('on a phone that delivers links as events', () => {
+  function linkEvents() {
+    const listeners = new Set<(link: string) => void>();
+    mockLinkEvents = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    return {
+      listeners,
+      open: async (link: string) => {
+        listeners.forEach((listener) => listener(link));
+        await act(flushPromises);
+      },
+    };
+  }
+
+  test('each link that arrives while Login is shown is tried, until one signs in', async () => {
+    const events = linkEvents();
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', (args: Record<string, unknown>) =>
+      args.link === '22222222' ? 'tok-2' : '',
+    );
+    const getInitialURL = jest.spyOn(Linking, 'getInitialURL').mockClear();
+    const { currentRoute } = renderSignInStack('Login');
+    await act(flushPromises);
+    expect(getInitialURL).not.toHaveBeenCalled();
+    await events.open('zuvora://signin/11111111');
+    expect(currentRoute()).toBe('Login');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await events.open('zuvora://signin/22222222');
+    expect(sentCodes(fake)).toEqual(['11111111', '22222222']);
+    expect(currentRoute()).toBe('Map');
+  });
+
+  test('Login stops listening when it closes, and Home never listens', async () => {
+    const events = linkEvents();
+    installFakeService();
+    const { navigation } = renderSignInStack('Home');
+    await act(flushPromises);
+    expect(events.listeners.size).toBe(0);
+    act(() => navigation.current?.navigate('Login'));
+    expect(events.listeners.size).toBe(1);
+    act(() => navigation.current?.goBack());
+    act(() => jest.runAllTimers());
+    expect(events.listeners.size).toBe(0);
+  });
+});
