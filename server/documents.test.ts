@@ -47,6 +47,13 @@ describe('uploads', () => {
     expect(fs.readFileSync(path.join(service.uploadsDir, first)).equals(jpeg)).toBe(true);
   });
 
+  test('a 10 MB photo fits in one envelope', async () => {
+    const jpeg = Buffer.alloc(10 * 1024 * 1024, 7);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
+    const name = await upload(ana, `data:image/jpeg;base64,${jpeg.toString('base64')}`);
+    expect(fs.statSync(path.join(service.uploadsDir, name)).size).toBe(jpeg.length);
+  });
+
   test.each([
     ['a GIF', Buffer.from('GIF89a-data').toString('base64')],
     ['text that is not Base64', '%%%'],

@@ -63,11 +63,6 @@ export function rateRecord(rate: RateRow) {
   };
 }
 
-export const VEHICLE_COLUMNS = `v.vehicleID, v.locationID, v.plate, v.rangeKm, d.deviceID, d.lat, d.lon`;
-
-/** Trips that hold a scooter: a live booking or a ride under way. */
-export const HOLDING_STATES = `('booked', 'riding', 'paused')`;
-
 export const areaFunctions: Record<string, ServiceFunction> = {
   GetLocationByLatLon_Location: signedIn(({ db }, args) => {
     const lat = args.number('lat', -90, 90);
@@ -104,10 +99,10 @@ export const areaFunctions: Record<string, ServiceFunction> = {
     const lonScale = Math.cos((centreLat * Math.PI) / 180);
     const row = db
       .prepare(
-        `SELECT ${VEHICLE_COLUMNS} FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
+        `SELECT v.vehicleID, v.locationID, v.plate, v.rangeKm, d.deviceID, d.lat, d.lon FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
          WHERE v.locationID = ? AND v.rangeKm >= ?
            AND NOT EXISTS (SELECT 1 FROM trips t
-                           WHERE t.vehicleID = v.vehicleID AND t.state IN ${HOLDING_STATES})
+                           WHERE t.vehicleID = v.vehicleID AND t.state IN ('booked', 'riding', 'paused'))
          ORDER BY (d.lat - ?) * (d.lat - ?) + ((d.lon - ?) * ?) * ((d.lon - ?) * ?), v.vehicleID
          LIMIT 1`,
       )

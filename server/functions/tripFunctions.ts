@@ -12,13 +12,7 @@ import {
   tripsInHand,
 } from '../riderStanding';
 import type { Arguments } from '../Arguments';
-import {
-  HOLDING_STATES,
-  MIN_RANGE_KM,
-  VEHICLE_COLUMNS,
-  type RateRow,
-  type VehicleRow,
-} from './areaFunctions';
+import { MIN_RANGE_KM, type RateRow, type VehicleRow } from './areaFunctions';
 import { isOwnUpload } from './documentFunctions';
 import { signedIn, type RiderContext, type ServiceFunction } from './ServiceFunction';
 
@@ -207,7 +201,7 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     }
     const vehicle = db
       .prepare(
-        `SELECT ${VEHICLE_COLUMNS} FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
+        `SELECT v.vehicleID, v.locationID, v.plate, v.rangeKm, d.deviceID, d.lat, d.lon FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
          WHERE v.vehicleID = ?`,
       )
       .get(vehicleID) as VehicleRow | undefined;
@@ -220,7 +214,9 @@ export const tripFunctions: Record<string, ServiceFunction> = {
       .get(rateID, locationID);
     if (rate === undefined) throw new Refusal("This rate does not apply in the scooter's area.");
     const holder = db
-      .prepare(`SELECT userID FROM trips WHERE vehicleID = ? AND state IN ${HOLDING_STATES}`)
+      .prepare(
+        `SELECT userID FROM trips WHERE vehicleID = ? AND state IN ('booked', 'riding', 'paused')`,
+      )
       .get(vehicleID) as { userID: number } | undefined;
     if (holder !== undefined && holder.userID !== riderID) {
       throw new Refusal('This scooter is already taken.');
