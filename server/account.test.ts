@@ -162,6 +162,19 @@ describe('activation codes', () => {
   });
 });
 
+test('an access token stops working after 90 days', async () => {
+  const rider = await signUpRider(service.url, 'ana@example.com');
+  const status = () =>
+    callService(service.url, 'checkUserRideStatus_User', { userID: rider.user.userID }, rider.auth);
+  clock.advance(89 * 24 * 60 * 60 * 1000);
+  expect(await status()).toMatchObject({ userID: rider.user.userID });
+  clock.advance(24 * 60 * 60 * 1000);
+  expect(await status()).toMatchObject({
+    _type: 'error',
+    message: expect.stringMatching(/Sign in/),
+  });
+});
+
 describe('the rider status', () => {
   test('reports documents as they are added, the card only once confirmed', async () => {
     const rider = await signUpRider(service.url, 'ana@example.com');
