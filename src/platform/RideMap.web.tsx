@@ -1,0 +1,113 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect } from 'react';
+import { MapContainer, Marker, Polygon, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { type ImageRequireSource, StyleSheet, View } from 'react-native';
+
+import { Settings } from '@/settings';
+
+import type { MapPoint, MapRegion, RideMapProps } from './RideMap.types';
+
+export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
+
+// Marker pictures are 32 × 40 with their tip at the bottom centre.
+const ICON_SIZE: L.PointTuple = [32, 40];
+const ICON_ANCHOR: L.PointTuple = [16, 40];
+const ATTRIBUTION = '&copy; OpenStreetMap contributors';
+/** Leaflet sizes itself from its container, which must be a DOM box of its own. */
+const FILL_CONTAINER = { width: '100%', height: '100%' } as const;
+
+const icons = new Map<ImageRequireSource, L.Icon>();
+
+/** Our own picture for a marker: Leaflet's default pictures are not part of the build. */
+function iconFor(image: ImageRequireSource): L.Icon {
+  let icon = icons.get(image);
+  if (icon === undefined) {
+    icon = L.icon({
+      iconUrl: Asset.fromModule(image).uri,
+      iconSize: ICON_SIZE,
+      iconAnchor: ICON_ANCHOR,
+    });
+    icons.set(image, icon);
+  }
+  return icon;
+}
+
+function boundsOf({
+  latitude,
+  longitude,
+  latitudeDelta,
+  longitudeDelta,
+}: MapRegion): L.LatLngBoundsExpression {
+  return [
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  ];
+}
+
+function latLng({ latitude, longitude }: MapPoint): L.LatLngTuple {
+  return [latitude, longitude];
+}
+
+/** Moves the map whenever the region changes. */
+function FollowRegion({ region }: { region: MapRegion }) {
+  const map = useMap();
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }));
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+  return null;
+}
+
+/** Reports taps on the map itself; Leaflet keeps marker taps from reaching it. */
+function MapTaps({ onPress }: { onPress: () => void }) {
+  useMapEvents({ click: () => onPress() });
+  return null;
+}
+
+/** The browser's map on Leaflet, with the same props as the phone's. */
+export function RideMap({ region, markers, area, onPress, style }: RideMapProps) {
+  return (
+    <View style={[styles.frame, style]}>
+      <MapContainer bounds={boundsOf(region)} style={FILL_CONTAINER}>
+        <TileLayer url={Settings.mapTilesUrl} attribution={ATTRIBUTION} />
+        <FollowRegion region={region} />
+        <MapTaps onPress={onPress} />
+        {area && (
+          <Polygon
+            positions={area.corners.map(latLng)}
+            interactive={false}
+            pathOptions={{
+              color: area.strokeColor,
+              weight: area.strokeWidth,
+              fillColor: area.fillColor,
+              // The fill colour carries its own transparency.
+              fillOpacity: 1,
+            }}
+          />
+        )}
+        {markers.map((marker) => (
+          <Marker
+            key={marker.key}
+            position={latLng(marker.coordinate)}
+            icon={iconFor(marker.image)}
+            // With `keyboard` Leaflet gives the picture the button role and a tab stop;
+            // `alt` names it.
+            keyboard
+            alt={marker.accessibilityLabel}
+            title={marker.accessibilityLabel}
+            eventHandlers={{ click: marker.onPress }}
+          />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+  },
+});

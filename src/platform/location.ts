@@ -1,0 +1,53 @@
+import * as Location from 'expo-location';
+
+/** "authorized" means granted; anything else means the app may not read the position. */
+export type LocationPermission = 'authorized' | 'denied' | 'undetermined';
+
+export type Position = { latitude: number; longitude: number };
+
+const FIX_TIMEOUT_MS = 15000;
+/** A fix the device took this recently is as good as a new one. */
+const MAX_FIX_AGE_MS = 10000;
+
+function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'authorized';
+  return response.status === 'undetermined' ? 'undetermined' : 'denied';
+}
+
+/** Asks the rider for the location permission where it has not been decided. */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  return permissionOf(await Location.requestForegroundPermissionsAsync());
+}
+
+/** Reads the location permission without asking the rider. */
+export async function getLocationPermission(): Promise<LocationPermission> {
+  return permissionOf(await Location.getForegroundPermissionsAsync());
+}
+
+function timeOut(ms: number): { expired: Promise<never>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('No position fix in time')), ms);
+  });
+  return { expired, cancel: () => clearTimeout(timer) };
+}
+
+/**
+ * One high-accuracy position fix: a cached one up to 10 s old, else a new one.
+ * Rejects when the device gives none within 15 s.
+ */
+export async function getPositionFix(): Promise<Position> {
+  const deadline = timeOut(FIX_TIMEOUT_MS);
+  try {
+    const fix = await Promise.race([
+      Location.getLastKnownPositionAsync({ maxAge: MAX_FIX_AGE_MS }).then(
+        (cached) =>
+          cached ?? Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
+      ),
+      deadline.expired,
+    ]);
+    return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+  } finally {
+    deadline.cancel();
+  }
+}
