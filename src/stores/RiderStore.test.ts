@@ -119,6 +119,16 @@ describe('signing up and in', () => {
     expect(fake.callsTo('_Register')[0]?.arguments.email).toBe('ana@example.com');
   });
 
+  test('a registration refused with an error record keeps the stored record', async () => {
+    const fake = installFakeService();
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    fake.answer('_Register', { _type: 'error', message: 'Enter an e-mail address' });
+    await store.register();
+    expect(store.user).toEqual(ANA);
+    expect(JSON.parse(keyValueStorage.items.get('user') ?? '')).toEqual([ANA]);
+  });
+
   test('a failed registration changes nothing and rejects nothing', async () => {
     const fake = installFakeService();
     fake.failOn('_Register');

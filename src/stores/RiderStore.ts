@@ -70,10 +70,12 @@ export class RiderStore {
   async register(): Promise<void> {
     try {
       const user = await this.api.register(this.email);
-      if (user === undefined) return;
-      await this.updateUser(user as UserRecord);
+      // An error record is no user record: keeping it would overwrite the
+      // rider's stored record with one that has no id.
+      if (!isUserRecord(user)) return;
+      await this.updateUser(user);
       runInAction(() => {
-        this.user = user as UserRecord;
+        this.user = user;
       });
     } catch {
       // Nothing changes; the sign-in screen offers to send the e-mail again.
@@ -174,6 +176,11 @@ export class RiderStore {
     });
     return user;
   }
+}
+
+function isUserRecord(value: unknown): value is UserRecord {
+  const id = (value as { userID?: unknown } | null | undefined)?.userID;
+  return typeof id === 'number' || (typeof id === 'string' && id.length > 0);
 }
 
 /** The stored form is a one-element JSON array; anything unreadable counts as no record. */
