@@ -1,5 +1,60 @@
-import { View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function WebViewScreen() {
-  return <View />;
+import { WebPage } from '@/platform/webPage';
+
+import { pageOutcome } from './pageOutcome';
+import type { SignedInStackParams, WebViewParams } from './routes';
+
+type Props = StackScreenProps<SignedInStackParams, 'WebView'>;
+
+/** Only web pages are opened; any other address (a script, a file, "NO-ID") shows nothing. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
 }
+
+/**
+ * Closes the screen on the first address with an outcome, then tells the
+ * opener. A page reports an address more than once while it loads; later
+ * reports must not close a second screen or run a callback again.
+ */
+function useOutcomeOnce({ success, error }: WebViewParams, navigation: Props['navigation']) {
+  const closed = useRef(false);
+  return useCallback(
+    (address: string) => {
+      const outcome = pageOutcome(address);
+      if (outcome === undefined || closed.current) return;
+      closed.current = true;
+      navigation.goBack();
+      // After going back, so whatever the opener shows appears on its own screen.
+      (outcome === 'success' ? success : error)?.();
+    },
+    [success, error, navigation],
+  );
+}
+
+/** One web page under the app's header: help and legal pages, and card confirmation. */
+export function WebViewScreen({ navigation, route }: Props) {
+  const { width, height } = useWindowDimensions();
+  const params = route.params ?? {};
+  const address = params.url ?? 'NO-ID';
+  const onAddress = useOutcomeOnce(params, navigation);
+  const size = { width, height };
+  return (
+    <View style={styles.screen}>
+      {isWebAddress(address) ? (
+        <WebPage url={address} onAddress={onAddress} style={size} />
+      ) : (
+        <View style={size} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: 30,
+  },
+});
