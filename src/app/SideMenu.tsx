@@ -1,9 +1,147 @@
-import { View } from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { websitePage } from '@/settings';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+import type { SignedInStackParams } from './routes';
 
 type Props = {
-  navigation: { navigate: (route: string, params?: object) => void };
+  navigation: DrawerContentComponentProps['navigation'];
 };
 
-export function SideMenu(_props: Props) {
-  return <View />;
+type Row<Route extends keyof SignedInStackParams = keyof SignedInStackParams> = {
+  label: string;
+  icon: ImageSourcePropType;
+  route: Route;
+  params?: SignedInStackParams[Route];
+  square?: boolean;
+};
+
+const ROWS: Row[] = [
+  { label: 'Wallet', icon: require('../../assets/img/LeftMenu/WalletIcon.png'), route: 'Wallet' },
+  {
+    label: 'Free Rides',
+    icon: require('../../assets/img/LeftMenu/FreeRidesIcon.png'),
+    route: 'FreeRide',
+  },
+  {
+    label: 'Ride History',
+    icon: require('../../assets/img/LeftMenu/RideHistoryIcon.png'),
+    route: 'RideHistory',
+  },
+  { label: 'How To', icon: require('../../assets/img/LeftMenu/HowToIcon.png'), route: 'Tutorial' },
+  {
+    label: 'Help',
+    icon: require('../../assets/img/LeftMenu/HelpIcon.png'),
+    route: 'WebView',
+    // No callbacks: an address on the help pages with an outcome only closes the page.
+    params: { url: websitePage('/app/faq') },
+  },
+  {
+    label: 'Report an issue',
+    icon: require('../../assets/img/LeftMenu/IssuesMenu.png'),
+    route: 'Issues',
+    square: true,
+  },
+  {
+    label: 'Settings',
+    icon: require('../../assets/img/LeftMenu/SettingsIcon.png'),
+    route: 'Settings',
+  },
+];
+
+/** The drawer's content: the logo and one row per screen it leads to. */
+export function SideMenu({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const open = ({ route, params }: Row) => {
+    // The rows' screens live in the signed-in stack, the drawer's only entry.
+    // Staying on that entry does not close the drawer by itself.
+    navigation.navigate('Item1', { screen: route, params });
+    navigation.closeDrawer();
+  };
+  return (
+    <ScrollView
+      style={styles.menu}
+      contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }}
+    >
+      <Image
+        accessibilityRole="image"
+        accessibilityLabel="Zuvora"
+        source={require('../../assets/img/LeftMenu/RedLogo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <View style={styles.line} />
+      {ROWS.map((row) => (
+        <Pressable
+          key={row.route}
+          accessibilityRole="button"
+          accessibilityLabel={row.label}
+          onPress={() => open(row)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Image
+            source={row.icon}
+            style={row.square ? styles.squareIcon : styles.icon}
+            resizeMode="contain"
+          />
+          <Text style={styles.label}>{row.label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  menu: {
+    flex: 1,
+    backgroundColor: Colors.GRAY,
+  },
+  logo: {
+    width: 58,
+    height: 75.5,
+    marginLeft: 30,
+  },
+  line: {
+    height: 1,
+    marginHorizontal: 20,
+    marginTop: 10,
+    marginBottom: 30,
+    backgroundColor: Colors.ORANGE,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 40,
+    marginBottom: 30,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  icon: {
+    width: 30,
+    height: 28,
+  },
+  squareIcon: {
+    width: 30,
+    height: 30,
+  },
+  label: {
+    marginLeft: 10,
+    color: Colors.WHITE,
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 18,
+    textAlign: 'left',
+  },
+});
