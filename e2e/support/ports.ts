@@ -3,8 +3,9 @@ import { join } from 'node:path';
 
 // Addresses of the servers the browser journeys start: a fresh stand-in
 // service and the exported web build of the app.
-export const SERVICE_PORT = 8797;
-export const APP_PORT = 8798;
+// Both can be moved (E2E_SERVICE_PORT, E2E_APP_PORT) to run two suites at once.
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8797);
+export const APP_PORT = Number(process.env.E2E_APP_PORT || 8798);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
@@ -12,4 +13,7 @@ export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 export const RIDER_POSITION = { latitude: 37.7885, longitude: -122.4236 };
 
 /** Everything the test service prints, so journeys can check what it logged. */
-export const SERVICE_LOG = join(tmpdir(), 'zuvora-e2e-service.log');
+export const SERVICE_LOG = join(tmpdir(), `zuvora-e2e-service-${SERVICE_PORT}.log`);
+
+/** Where the web build under test is exported. */
+export const APP_BUILD_DIR = process.env.E2E_APP_DIR || 'dist';

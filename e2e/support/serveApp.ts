@@ -3,11 +3,11 @@
 // it), and plain map tiles so the map draws without reaching the internet.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { APP_PORT } from './ports';
+import { APP_BUILD_DIR, APP_PORT } from './ports';
 
-const ROOT = join(__dirname, '..', '..', 'dist');
+const ROOT = resolve(__dirname, '..', '..', APP_BUILD_DIR);
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
