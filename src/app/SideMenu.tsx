@@ -14,17 +14,19 @@ import { websitePage } from '@/settings';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
-import type { SignedInStackParams } from './routes';
+import type { SignedInStackParams, WebViewParams } from './routes';
 
 type Props = {
   navigation: DrawerContentComponentProps['navigation'];
 };
 
-type Row<Route extends keyof SignedInStackParams = keyof SignedInStackParams> = {
+type Row = {
   label: string;
   icon: ImageSourcePropType;
-  route: Route;
-  params?: SignedInStackParams[Route];
+  route: keyof SignedInStackParams;
+  /** Only the web page screen takes parameters. */
+  params?: WebViewParams;
+  /** The issues icon is drawn square. */
   square?: boolean;
 };
 
