@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+
+type Props = {
+  count: number;
+  current: number;
+  onSelect: (page: number) => void;
+};
+
+/** One dot per page, the current one stronger; a dot also leads to its page. */
+export function PageDots({ count, current, onSelect }: Props) {
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_unused, page) => (
+        <Pressable
+          key={page}
+          accessibilityRole="button"
+          accessibilityLabel={`Page ${page + 1} of ${count}`}
+          accessibilityState={{ selected: page === current }}
+          hitSlop={6}
+          onPress={() => onSelect(page)}
+          style={[styles.dot, page === current && styles.current]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    marginHorizontal: 3,
+    borderRadius: 3,
+    backgroundColor: Colors.GRAY,
+    opacity: 0.3,
+  },
+  current: {
+    opacity: 1,
+  },
+});
