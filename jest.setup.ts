@@ -1,2 +1,4 @@
-// Storage and device modules are faked per test at src/platform; nothing here
-// reaches a real device facility.
+// The web preset renders through react-test-renderer too; this tells React it
+// runs in a test environment, so it does not warn on every render.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;

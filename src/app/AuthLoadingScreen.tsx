@@ -8,6 +8,7 @@ import { riderStore } from '@/stores/RiderStore';
 export function AuthLoadingScreen() {
   const navigation = useNavigation();
   useEffect(() => {
+    // A token that cannot be read counts as none: the rider signs in again.
     void riderStore
       .getToken()
       .catch(() => '')

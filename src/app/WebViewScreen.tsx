@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/webPage';
 
@@ -36,17 +36,15 @@ function useOutcomeOnce({ success, error }: WebViewParams, navigation: Props['na
 
 /** One web page under the app's header: help and legal pages, and card confirmation. */
 export function WebViewScreen({ navigation, route }: Props) {
-  const { width, height } = useWindowDimensions();
   const params = route.params ?? {};
   const address = params.url ?? 'NO-ID';
   const onAddress = useOutcomeOnce(params, navigation);
-  const size = { width, height };
   return (
     <View style={styles.screen}>
       {isWebAddress(address) ? (
-        <WebPage url={address} onAddress={onAddress} style={size} />
+        <WebPage url={address} onAddress={onAddress} style={styles.page} />
       ) : (
-        <View style={size} />
+        <View style={styles.page} />
       )}
     </View>
   );
@@ -56,5 +54,11 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingTop: 30,
+  },
+  // The page takes the window's width and the height left under the header,
+  // so its foot stays reachable.
+  page: {
+    flex: 1,
+    width: '100%',
   },
 });
