@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pageInView } from './pageInView';
@@ -48,7 +48,7 @@ type Node = { props: { style?: unknown }; parent: Node | null };
 function doneOpacity(): number | undefined {
   let node: Node | null = screen.getByRole('button', { name: 'Done' }) as unknown as Node;
   while (node !== null) {
-    const opacity = StyleSheet.flatten(node.props.style as never)?.opacity;
+    const opacity = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity;
     if (typeof opacity === 'number') return opacity;
     node = node.parent;
   }
