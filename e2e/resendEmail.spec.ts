@@ -1,20 +1,12 @@
 import { expect, test } from './support/fixtures';
-import { expectMap, newRiderEmail } from './support/rider';
+import { expectMap, newRiderEmail, requestSignInEmail } from './support/rider';
 import { latestEmail } from './support/service';
 
 const visible = { visible: true } as const;
 
 test('a rider who asks for the e-mail again signs in with the new code', async ({ page }) => {
   const email = newRiderEmail();
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill(email);
-  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
-  await page
-    .getByRole('checkbox', { name: /I have read and expressly agree/ })
-    .filter(visible)
-    .click();
-  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
-  const first = await latestEmail(email);
+  const first = await requestSignInEmail(page, email);
 
   await page.getByRole('button', { name: 'Resend email' }).filter(visible).click();
   await expect(page.getByText(`Magic link has been\nsent to ${email}`)).toBeVisible();

@@ -1,6 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { expectMap, newRiderEmail, signUp } from './support/rider';
-import { latestEmail } from './support/service';
+import { expectMap, newRiderEmail, requestSignInEmail, signUp } from './support/rider';
 
 const visible = { visible: true } as const;
 
@@ -26,30 +25,14 @@ test('the terms must all be ticked before registering', async ({ page }) => {
 
 test('a wrong code is refused', async ({ page }) => {
   const email = newRiderEmail();
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill(email);
-  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
-  await page
-    .getByRole('checkbox', { name: /I have read and expressly agree/ })
-    .filter(visible)
-    .click();
-  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
-  await latestEmail(email);
+  await requestSignInEmail(page, email);
   await page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible).fill('ZZZZ9999');
   await expect(page.getByText('Wrong activation code')).toBeVisible();
 });
 
 test('the sign-in link from the e-mail signs the rider in, once', async ({ page }) => {
   const email = newRiderEmail();
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill(email);
-  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
-  await page
-    .getByRole('checkbox', { name: /I have read and expressly agree/ })
-    .filter(visible)
-    .click();
-  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
-  const message = await latestEmail(email);
+  const message = await requestSignInEmail(page, email);
 
   await page.goto(message.webLink);
   await expectMap(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { latestEmail } from './service';
+import { latestEmail, type OutboxMessage } from './service';
 
 let riders = 0;
 
@@ -18,11 +18,11 @@ export async function expectMap(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
-/** Signs a new rider up with the code from the outbox; leaves the page on Map. */
-export async function signUp(
-  page: Page,
-  email = newRiderEmail(),
-): Promise<{ email: string; token: string }> {
+/**
+ * Takes a rider from Home through the terms to Login, where the service has
+ * just sent the sign-in e-mail; resolves with that e-mail.
+ */
+export async function requestSignInEmail(page: Page, email: string): Promise<OutboxMessage> {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'email:' }).filter({ visible: true }).fill(email);
   await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
@@ -31,7 +31,15 @@ export async function signUp(
     .filter({ visible: true })
     .click();
   await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
-  const message = await latestEmail(email);
+  return latestEmail(email);
+}
+
+/** Signs a new rider up with the code from the outbox; leaves the page on Map. */
+export async function signUp(
+  page: Page,
+  email = newRiderEmail(),
+): Promise<{ email: string; token: string }> {
+  const message = await requestSignInEmail(page, email);
   await page
     .getByRole('textbox', { name: 'Verification Code:' })
     .filter({ visible: true })
