@@ -162,7 +162,7 @@ function Cell({ label, inputRef, onFocused, onChanged, onBackspaceInEmpty }: Cel
   };
 
   return (
-    <View>
+    <View style={styles.cellFrame}>
       <TextInput
         ref={inputRef}
         accessibilityLabel={label}
@@ -202,8 +202,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
   },
+  cellFrame: {
+    marginHorizontal: 3,
+  },
   cell: {
     width: 20,
+    // A set height keeps the bars level with the cells on every platform.
+    height: 40,
     textAlign: 'center',
     color: Colors.GRAY,
     fontFamily: Fonts.MONTSERRAT_MEDIUM,
