@@ -1,5 +1,48 @@
-import { View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { riderStore } from '@/stores/RiderStore';
+import { tripStore } from '@/stores/TripStore';
+
+import { locateRider } from './locateRider';
+import { ParkingPhotoStep } from './ParkingPhotoStep';
+import { RideMapView } from './RideMapView';
+import { RideRatingStep } from './RideRatingStep';
+import { RideSummary } from './RideSummary';
+import { rideStepFor } from './rideStepFor';
+
+/** The whole ride on one route: the map, or the end-of-ride step in its place. */
 export function MapScreen() {
-  return <View />;
+  useEffect(() => {
+    locateRider().catch(() => {
+      // No permission answer or no fix: the map stays at the default centre.
+    });
+  }, []);
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
+      <RideStep />
+    </SafeAreaView>
+  );
 }
+
+const RideStep = observer(function RideStep() {
+  switch (rideStepFor(tripStore)) {
+    case 'summary':
+      return <RideSummary />;
+    case 'photo':
+      return <ParkingPhotoStep />;
+    case 'rating':
+      return <RideRatingStep />;
+    case 'map':
+      return <RideMapView latitude={riderStore.latitude} longitude={riderStore.longitude} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+});

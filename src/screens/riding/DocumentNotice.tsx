@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+
+import { riderStore } from '@/stores/RiderStore';
+
+import { missingDocument } from './missingDocument';
+import { NoticeBox } from './NoticeBox';
+
+/** Asks for the first document the rider still lacks, with a link to the screen that adds it. */
+export const DocumentNotice = observer(function DocumentNotice() {
+  const navigation = useNavigation();
+  const missing = missingDocument(riderStore);
+  if (missing === undefined) return null;
+  const link = `add your ${missing.name}`;
+  return (
+    <NoticeBox>
+      {'Please '}
+      <Text
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        onPress={() => navigation.navigate(missing.route)}
+        style={styles.link}
+      >
+        {link}
+      </Text>
+      {'\nbefore you start riding.'}
+    </NoticeBox>
+  );
+});
+
+const styles = StyleSheet.create({
+  link: {
+    textDecorationLine: 'underline',
+  },
+});

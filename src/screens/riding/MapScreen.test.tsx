@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { takePhoto } from '@/platform/camera';
+import {
+  getLocationPermission,
+  getPositionFix,
+  requestLocationPermission,
+} from '@/platform/location';
+import { getConnection, onConnectionChange } from '@/platform/network';
+import type { VehicleRecord } from '@/service/records';
+import { riderStore } from '@/stores/RiderStore';
+import type { TripStore } from '@/stores/TripStore';
+import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { toasts } from '@/ui/toast';
+
+import * as controlRule from './bookingControlFor';
+import { MapScreen } from './MapScreen';
+import * as counterText from './padTwoDigits';
+import * as stepRule from './rideStepFor';
+import { drawnMap } from './testing/FakeRideMap';
+import { renewTripStore } from './testing/freshTripStore';
+import * as facts from './vehicleFacts';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/stores/TripStore', () => jest.requireActual('./testing/freshTripStore').module());
+jest.mock('@/platform/RideMap', () => ({
+  RideMap: jest.requireActual('./testing/FakeRideMap').FakeRideMap,
+}));
+jest.mock('@/platform/network', () => ({
+  getConnection: jest.fn(),
+  onConnectionChange: jest.fn(),
+}));
+jest.mock('@/platform/location', () => ({
+  getLocationPermission: jest.fn(),
+  requestLocationPermission: jest.fn(),
+  getPositionFix: jest.fn(),
+}));
+jest.mock('@/platform/camera', () => ({
+  takePhoto: jest.fn(),
+  requestCameraPermission: jest.fn(async () => 'authorized'),
+}));
+jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 780 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const FIX = { latitude: 37.7885, longitude: -122.4236 };
+const AREA = { locationID: 1, latStart: 37.78, lonStart: -122.43, latEnd: 37.8, lonEnd: -122.41 };
+const ZVA: VehicleRecord = {
+  vehicleID: 11,
+  plate: 'ZVA101',
+  range: 31.5,
+  device: { deviceID: 1011, lat: '37.788', lon: '-122.424' },
+  location: AREA,
+};
+const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, initialFee: 1 };
+
+let fake: FakeService;
+let store: TripStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installFakeService();
+  fake.answer('GetLocationByLatLon_Location', 1);
+  fake.answer('Get_Rate', [RATE]);
+  fake.answer('GetByLocation_Vehicle', ZVA);
+  fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
+  fake.answer('End_Trip', {
+    _type: 'success',
+    bill: { runTime: 125, pauseTime: 30, distance: 0, totalPay: 1.75 },
+  });
+  fake.answer('uploadImage_Upload', (args: Record<string, unknown>) => ({
+    newfilename: `${String(args.image)}.jpg`,
+  }));
+  store = renewTripStore();
+  runInAction(() => {
+    riderStore.accessToken = 'rider-token-123';
+    riderStore.hasLocation = false;
+    riderStore.drivingLicenseId = 3;
+    riderStore.creditCardId = 4;
+  });
+  jest.mocked(getConnection).mockResolvedValue({ type: 'wifi', effectiveType: 'unknown' });
+  jest.mocked(onConnectionChange).mockReturnValue(() => {});
+  jest.mocked(getLocationPermission).mockResolvedValue('authorized');
+  jest.mocked(requestLocationPermission).mockResolvedValue('authorized');
+  jest.mocked(getPositionFix).mockResolvedValue(FIX);
+  debugLog.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => {
+    jest.advanceTimersByTime(60_000);
+  });
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function showMapScreen() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <MapScreen />
+    </SafeAreaProvider>,
+  );
+  await act(flushPromises);
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(flushPromises);
+}
+
+async function rideToTheEnd() {
+  await showMapScreen();
+  await press('Scooter ZVA101');
+  await press('Book Now');
+  await press('Confirm');
+  fireEvent(screen.getByRole('button', { name: 'Slide to Start Ride' }), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  await act(flushPromises);
+}
+
+/** Ends the ride as the end-ride alert's "End" does. */
+async function endRide() {
+  await act(() => store.endTrip());
+}
+
+describe('opening the map', () => {
+  test('asks for the location, takes one fix and looks for scooters there', async () => {
+    await showMapScreen();
+    expect(debugLog).toHaveBeenCalledWith('permissions', 'authorized');
+    expect(riderStore).toMatchObject({ hasLocation: true, ...FIX });
+    expect(fake.callsTo('GetLocationByLatLon_Location')[0]).toMatchObject({
+      arguments: { lat: FIX.latitude, lon: FIX.longitude },
+      authentication: { AccessToken: 'rider-token-123' },
+    });
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+    expect(drawnMap.props?.region).toMatchObject(FIX);
+  });
+
+  test.each([
+    ['the permission is refused', 'denied', FIX],
+    ['the fix fails', 'authorized', undefined],
+  ])('when %s the map stays at the default centre with no scooters', async (_c, answer, fix) => {
+    jest.mocked(requestLocationPermission).mockResolvedValue(answer as 'denied' | 'authorized');
+    jest.mocked(getLocationPermission).mockResolvedValue(answer as 'denied' | 'authorized');
+    if (fix === undefined) jest.mocked(getPositionFix).mockRejectedValue(new Error('time-out'));
+    await showMapScreen();
+    expect(riderStore).toMatchObject({ latitude: 37.78825, longitude: -122.424 });
+    expect(fake.calls).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(screen.queryByText('No location access') !== null).toBe(answer === 'denied');
+  });
+});
+
+/** Lets the ride timer tick, each tick drawn on its own as on the device. */
+function tick(times: number) {
+  for (let i = 0; i < times; i += 1) {
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+describe('a timer tick during a ride', () => {
+  test('redraws only the text of the counter that changed', async () => {
+    await rideToTheEnd();
+    const counter = jest.spyOn(counterText, 'minutesAndSeconds');
+    // Each of these runs once whenever its piece draws: the card, the booking
+    // control, the choice of step, and the map.
+    const others = [
+      jest.spyOn(facts, 'plateOf'),
+      jest.spyOn(controlRule, 'bookingControlFor'),
+      jest.spyOn(stepRule, 'rideStepFor'),
+    ];
+    const mapRenders = drawnMap.renders;
+    const othersDrawn = () => others.map((spy) => spy.mock.calls.length);
+
+    tick(3);
+    expect(counter.mock.calls).toEqual([[1], [2], [3]]);
+    expect(screen.getByText('00:03')).toBeOnTheScreen();
+    expect(othersDrawn()).toEqual([0, 0, 0]);
+
+    await press('Pause');
+    counter.mockClear();
+    others.forEach((spy) => spy.mockClear());
+    tick(2);
+    // Only the pause counter, which reads 1 then 2; the riding one stays at 3.
+    expect(counter.mock.calls).toEqual([[1], [2]]);
+    expect(othersDrawn()).toEqual([0, 0, 0]);
+    expect(drawnMap.renders).toBe(mapRenders);
+  });
+});
+
+describe('after the ride', () => {
+  test('the summary shows the bill, an absent distance as 0', async () => {
+    await rideToTheEnd();
+    await press('Pause');
+    await endRide();
+    await act(flushPromises);
+    expect(screen.getByText('RIDE ENDED')).toBeOnTheScreen();
+    expect(screen.getByText('Ride time: 02:05 min')).toBeOnTheScreen();
+    expect(screen.getByText('Pause: 00:30 min')).toBeOnTheScreen();
+    expect(screen.getByText('Distance: 0 km')).toBeOnTheScreen();
+    expect(screen.getByText('Cost: 1.75 EUR')).toBeOnTheScreen();
+  });
+
+  test('a bill without times reads "--:--", not "NaN:NaN"', async () => {
+    fake.answer('End_Trip', { _type: 'success', bill: { totalPay: 1 } });
+    await rideToTheEnd();
+    await endRide();
+    await act(flushPromises);
+    expect(screen.getByText('Ride time: --:-- min')).toBeOnTheScreen();
+  });
+
+  test('the photo is required, each capture uploads, and "Confirm" brings the map back', async () => {
+    await rideToTheEnd();
+    await endRide();
+    await press('Next');
+
+    await press('Next');
+    expect(toasts.current?.message).toBe('Add photo first');
+    expect(screen.getByText('TAKE PARKING PHOTO: ')).toBeOnTheScreen();
+
+    jest.mocked(takePhoto).mockResolvedValueOnce(undefined);
+    await press('Take parking photo');
+    expect(fake.callsTo('uploadImage_Upload')).toHaveLength(0);
+
+    for (const shot of ['first', 'second']) {
+      jest.mocked(takePhoto).mockResolvedValueOnce({ uri: `file:///${shot}.jpg`, base64: shot });
+      await press('Take parking photo');
+    }
+    expect(fake.callsTo('uploadImage_Upload').map((call) => call.arguments.image)).toEqual([
+      'first',
+      'second',
+    ]);
+    expect(screen.getByLabelText('Parking photo').props.source).toEqual({
+      uri: 'file:///second.jpg',
+    });
+
+    await press('Next');
+    fireEvent.changeText(screen.getByLabelText('Write a note:'), 'By the wall');
+    await press('Rate 4 stars');
+    await press('Confirm');
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store.selectedVehicle).toBeUndefined();
+    expect(fake.callsTo('addTripInfo_Trip')[0]?.arguments).toEqual({
+      tripID: 77,
+      parkingPhoto: 'second.jpg',
+      note: 'By the wall',
+      rating: 4,
+    });
+  });
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+const WIDTH = 250;
+const HEIGHT = 100;
+
+type Props = { children: ReactNode };
+
+/** The grey box centred over the map that every notice shares; later ones lie on top. */
+export function NoticeBox({ children }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { top: height / 2 - HEIGHT / 2, left: width / 2 - WIDTH / 2 }]}>
+      <Text style={styles.text}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    width: WIDTH,
+    height: HEIGHT,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    backgroundColor: Colors.GRAY,
+  },
+  text: {
+    color: Colors.WHITE,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 13,
+  },
+});

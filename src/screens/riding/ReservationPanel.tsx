@@ -1,0 +1,51 @@
+import { runInAction } from 'mobx';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+import { runGuarded, type WaitGuard } from './guardedCall';
+import { panelButtons } from './panelButtons';
+
+type Props = { guard: WaitGuard };
+
+/** The booked scooter: "No" cancels the booking, "Confirm" arms the slide control. */
+export function ReservationPanel({ guard }: Props) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.notice}>Your trip is RESERVED for the next 10 minutes</Text>
+      <View style={panelButtons.row}>
+        <OutlineButton
+          title="No"
+          textColor={Colors.ORANGE}
+          style={panelButtons.orangeOutline}
+          onPress={() => runGuarded(guard, () => tripStore.cancelTrip())}
+        />
+        <OutlineButton
+          title="Confirm"
+          style={panelButtons.greenFilled}
+          onPress={() =>
+            runInAction(() => {
+              tripStore.tripConfirmed = true;
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignSelf: 'stretch',
+  },
+  notice: {
+    marginHorizontal: 20,
+    color: Colors.ORANGE,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
+    fontSize: 14,
+  },
+});

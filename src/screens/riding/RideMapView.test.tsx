@@ -1,0 +1,358 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Alert, type AlertButton } from 'react-native';
+
+import { getLocationPermission } from '@/platform/location';
+import { getConnection, onConnectionChange } from '@/platform/network';
+import type { VehicleRecord } from '@/service/records';
+import { riderStore } from '@/stores/RiderStore';
+import type { TripStore } from '@/stores/TripStore';
+import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { toasts } from '@/ui/toast';
+
+import { SERVICE_UNREACHABLE } from './guardedCall';
+import { RideMapView } from './RideMapView';
+import { drawnMap } from './testing/FakeRideMap';
+import { renewTripStore } from './testing/freshTripStore';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/platform/keyValueStorage', () => ({
+  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
+}));
+jest.mock('@/stores/TripStore', () => jest.requireActual('./testing/freshTripStore').module());
+jest.mock('@/platform/RideMap', () => ({
+  RideMap: jest.requireActual('./testing/FakeRideMap').FakeRideMap,
+}));
+jest.mock('@/platform/network', () => ({
+  getConnection: jest.fn(),
+  onConnectionChange: jest.fn(),
+}));
+jest.mock('@/platform/location', () => ({ getLocationPermission: jest.fn() }));
+jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
+
+const AREA = { locationID: 1, latStart: 37.78, lonStart: -122.43, latEnd: 37.8, lonEnd: -122.41 };
+const vehicle = (vehicleID: number, extra: Partial<VehicleRecord> = {}): VehicleRecord => ({
+  vehicleID,
+  device: { deviceID: 1000 + vehicleID, lat: '37.788', lon: '-122.424' },
+  location: AREA,
+  ...extra,
+});
+const ZVA = vehicle(11, { plate: 'ZVA101', range: 31.5 });
+const ZVB = vehicle(12, { plate: 'ZVB138', range: 12 });
+const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, initialFee: 1 };
+
+let fake: FakeService;
+let store: TripStore;
+let stopListening: jest.Mock;
+
+beforeEach(() => {
+  // The ride timer and the toasts run on these.
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installFakeService();
+  fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
+  fake.answer('End_Trip', { _type: 'success', bill: { runTime: 60, totalPay: 1.2 } });
+  store = renewTripStore();
+  runInAction(() => {
+    store.vehicles = [ZVA, ZVB];
+    store.rate = RATE;
+    riderStore.hasLocation = true;
+    riderStore.drivingLicenseId = 3;
+    riderStore.creditCardId = 4;
+  });
+  stopListening = jest.fn();
+  jest.mocked(getConnection).mockResolvedValue({ type: 'wifi', effectiveType: 'unknown' });
+  jest.mocked(onConnectionChange).mockReturnValue(stopListening);
+  jest.mocked(getLocationPermission).mockResolvedValue('authorized');
+  debugLog.mockClear();
+  mockNavigate.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Lets every queued toast close, so the next test starts with none.
+  act(() => {
+    jest.advanceTimersByTime(60_000);
+  });
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function showMap() {
+  render(<RideMapView latitude={37.78825} longitude={-122.424} />);
+  await act(flushPromises);
+}
+
+function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+async function pressAndSettle(name: string | RegExp) {
+  press(name);
+  await act(flushPromises);
+}
+
+/** The map facility of some phones reports a marker tap twice: marker, then map. */
+function tapMarkerReportedTwice(name: string) {
+  press(name);
+  press('empty map');
+}
+
+async function slideToStart() {
+  fireEvent(screen.getByRole('button', { name: 'Slide to Start Ride' }), 'accessibilityAction', {
+    nativeEvent: { actionName: 'activate' },
+  });
+  await act(flushPromises);
+}
+
+async function startRide() {
+  await showMap();
+  press('Scooter ZVA101');
+  await pressAndSettle('Book Now');
+  press('Confirm');
+  await slideToStart();
+}
+
+/** Opens the end-ride alert and returns its buttons. */
+function openEndAlert(): AlertButton[] {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  press('End Ride');
+  expect(alert).toHaveBeenCalledWith('Do you want to end the trip?', '', expect.any(Array), {
+    cancelable: false,
+  });
+  return alert.mock.calls[0]?.[2] ?? [];
+}
+
+function alertButton(buttons: AlertButton[], text: string): () => void {
+  const button = buttons.find((candidate) => candidate.text === text);
+  return () => act(() => button?.onPress?.());
+}
+
+describe('choosing a scooter', () => {
+  test('a marker tap selects; a map tap reported for the same touch keeps it; the next deselects', async () => {
+    await showMap();
+    tapMarkerReportedTwice('Scooter ZVA101');
+    expect(store.selectedVehicle).toBe(ZVA);
+    expect(screen.getByText('ZVA101')).toBeOnTheScreen();
+    press('empty map');
+    expect(store.selectedVehicle).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+  });
+
+  test('where the map reports a marker tap once, the first map tap only resets the flag', async () => {
+    await showMap();
+    press('Scooter ZVA101');
+    press('empty map');
+    expect(store.selectedVehicle).toBe(ZVA);
+    press('empty map');
+    expect(store.selectedVehicle).toBeUndefined();
+  });
+
+  test('during a ride no tap changes the selection', async () => {
+    await startRide();
+    press('Scooter ZVB138');
+    press('empty map');
+    press('empty map');
+    expect(store.selectedVehicle).toBe(ZVA);
+  });
+
+  test('deselecting during a booking keeps it, and any scooter then shows its controls', async () => {
+    await showMap();
+    tapMarkerReportedTwice('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    press('empty map');
+    expect(screen.queryByText('Your trip is RESERVED for the next 10 minutes')).toBeNull();
+    expect(store.currentTrip).toBeDefined();
+    press('Scooter ZVB138');
+    expect(screen.getByText('Your trip is RESERVED for the next 10 minutes')).toBeOnTheScreen();
+  });
+
+  test('the area of the first scooter is drawn corner by corner, and each scooter gets a marker', async () => {
+    await showMap();
+    expect(drawnMap.props?.markers.map((marker) => marker.key)).toEqual(['11', '12']);
+    expect(drawnMap.props?.markers[0]?.coordinate).toEqual({
+      latitude: 37.788,
+      longitude: -122.424,
+    });
+    expect(drawnMap.props?.area?.corners).toEqual([
+      { latitude: 37.78, longitude: -122.43 },
+      { latitude: 37.8, longitude: -122.43 },
+      { latitude: 37.8, longitude: -122.41 },
+      { latitude: 37.78, longitude: -122.41 },
+    ]);
+  });
+});
+
+describe('notices over the map', () => {
+  test('the licence is asked for first, then the card, then nothing', async () => {
+    runInAction(() => {
+      riderStore.drivingLicenseId = 0;
+      riderStore.creditCardId = undefined;
+    });
+    await showMap();
+    expect(screen.queryByRole('link', { name: 'add your Credit Card' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'add your Driving License' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('DrivingLicense');
+
+    act(() => runInAction(() => (riderStore.drivingLicenseId = 3)));
+    fireEvent.press(screen.getByRole('link', { name: 'add your Credit Card' }));
+    expect(mockNavigate).toHaveBeenLastCalledWith('CreditCard');
+
+    act(() => runInAction(() => (riderStore.creditCardId = 4)));
+    expect(screen.queryByText(/before you start riding/)).toBeNull();
+  });
+
+  test('with no connection and no location access, the location notice lies on top', async () => {
+    jest.mocked(getConnection).mockResolvedValue({ type: 'none', effectiveType: 'unknown' });
+    jest.mocked(getLocationPermission).mockResolvedValue('denied');
+    await showMap();
+    const texts = screen.getAllByText(/^No (internet connection|location access)$/);
+    expect(texts.map((text) => text.props.children)).toEqual([
+      'No internet connection',
+      'No location access',
+    ]);
+    expect(debugLog).toHaveBeenCalledWith('Initial, type: none, effectiveType: unknown', false);
+  });
+
+  test('a connection change shows or hides the notice, until the view closes', async () => {
+    await showMap();
+    const listener = jest.mocked(onConnectionChange).mock.lastCall?.[0];
+    act(() => listener?.({ type: 'none', effectiveType: 'unknown' }));
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    expect(debugLog).toHaveBeenCalledWith(
+      'First change, type: none, effectiveType: unknown',
+      false,
+    );
+    act(() => listener?.({ type: 'cellular', effectiveType: '4g' }));
+    expect(screen.queryByText('No internet connection')).toBeNull();
+
+    screen.unmount();
+    expect(stopListening).toHaveBeenCalledTimes(1);
+  });
+
+  test('the side and scan buttons open their screens', async () => {
+    await showMap();
+    press('How to ride');
+    press('Report an issue');
+    press('Scan a scooter');
+    expect(mockNavigate.mock.calls).toEqual([['Tutorial'], ['Issues'], ['Scan']]);
+  });
+});
+
+describe('the vehicle card', () => {
+  test.each([
+    ['the service sends them', ZVA, 'ZVA101', '31.5 km./range'],
+    ['the service sends none', vehicle(13), 'HA567', '90 km./range'],
+  ])('shows the plate and range when %s', async (_case, chosen, plate, range) => {
+    runInAction(() => {
+      store.vehicles = [chosen];
+    });
+    await showMap();
+    press(/^Scooter /);
+    expect(screen.getByText(plate)).toBeOnTheScreen();
+    expect(screen.getByText(range)).toBeOnTheScreen();
+  });
+
+  test('shows the prices until the slide completes, then the ride duration', async () => {
+    await showMap();
+    press('Scooter ZVA101');
+    expect(screen.getByText('0.12 EUR/min')).toBeOnTheScreen();
+    expect(screen.getByText('1 EUR to unlock')).toBeOnTheScreen();
+    await pressAndSettle('Book Now');
+    press('Confirm');
+    await slideToStart();
+    expect(screen.getByText('DURATION')).toBeOnTheScreen();
+    expect(screen.queryByText('0.12 EUR/min')).toBeNull();
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
+  });
+});
+
+describe('the booking controls', () => {
+  test('a double tap on "Book Now" books once', async () => {
+    fake.hold('Book_Trip');
+    await showMap();
+    press('Scooter ZVA101');
+    press('Book Now');
+    press('Book Now');
+    await act(() => fake.release('Book_Trip'));
+    expect(fake.callsTo('Book_Trip')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+  });
+
+  test('a refused booking asks for the documents, and "Book Now" can be tapped again', async () => {
+    fake.answer('Book_Trip', { _type: 'error', message: 'Add a driving licence before booking.' });
+    await showMap();
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    expect(toasts.current?.message).toBe('Add driving license and credit card first');
+    expect(toasts.current?.durationMs).toBe(500);
+    await pressAndSettle('Book Now');
+    expect(fake.callsTo('Book_Trip')).toHaveLength(2);
+  });
+
+  test('"No" cancels the booking and offers "Book Now" again', async () => {
+    await showMap();
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    await pressAndSettle('No');
+    expect(fake.callsTo('Cancel_Trip')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeOnTheScreen();
+  });
+
+  test('"Cancel" in the end-ride alert keeps the ride, and its controls keep working', async () => {
+    await startRide();
+    const buttons = openEndAlert();
+    alertButton(buttons, 'Cancel')();
+    expect(debugLog).toHaveBeenCalledWith('Cancel Pressed');
+    expect(store.tripStarted).toBe(true);
+    await pressAndSettle('Pause');
+    await pressAndSettle('Continue');
+    expect(fake.callsTo('Pause_Trip')).toHaveLength(1);
+    expect(fake.callsTo('Resume_Trip')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+
+    alertButton(openEndAlert(), 'End')();
+    await act(flushPromises);
+    expect(fake.callsTo('End_Trip')).toHaveLength(1);
+    expect(store.tripShowEndInfo).toBe(true);
+  });
+
+  test('while the end-ride alert is open, the other controls are held', async () => {
+    await startRide();
+    openEndAlert();
+    await pressAndSettle('Pause');
+    expect(fake.callsTo('Pause_Trip')).toHaveLength(0);
+  });
+
+  test.each([
+    ['pause', 'Pause_Trip', 'Pause'],
+    ['end', 'End_Trip', 'Pause'],
+  ])('a failed %s says the service is unreachable and frees the controls', async (_c, fn, left) => {
+    await startRide();
+    fake.failOn(fn);
+    if (fn === 'End_Trip') alertButton(openEndAlert(), 'End')();
+    else press('Pause');
+    await act(flushPromises);
+    expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
+    expect(store.tripStarted).toBe(true);
+    // The guard is free again: the next tap goes out.
+    await pressAndSettle(left);
+    expect(fake.callsTo('Pause_Trip').length).toBeGreaterThan(fn === 'Pause_Trip' ? 1 : 0);
+  });
+
+  test('a failed start brings the slide control back', async () => {
+    fake.failOn('Start_Trip');
+    await startRide();
+    expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
+    expect(screen.getByRole('button', { name: 'Slide to Start Ride' })).toBeOnTheScreen();
+  });
+});

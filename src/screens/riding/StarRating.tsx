@@ -1,0 +1,43 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+type Props = { onChange: (stars: number) => void };
+
+/** Five stars; all are empty until the rider chooses. */
+export function StarRating({ onChange }: Props) {
+  const [chosen, setChosen] = useState(0);
+  return (
+    <View style={styles.row}>
+      {STARS.map((stars) => (
+        <Pressable
+          key={stars}
+          accessibilityRole="button"
+          accessibilityLabel={`Rate ${stars} stars`}
+          accessibilityState={{ selected: stars <= chosen }}
+          onPress={() => {
+            setChosen(stars);
+            onChange(stars);
+          }}
+          style={styles.star}
+        >
+          <FontAwesome name={stars <= chosen ? 'star' : 'star-o'} size={32} color={Colors.ORANGE} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  star: {
+    padding: 6,
+  },
+});

@@ -1,0 +1,67 @@
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { SlideToStart } from '@/ui/SlideToStart';
+import { showToast, TOAST_SHORT } from '@/ui/toast';
+
+import { SERVICE_UNREACHABLE } from './guardedCall';
+
+function startRide() {
+  tripStore.startTrip().catch(() => {
+    // The store has put the slide control back, so the rider can slide again.
+    showToast(SERVICE_UNREACHABLE, TOAST_SHORT);
+  });
+}
+
+/** The confirmed booking: sliding to the end starts the ride. */
+export function StartRideSlider() {
+  return (
+    <SlideToStart
+      containerStyle={styles.track}
+      childrenContainer={styles.labelLayer}
+      sliderElement={
+        <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
+      }
+      onEndReached={startRide}
+      accessibilityLabel="Slide to Start Ride"
+    >
+      <Text style={styles.label}>
+        {'Slide to '}
+        <Text style={styles.accent}>Start Ride</Text>
+      </Text>
+    </SlideToStart>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 300,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    overflow: 'hidden',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'black',
+    backgroundColor: Colors.WHITE,
+  },
+  labelLayer: {
+    backgroundColor: Colors.WHITE,
+  },
+  knob: {
+    width: 50,
+    height: 50,
+    margin: 4,
+    borderRadius: 5,
+  },
+  label: {
+    color: Colors.GRAY,
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 16,
+  },
+  accent: {
+    color: Colors.ORANGE,
+  },
+});
