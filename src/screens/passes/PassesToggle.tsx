@@ -15,7 +15,8 @@ export function PassesToggle({ expanded, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Passes"
-      accessibilityState={{ expanded }}
+      // aria-* state reaches both builds; the browser build ignores accessibilityState.
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

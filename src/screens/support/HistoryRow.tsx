@@ -17,6 +17,8 @@ export function HistoryRow({ record, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={startTime === '' ? 'Ride without a start time' : startTime}
+      // Spoken on the phone; a browser has no selected button, and there the
+      // details heading names the trip shown.
       accessibilityState={{ selected }}
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -16,7 +16,8 @@ export function IssueOption({ title, checked, onPress }: Props) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      // aria-* state reaches both builds; the browser build ignores accessibilityState.
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

@@ -8,16 +8,16 @@ type Props = {
   onSelect: (page: number) => void;
 };
 
-/** One dot per page, the current one stronger; a dot also leads to its page. */
+/** One dot per page, the current one stronger; a dot is a tab that leads to its page. */
 export function PageDots({ count, current, onSelect }: Props) {
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {Array.from({ length: count }, (_unused, page) => (
         <Pressable
           key={page}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={`Page ${page + 1} of ${count}`}
-          accessibilityState={{ selected: page === current }}
+          aria-selected={page === current}
           hitSlop={6}
           onPress={() => onSelect(page)}
           style={[styles.dot, page === current && styles.current]}

@@ -86,7 +86,7 @@ test('the eight pages come in order, each with its title and subtitle', () => {
 
 test('Skip on page 1 resets the status bar and goes back', () => {
   openTutorial();
-  expect(screen.getByRole('button', { name: 'Page 1 of 8' }).props.accessibilityState).toEqual({
+  expect(screen.getByRole('tab', { name: 'Page 1 of 8' }).props.accessibilityState).toEqual({
     selected: true,
   });
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
@@ -116,9 +116,9 @@ test('Done on page 8 is drawn invisible at first, then goes back', () => {
 
 test('a page dot leads to its page', () => {
   openTutorial();
-  fireEvent.press(screen.getByRole('button', { name: 'Page 8 of 8' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Page 8 of 8' }));
   expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Page 8 of 8' }).props.accessibilityState).toEqual({
+  expect(screen.getByRole('tab', { name: 'Page 8 of 8' }).props.accessibilityState).toEqual({
     selected: true,
   });
 });
