@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { RIDER_POSITION } from './support/ports';
+import { expectMap, signUp, storedToken } from './support/rider';
+import { callService, registerDocuments, TINY_PNG } from './support/service';
+
+const visible = { visible: true } as const;
+
+async function press(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).filter(visible).first().click();
+}
+
+async function openFromMenu(page: Page, row: string) {
+  await press(page, 'Open menu');
+  await press(page, row);
+}
+
+/** The rider record the app keeps after signing up. */
+async function storedUser(page: Page): Promise<{ userID: number; code: string }> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('user'));
+  const [user] = JSON.parse(stored ?? '[]') as { userID: number; code: string }[];
+  if (!user) throw new Error('No user record is stored');
+  return user;
+}
+
+test('the wallet lists the offers, buys one and marks it active', async ({ page }) => {
+  const { token } = await signUp(page);
+  await registerDocuments(token);
+  await openFromMenu(page, 'Wallet');
+
+  const weekly = page.getByRole('group', { name: 'Weekly' }).filter(visible);
+  await expect(weekly.getByText('WEEKLY', { exact: true })).toBeVisible();
+  await expect(weekly.getByText('9.99 EUR')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Day' }).filter(visible)).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Monthly' }).filter(visible)).toBeVisible();
+
+  await weekly.getByRole('button', { name: 'Buy' }).click();
+  const confirm = page.getByRole('alert', { name: 'Buy Weekly pass' });
+  await confirm.getByRole('button', { name: 'Buy' }).click();
+
+  await expect(weekly.getByText('WEEKLY (Active)')).toBeVisible();
+  await expect(weekly.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+  await expect(
+    page.getByRole('group', { name: 'Day' }).filter(visible).getByRole('button', { name: 'Buy' }),
+  ).toBeVisible();
+
+  // The section folds away under its heading and opens again.
+  await press(page, 'Passes');
+  await expect(page.getByText('STANDARD PASS').filter(visible)).toHaveCount(0);
+  await press(page, 'Passes');
+  await expect(weekly.getByText('WEEKLY (Active)')).toBeVisible();
+});
+
+test('the free-ride screen shows the rider code and copies the invitation', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signUp(page);
+  const { code } = await storedUser(page);
+  await openFromMenu(page, 'Free Rides');
+
+  await expect(page.getByText(code, { exact: true }).filter(visible)).toBeVisible();
+  await press(page, 'Share');
+  await expect(page.getByText('Invitation copied to the clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`Get free credit with this code ${code}`);
+});
+
+test('the tutorial opens from the map; Skip and Done return to it', async ({ page }) => {
+  await signUp(page);
+  await press(page, 'How to ride');
+  await expect(page.getByText('FIND & SCAN').filter(visible)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Done' }).filter(visible)).toHaveCount(0);
+  await press(page, 'Skip');
+  await expectMap(page);
+
+  await press(page, 'How to ride');
+  // A sideways swipe (here a sideways wheel) moves one page along.
+  await page.getByText('FIND & SCAN').filter(visible).hover();
+  await page.mouse.wheel(400, 0);
+  await expect(page.getByRole('tab', { name: 'Page 2 of 8' }).filter(visible)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('tab', { name: 'Page 8 of 8' }).filter(visible).click();
+  await expect(page.getByText('ENDING YOUR RIDE').filter(visible)).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Skip' }).filter(visible)).toHaveCount(0);
+  await press(page, 'Done');
+  await expectMap(page);
+});
+
+test('the issue form fills through type, plate, reason, photo and comment', async ({ page }) => {
+  // The mail program is the edge here: record the mailto: link the page hands it.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await signUp(page);
+  await openFromMenu(page, 'Report an issue');
+
+  await page.getByRole('radio', { name: 'Damage Vehicle' }).filter(visible).click();
+  await expect(page.getByRole('radio', { name: 'Damage Vehicle' }).filter(visible)).toBeChecked();
+  await page.getByRole('textbox', { name: 'license plate:' }).filter(visible).fill('ZV4821');
+  await expect(page.getByText('Kind: Bulgarie ZV4821').filter(visible)).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Seat' }).filter(visible).click();
+  await page.getByRole('radio', { name: 'Wheel' }).filter(visible).click();
+  await expect(page.getByRole('radio', { name: 'Wheel' }).filter(visible)).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Seat' }).filter(visible)).not.toBeChecked();
+
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, 'Gallery');
+  await (
+    await chooser
+  ).setFiles({ name: 'wheel.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG, 'base64') });
+  await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
+
+  await page
+    .getByRole('textbox', { name: 'Comment:' })
+    .filter(visible)
+    .fill('Front wheel wobbles.');
+  await expect(page.getByRole('textbox', { name: 'Comment:' }).filter(visible)).toHaveValue(
+    'Front wheel wobbles.',
+  );
+  await press(page, 'Submit');
+  await expect(page.getByText('The photos could not be attached to the e-mail')).toBeVisible();
+  const links = await page.evaluate(
+    () => (window as unknown as { openedLinks: string[] }).openedLinks,
+  );
+  expect(links).toHaveLength(1);
+  const mail = new URL(links[0] ?? '');
+  expect(mail.protocol).toBe('mailto:');
+  expect(mail.searchParams.get('subject')).toBe('Issue report: Damage, ZV4821');
+  expect(mail.searchParams.get('body')).toBe(
+    [
+      'Issue type: Damage Vehicle (damage)',
+      'Reason: Wheel (wheel)',
+      'Licence plate: ZV4821',
+      'Comment: Front wheel wobbles.',
+    ].join('\n'),
+  );
+});
+
+test('after a ride the history lists it and shows its bill', async ({ page }) => {
+  const { token } = await signUp(page);
+  await registerDocuments(token);
+  const { userID } = await storedUser(page);
+  await rideOnce(await storedToken(page));
+  const [trip] = await callService<{ startTime: string; bill: { totalPay: number } }[]>(
+    'RideHistory_Trip',
+    { userID },
+    token,
+  );
+  if (!trip) throw new Error('The ride is not in the history');
+
+  await openFromMenu(page, 'Ride History');
+  await page.getByRole('button', { name: trip.startTime }).filter(visible).click();
+  await expect(page.getByText(`Cost: ${trip.bill.totalPay} EUR`).filter(visible)).toBeVisible();
+  await expect(page.getByText(/^Ride time: \d\d:\d\d min$/).filter(visible)).toBeVisible();
+});
+
+/** Books, starts and ends a ride on the scooter nearest the area's centre. */
+async function rideOnce(token: string): Promise<void> {
+  const locationID = await callService(
+    'GetLocationByLatLon_Location',
+    { lat: RIDER_POSITION.latitude, lon: RIDER_POSITION.longitude },
+    token,
+  );
+  const [rate] = await callService<{ rateID: number }[]>('Get_Rate', { locationID }, token);
+  const vehicle = await callService<{ vehicleID: number; device: { deviceID: number } }>(
+    'GetByLocation_Vehicle',
+    { locationID },
+    token,
+  );
+  const booked = await callService<{ trip: { tripID: number } }>(
+    'Book_Trip',
+    {
+      vehicleID: vehicle.vehicleID,
+      deviceID: vehicle.device.deviceID,
+      locationID,
+      rateID: rate?.rateID,
+      status: 1,
+    },
+    token,
+  );
+  const { tripID } = booked.trip;
+  await callService('Start_Trip', { tripID, status: 3 }, token);
+  await callService('End_Trip', { tripID, status: 6 }, token);
+}
