@@ -193,3 +193,21 @@ async function rideOnce(token: string): Promise<void> {
   await callService('Start_Trip', { tripID, status: 3 }, token);
   await callService('End_Trip', { tripID, status: 6 }, token);
 }
+
+test('the scan screen opens from the map and reads the camera permission', async ({
+  page,
+  consoleText,
+}) => {
+  await signUp(page);
+  await press(page, 'Scan a scooter');
+  await expect(
+    page.getByText('SCAN QR CODE\nON ZUVO SCOOTER TO START RIDE').filter(visible),
+  ).toBeVisible();
+  await page.getByRole('textbox', { name: 'code:' }).filter(visible).fill('ZVA101');
+  await expect(page.getByRole('img', { name: 'Torch' }).filter(visible)).toBeVisible();
+  await expect
+    .poll(() => consoleText.filter((line) => line.startsWith('Response ===')))
+    .toHaveLength(2);
+  await press(page, 'Back');
+  await expectMap(page);
+});
