@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import {
   Image,
   type ImageSourcePropType,
@@ -66,6 +66,8 @@ const ROWS: Row[] = [
 /** The drawer's content: the logo and one row per screen it leads to. */
 export function SideMenu({ navigation }: Props) {
   const insets = useSafeAreaInsets();
+  // A closed drawer stays in the page off screen; screen readers must not find its rows.
+  const hidden = useDrawerStatus() === 'closed';
   const open = ({ route, params }: Row) => {
     // The rows' screens live in the signed-in stack, the drawer's only entry.
     // Staying on that entry does not close the drawer by itself.
@@ -74,6 +76,7 @@ export function SideMenu({ navigation }: Props) {
   };
   return (
     <ScrollView
+      aria-hidden={hidden}
       style={styles.menu}
       contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }}
     >

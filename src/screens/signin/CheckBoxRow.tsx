@@ -14,7 +14,8 @@ export function CheckBoxRow({ text, checked, onToggle }: Props) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // aria-* state reaches both builds; the browser build ignores accessibilityState.
+      aria-checked={checked}
       accessibilityLabel={text.trim()}
       onPress={onToggle}
       style={styles.row}

@@ -19,7 +19,7 @@ export function HistoryRow({ record, selected, onPress }: Props) {
       accessibilityLabel={startTime === '' ? 'Ride without a start time' : startTime}
       // Spoken on the phone; a browser has no selected button, and there the
       // details heading names the trip shown.
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
