@@ -95,7 +95,7 @@ test('a rider books, rides, pauses, ends, photographs the parking and rates the 
   await button(page, 'Next').click();
 
   await page.getByRole('textbox', { name: 'Write a note:' }).filter(visible).fill('By the wall');
-  await button(page, 'Rate 4 stars').click();
+  await page.getByRole('radio', { name: 'Rate 4 stars' }).filter(visible).click();
   await button(page, 'Confirm').click();
 
   await expect(button(page, 'Scan a scooter')).toBeVisible();

@@ -256,7 +256,8 @@ describe('after the ride', () => {
 
     await press('Next');
     fireEvent.changeText(screen.getByLabelText('Write a note:'), 'By the wall');
-    await press('Rate 4 stars');
+    fireEvent.press(screen.getByRole('radio', { name: 'Rate 4 stars' }));
+    await act(flushPromises);
     await press('Confirm');
     expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
     expect(store.selectedVehicle).toBeUndefined();

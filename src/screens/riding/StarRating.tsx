@@ -8,17 +8,22 @@ const STARS = [1, 2, 3, 4, 5] as const;
 
 type Props = { onChange: (stars: number) => void };
 
+export function starLabel(stars: number): string {
+  return stars === 1 ? 'Rate 1 star' : `Rate ${stars} stars`;
+}
+
 /** Five stars; all are empty until the rider chooses. */
 export function StarRating({ onChange }: Props) {
   const [chosen, setChosen] = useState(0);
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="radiogroup" accessibilityLabel="Rating" style={styles.row}>
       {STARS.map((stars) => (
         <Pressable
           key={stars}
-          accessibilityRole="button"
-          accessibilityLabel={`Rate ${stars} stars`}
-          accessibilityState={{ selected: stars <= chosen }}
+          accessibilityRole="radio"
+          accessibilityLabel={starLabel(stars)}
+          // aria-* state reaches both builds; the browser build ignores accessibilityState.
+          aria-checked={stars === chosen}
           onPress={() => {
             setChosen(stars);
             onChange(stars);
