@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
 };
 // A 1×1 light grey PNG, stretched by the map into a plain background.
 const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN49uIFAAVuArclDsXdAAAAAElFTkSuQmCC',
   'base64',
 );
 
