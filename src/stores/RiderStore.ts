@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { addSecret } from '@/debugLog';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
+import { asId } from '@/service/asId';
 import type { HistoryRecord, Id, UserRecord } from '@/service/records';
 import { type Reply, ServiceClient } from '@/service/ServiceClient';
 
@@ -12,10 +13,6 @@ const USER_KEY = 'user';
 /** A document id of 0, null or absent means the rider has none. */
 export function hasDocument(id: Id | null | undefined): boolean {
   return id !== undefined && id !== null && id !== 0 && id !== '0' && id !== '';
-}
-
-function asId(value: unknown): Id | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** The rider on this phone: token, user record, documents and location state. */

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { asId } from '@/service/asId';
 import type { AddCardRecord } from '@/service/records';
 import { type Reply, ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import type { CardEntry } from './CardEntryForm';
-import { idOf } from './idOf';
 
 export const ADDED_TOAST = 'You have added a successfully a Credit Card.';
 
@@ -104,7 +104,7 @@ export class CreditCardDraft {
     // Recorded at once, even before the 3-D Secure page has been completed.
     const paymentInfo = reply?.paymentInfo;
     if (typeof paymentInfo === 'object' && paymentInfo !== null) {
-      riderStore.creditCardId = idOf(
+      riderStore.creditCardId = asId(
         (paymentInfo as { paymentmethodID?: unknown }).paymentmethodID,
       );
     }

@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
+import { asId } from '@/service/asId';
 import { ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
-
-import { idOf } from './idOf';
 
 export const REGISTERED_TOAST =
   'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
@@ -130,7 +129,7 @@ export class DrivingLicenseDraft {
       expiryDateOf(dateCells),
     );
     runInAction(() => {
-      riderStore.drivingLicenseId = idOf(licence?.drivinglicenseID);
+      riderStore.drivingLicenseId = asId(licence?.drivinglicenseID);
     });
     // Next stays busy until the screen has closed.
     showToast(REGISTERED_TOAST, TOAST_LONG, close);
