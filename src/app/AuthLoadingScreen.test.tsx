@@ -3,21 +3,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flushPromises, installFakeService } from '@/testing/fakeService';
-import { type FakeStore, resetFakeStore } from '@/testing/fakeStorage';
+import { mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
-const { secureStorage } = jest.requireMock('@/platform/secureStorage') as {
-  secureStorage: FakeStore;
-};
+const { secureStorage } = mockedStorage();
 
 const Root = createSwitchNavigator();
 

@@ -1,21 +1,16 @@
 import { flushPromises, installFakeService } from '@/testing/fakeService';
-import { makeFakeStore, resetFakeStore } from '@/testing/fakeStorage';
+import { mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 
 import { RiderStore } from './RiderStore';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
-const { secureStorage } = jest.requireMock('@/platform/secureStorage') as {
-  secureStorage: ReturnType<typeof makeFakeStore>;
-};
-const { keyValueStorage } = jest.requireMock('@/platform/keyValueStorage') as {
-  keyValueStorage: ReturnType<typeof makeFakeStore>;
-};
+const { secureStorage, keyValueStorage } = mockedStorage();
 
 const ANA = { userID: 7, email: 'ana@example.com', code: 'QX42ZA', extra: 'kept' };
 

@@ -1,6 +1,9 @@
-// In-memory stand-ins for the two storage wrappers. Tests mock the wrappers
-// with these (jest.mock('@/platform/secureStorage', () => fakeSecureStorageModule()))
-// and seed or break them per test.
+// In-memory stand-ins for the two storage wrappers. A test file mocks the
+// wrappers with the module factories below, reaches the fakes through
+// `mockedStorage()`, and seeds or breaks them per test:
+//   jest.mock('@/platform/secureStorage', () =>
+//     jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+//   );
 
 export type FakeStore = {
   items: Map<string, string>;
@@ -31,4 +34,23 @@ export function resetFakeStore(store: FakeStore): void {
   store.items.clear();
   store.failReads = false;
   store.failWrites = false;
+}
+
+export function fakeSecureStorageModule(): { secureStorage: FakeStore } {
+  return { secureStorage: makeFakeStore() };
+}
+
+export function fakeKeyValueStorageModule(): { keyValueStorage: FakeStore } {
+  return { keyValueStorage: makeFakeStore() };
+}
+
+/** The fakes that this test file's mocked storage wrappers hold. */
+export function mockedStorage(): { secureStorage: FakeStore; keyValueStorage: FakeStore } {
+  const { secureStorage } = jest.requireMock<{ secureStorage: FakeStore }>(
+    '@/platform/secureStorage',
+  );
+  const { keyValueStorage } = jest.requireMock<{ keyValueStorage: FakeStore }>(
+    '@/platform/keyValueStorage',
+  );
+  return { secureStorage, keyValueStorage };
 }

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
-import type { FakeStore } from '@/testing/fakeStorage';
+import { mockedStorage } from '@/testing/fakeStorage';
 
 import { ADDED_TOAST } from './CreditCardDraft';
 import { CreditCardScreen } from './CreditCardScreen';
@@ -14,19 +14,14 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),
   allowScreenCaptureAsync: jest.fn(async () => {}),
 }));
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
-const { secureStorage } = jest.requireMock('@/platform/secureStorage') as {
-  secureStorage: FakeStore;
-};
-const { keyValueStorage } = jest.requireMock('@/platform/keyValueStorage') as {
-  keyValueStorage: FakeStore;
-};
+const { secureStorage, keyValueStorage } = mockedStorage();
 
 jest.useFakeTimers();
 jest.setSystemTime(new Date('2026-06-01T12:00:00Z'));

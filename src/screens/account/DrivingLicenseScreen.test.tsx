@@ -14,12 +14,12 @@ jest.mock('@/platform/camera', () => ({
   requestCameraPermission: jest.fn(),
   takePhoto: jest.fn(),
 }));
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
 jest.useFakeTimers();
 

@@ -5,21 +5,19 @@ import { Alert, type AlertButton } from 'react-native';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
-import type { FakeStore } from '@/testing/fakeStorage';
+import { mockedStorage } from '@/testing/fakeStorage';
 
 import { clearToasts, renderAccountScreen, shownToast } from './renderAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
-const { secureStorage } = jest.requireMock('@/platform/secureStorage') as {
-  secureStorage: FakeStore;
-};
+const { secureStorage } = mockedStorage();
 
 jest.useFakeTimers();
 

@@ -5,23 +5,21 @@ import { shareMessage } from '@/platform/share';
 import { riderStore } from '@/stores/RiderStore';
 import type { UserRecord } from '@/service/records';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
-import type { FakeStore } from '@/testing/fakeStorage';
+import { mockedStorage } from '@/testing/fakeStorage';
 import { toasts } from '@/ui/toast';
 
 import { FreeRideScreen } from './FreeRideScreen';
 
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
 const share = jest.mocked(shareMessage);
-const { keyValueStorage } = jest.requireMock('@/platform/keyValueStorage') as {
-  keyValueStorage: FakeStore;
-};
+const { keyValueStorage } = mockedStorage();
 
 function setUser(user: UserRecord | undefined) {
   runInAction(() => {

@@ -15,12 +15,12 @@ import { RideMapView } from './RideMapView';
 import { drawnMap } from './testing/FakeRideMap';
 import { renewTripStore } from './testing/freshTripStore';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 jest.mock('@/stores/TripStore', () => jest.requireActual('./testing/freshTripStore').module());
 jest.mock('@/platform/RideMap', () => ({
   RideMap: jest.requireActual('./testing/FakeRideMap').FakeRideMap,

@@ -6,12 +6,12 @@ import { flushPromises, installFakeService } from '@/testing/fakeService';
 
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
-jest.mock('@/platform/keyValueStorage', () => ({
-  keyValueStorage: jest.requireActual('@/testing/fakeStorage').makeFakeStore(),
-}));
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
 function launchedWith(link: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
