@@ -6,32 +6,18 @@ import {
   redeemSignInCode,
 } from './signInCodes';
 import {
+  TEST_CARD,
   addConfirmedCard,
   addDrivingLicence,
   callService,
-  fakeClock,
   readOutbox,
   registrationAuth,
-  signUpRider,
-  startTestService,
+  type SignedInRider,
 } from './testKit';
+import { serviceForEachTest } from './serviceForEachTest';
 
-let clock: ReturnType<typeof fakeClock>;
-let service: Awaited<ReturnType<typeof startTestService>>;
-let logged: string[];
+const service = serviceForEachTest({ signInAttemptsPerClient: 5 });
 const anonymous = registrationAuth();
-
-beforeEach(async () => {
-  clock = fakeClock();
-  logged = [];
-  service = await startTestService({
-    now: clock.now,
-    signInAttemptsPerClient: 5,
-    log: (line) => logged.push(line),
-  });
-});
-
-afterEach(() => service.close());
 
 const register = (email: string) =>
   callService(service.url, '_Register', { userName: email, email, userLevel: 1 }, anonymous);
@@ -56,7 +42,7 @@ describe('registration and the sign-in e-mail', () => {
       webLink: `http://localhost:8081/signin/${newest?.code}`,
     });
     expect(newest?.body).toContain(newest?.appLink);
-    expect(logged.some((line) => line.includes(newest?.code ?? '?'))).toBe(true);
+    expect(service.logged.some((line) => line.includes(newest?.code ?? '?'))).toBe(true);
   });
 
   test.each(['', 'not-an-address', 'a@b', 'two words@example.com'])(
@@ -101,7 +87,7 @@ describe('registration and the sign-in e-mail', () => {
       callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous);
     for (let i = 0; i < 9; i += 1) expect(await resend()).toBe(true);
     expect(await resend()).toBe(false);
-    clock.advance(60 * 60 * 1000 + 1);
+    service.clock.advance(60 * 60 * 1000 + 1);
     expect(await resend()).toBe(true);
   });
 });
@@ -124,13 +110,13 @@ describe('activation codes', () => {
 
   test('a code expires after 30 minutes', async () => {
     const code = await mailedCode();
-    clock.advance(CODE_LIFETIME_MS);
+    service.clock.advance(CODE_LIFETIME_MS);
     expect(await decode(code)).toBe('');
   });
 
   test('a code still works just before it expires', async () => {
     const code = await mailedCode();
-    clock.advance(CODE_LIFETIME_MS - 1000);
+    service.clock.advance(CODE_LIFETIME_MS - 1000);
     expect(await decode(code)).not.toBe('');
   });
 
@@ -141,7 +127,7 @@ describe('activation codes', () => {
       _type: 'error',
       message: expect.stringContaining('Too many wrong codes'),
     });
-    clock.advance(15 * 60 * 1000);
+    service.clock.advance(15 * 60 * 1000);
     expect(await decode(code)).not.toBe('');
   });
 
@@ -162,14 +148,15 @@ describe('activation codes', () => {
   });
 });
 
+const statusOf = (rider: SignedInRider, userID = rider.user.userID) =>
+  service.call(rider, 'checkUserRideStatus_User', { userID });
+
 test('an access token stops working after 90 days', async () => {
-  const rider = await signUpRider(service.url, 'ana@example.com');
-  const status = () =>
-    callService(service.url, 'checkUserRideStatus_User', { userID: rider.user.userID }, rider.auth);
-  clock.advance(89 * 24 * 60 * 60 * 1000);
-  expect(await status()).toMatchObject({ userID: rider.user.userID });
-  clock.advance(24 * 60 * 60 * 1000);
-  expect(await status()).toMatchObject({
+  const rider = await service.signUp('ana@example.com');
+  service.clock.advance(89 * 24 * 60 * 60 * 1000);
+  expect(await statusOf(rider)).toMatchObject({ userID: rider.user.userID });
+  service.clock.advance(24 * 60 * 60 * 1000);
+  expect(await statusOf(rider)).toMatchObject({
     _type: 'error',
     message: expect.stringMatching(/Sign in/),
   });
@@ -177,49 +164,33 @@ test('an access token stops working after 90 days', async () => {
 
 describe('the rider status', () => {
   test('reports documents as they are added, the card only once confirmed', async () => {
-    const rider = await signUpRider(service.url, 'ana@example.com');
-    const status = () =>
-      callService(
-        service.url,
-        'checkUserRideStatus_User',
-        { userID: rider.user.userID },
-        rider.auth,
-      );
-    expect(await status()).toMatchObject({ drivinglicenseID: 0, paymentmethodID: 0 });
+    const rider = await service.signUp('ana@example.com');
+    expect(await statusOf(rider)).toMatchObject({ drivinglicenseID: 0, paymentmethodID: 0 });
 
     const licenceID = await addDrivingLicence(service.url, rider);
-    const pending = await callService(
-      service.url,
-      'AddCard_paymentMethod',
-      {
-        cardNumber: '5555555555554444',
-        cvv: '321',
-        expirationMonth: '01',
-        expirationYear: String(new Date().getUTCFullYear() + 2),
-        cardHolder: 'Ana',
-      },
-      rider.auth,
-    );
-    expect(await status()).toMatchObject({ drivinglicenseID: licenceID, paymentmethodID: 0 });
+    const pending = await service.call(rider, 'AddCard_paymentMethod', {
+      ...TEST_CARD,
+      cardNumber: '5555555555554444',
+    });
+    expect(await statusOf(rider)).toMatchObject({
+      drivinglicenseID: licenceID,
+      paymentmethodID: 0,
+    });
 
     await fetch(`${pending.redirect_url}/success`);
-    expect(await status()).toMatchObject({
+    expect(await statusOf(rider)).toMatchObject({
       drivinglicenseID: licenceID,
       paymentmethodID: pending.paymentInfo.paymentmethodID,
     });
   });
 
   test("another rider's status is refused", async () => {
-    const ana = await signUpRider(service.url, 'ana@example.com');
-    const bo = await signUpRider(service.url, 'bo@example.com');
+    const ana = await service.signUp('ana@example.com');
+    const bo = await service.signUp('bo@example.com');
     await addConfirmedCard(service.url, bo);
-    expect(
-      await callService(
-        service.url,
-        'checkUserRideStatus_User',
-        { userID: bo.user.userID },
-        ana.auth,
-      ),
-    ).toEqual({ _type: 'error', message: 'You can only look at your own account.' });
+    expect(await statusOf(ana, bo.user.userID)).toEqual({
+      _type: 'error',
+      message: 'You can only look at your own account.',
+    });
   });
 });

@@ -1,41 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  TINY_PNG,
-  addDrivingLicence,
-  callService,
-  signUpRider,
-  startTestService,
-  type SignedInRider,
-} from './testKit';
+import { TEST_CARD, TINY_PNG, addDrivingLicence, type SignedInRider } from './testKit';
+import { serviceForEachTest } from './serviceForEachTest';
 
-let service: Awaited<ReturnType<typeof startTestService>>;
+const service = serviceForEachTest();
 let ana: SignedInRider;
 let bo: SignedInRider;
 
 beforeEach(async () => {
-  service = await startTestService();
-  ana = await signUpRider(service.url, 'ana@example.com');
-  bo = await signUpRider(service.url, 'bo@example.com');
+  ana = await service.signUp('ana@example.com');
+  bo = await service.signUp('bo@example.com');
 });
 
-afterEach(() => service.close());
-
 const call = (rider: SignedInRider, fn: string, args: Record<string, unknown>) =>
-  callService(service.url, fn, args, rider.auth);
+  service.call(rider, fn, args);
 
 const upload = async (rider: SignedInRider, image = TINY_PNG): Promise<string> =>
   (await call(rider, 'uploadImage_Upload', { image })).newfilename;
 
 const nextYear = String(new Date().getUTCFullYear() + 1);
-const CARD = {
-  cardNumber: '4242424242424242',
-  cvv: '123',
-  expirationMonth: '07',
-  expirationYear: nextYear,
-  cardHolder: 'Ana Lee',
-};
 
 describe('uploads', () => {
   test('a picture is stored under a random name with its own bytes', async () => {
@@ -123,11 +107,9 @@ describe('the payment card', () => {
     ['a one-digit security code', { cvv: '1' }],
     ['a number sent as a number', { cardNumber: 4242424242424242 }],
   ])('%s gets a bare message and records nothing', async (_name, change) => {
-    const reply = await call(ana, 'AddCard_paymentMethod', { ...CARD, ...change });
+    const reply = await call(ana, 'AddCard_paymentMethod', { ...TEST_CARD, ...change });
     expect(Object.keys(reply)).toEqual(['message']);
-    const { cards } = service.service.db
-      .prepare('SELECT COUNT(*) AS cards FROM payment_methods')
-      .get() as {
+    const { cards } = service.db.prepare('SELECT COUNT(*) AS cards FROM payment_methods').get() as {
       cards: number;
     };
     expect(cards).toBe(0);
@@ -135,7 +117,7 @@ describe('the payment card', () => {
 
   test('a good card keeps only its brand and last four digits and points to its 3-D Secure page', async () => {
     const reply = await call(ana, 'AddCard_paymentMethod', {
-      ...CARD,
+      ...TEST_CARD,
       cardNumber: '4242 4242 4242 4242',
     });
     expect(reply.redirect_url).toMatch(new RegExp(`^${service.url}/3ds/[0-9a-f]{32}$`));
@@ -144,9 +126,7 @@ describe('the payment card', () => {
       brand: 'Visa',
       last4: '4242',
     });
-    const stored = JSON.stringify(
-      service.service.db.prepare('SELECT * FROM payment_methods').all(),
-    );
+    const stored = JSON.stringify(service.db.prepare('SELECT * FROM payment_methods').all());
     expect(stored).not.toContain('42424242');
     expect(stored).not.toContain('"123"');
   });
@@ -156,7 +136,7 @@ describe('the payment card', () => {
       method: 'POST',
       body: JSON.stringify({
         APIVersion: '1.0',
-        Calls: [{ Function: 'AddCard_paymentMethod', Arguments: CARD }],
+        Calls: [{ Function: 'AddCard_paymentMethod', Arguments: TEST_CARD }],
         Authentication: ana.auth,
       }),
     });
@@ -165,15 +145,14 @@ describe('the payment card', () => {
       `http://localhost:${port}/3ds/`,
     );
 
-    await service.close();
-    service = await startTestService({ publicUrl: 'https://zuvora.test' });
-    const rider = await signUpRider(service.url, 'cy@example.com');
-    const reply = await callService(service.url, 'AddCard_paymentMethod', CARD, rider.auth);
+    await service.restart({ publicUrl: 'https://zuvora.test' });
+    const rider = await service.signUp('cy@example.com');
+    const reply = await call(rider, 'AddCard_paymentMethod', TEST_CARD);
     expect(reply.redirect_url).toMatch(/^https:\/\/zuvora\.test\/3ds\//);
   });
 
   test('the 3-D Secure page offers Confirm and Decline, and a card is settled once', async () => {
-    const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', CARD);
+    const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
     const challenge = await (await fetch(page)).text();
     const challengeId = page.split('/').pop();
     expect(challenge).toContain(`href="/3ds/${challengeId}/success">Confirm</a>`);
@@ -192,7 +171,7 @@ describe('the payment card', () => {
   });
 
   test('only its owner removes a card', async () => {
-    const { paymentInfo } = await call(ana, 'AddCard_paymentMethod', CARD);
+    const { paymentInfo } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
     const remove = (rider: SignedInRider) =>
       call(rider, 'removePaymentMethod_paymentMethod', {
         paymentmethodID: paymentInfo.paymentmethodID,

@@ -1,15 +1,8 @@
 import { serviceFunctions } from './functions/serviceFunctions';
-import { registrationAuth, signUpRider, startTestService, type SignedInRider } from './testKit';
+import { registrationAuth, type SignedInRider } from './testKit';
+import { serviceForEachTest } from './serviceForEachTest';
 
-let service: Awaited<ReturnType<typeof startTestService>>;
-let logged: string[];
-
-beforeEach(async () => {
-  logged = [];
-  service = await startTestService({ log: (line) => logged.push(line) });
-});
-
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 async function post(body: string, headers: Record<string, string> = {}) {
   const response = await fetch(`${service.url}/`, { method: 'POST', body, headers });
@@ -98,7 +91,7 @@ describe('authentication', () => {
   let rider: SignedInRider;
 
   beforeEach(async () => {
-    rider = await signUpRider(service.url, 'ana@example.com');
+    rider = await service.signUp('ana@example.com');
   });
 
   const signedInOnly = [...serviceFunctions.keys()].filter((name) => !ANONYMOUS.includes(name));
@@ -144,7 +137,7 @@ describe('authentication', () => {
   });
 
   test('each sign-in issues its own random token', async () => {
-    const again = await signUpRider(service.url, 'ana@example.com');
+    const again = await service.signUp('ana@example.com');
     expect(again.token).not.toBe(rider.token);
     expect(Buffer.from(rider.token, 'base64url').length).toBeGreaterThanOrEqual(16);
   });
@@ -166,8 +159,7 @@ describe('browsers', () => {
   });
 
   test('extra origins come from the settings', async () => {
-    await service.close();
-    service = await startTestService({ corsOrigins: ['http://localhost:19006'] });
+    await service.restart({ corsOrigins: ['http://localhost:19006'] });
     const { headers } = await post(envelope([{ Function: 'Nope' }]), {
       Origin: 'http://127.0.0.1:19006',
     });
@@ -177,8 +169,8 @@ describe('browsers', () => {
 
 describe('faults', () => {
   test('a fault inside a function answers an error record without details and logs no arguments', async () => {
-    const rider = await signUpRider(service.url, 'ana@example.com');
-    service.service.db.exec('DROP TABLE rider_passes');
+    const rider = await service.signUp('ana@example.com');
+    service.db.exec('DROP TABLE rider_passes');
     const { status, reply } = await post(
       envelope(
         [{ Function: 'getPassByUser_Pass', Arguments: { secret: 'card-4242' } }],
@@ -190,7 +182,7 @@ describe('faults', () => {
       _type: 'error',
       message: 'The service could not complete this call. Please try again.',
     });
-    expect(logged.at(-1)).toMatch(/^\[service\] fault in getPassByUser_Pass/);
-    expect(logged.join('\n')).not.toContain('card-4242');
+    expect(service.logged.at(-1)).toMatch(/^\[service\] fault in getPassByUser_Pass/);
+    expect(service.logged.join('\n')).not.toContain('card-4242');
   });
 });

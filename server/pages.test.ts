@@ -1,12 +1,7 @@
-import { callService, registrationAuth, startTestService } from './testKit';
+import { callService, registrationAuth } from './testKit';
+import { serviceForEachTest } from './serviceForEachTest';
 
-let service: Awaited<ReturnType<typeof startTestService>>;
-
-beforeEach(async () => {
-  service = await startTestService();
-});
-
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 const NAVIGATION =
   "window.parent !== window && window.parent.postMessage({ type: 'zuvora:navigation', url: location.href }, '*')";

@@ -1,26 +1,15 @@
-import {
-  addConfirmedCard,
-  callService,
-  fakeClock,
-  signUpRider,
-  startTestService,
-  type SignedInRider,
-} from './testKit';
+import { addConfirmedCard, type SignedInRider } from './testKit';
+import { serviceForEachTest } from './serviceForEachTest';
 
-let clock: ReturnType<typeof fakeClock>;
-let service: Awaited<ReturnType<typeof startTestService>>;
+const service = serviceForEachTest();
 let ana: SignedInRider;
 
 beforeEach(async () => {
-  clock = fakeClock();
-  service = await startTestService({ now: clock.now });
-  ana = await signUpRider(service.url, 'ana@example.com');
+  ana = await service.signUp('ana@example.com');
 });
 
-afterEach(() => service.close());
-
 const call = (fn: string, args: Record<string, unknown> = {}, rider = ana) =>
-  callService(service.url, fn, args, rider.auth);
+  service.call(rider, fn, args);
 
 describe('passes', () => {
   test('the area offers three passes with a name, a description and a price', async () => {
@@ -55,7 +44,7 @@ describe('passes', () => {
   test('the pass bought last is listed first; an active pass is not bought twice', async () => {
     await addConfirmedCard(service.url, ana);
     expect(await call('buyPass_Pass', { passID: 3 })).toMatchObject({ _type: 'success' });
-    clock.advance(1000);
+    service.clock.advance(1000);
     expect(await call('buyPass_Pass', { passID: 1 })).toMatchObject({ _type: 'success' });
     expect(await call('buyPass_Pass', { passID: 1 })).toMatchObject({
       _type: 'error',
@@ -69,14 +58,14 @@ describe('passes', () => {
   test('a pass stops being held when its days are over', async () => {
     await addConfirmedCard(service.url, ana);
     await call('buyPass_Pass', { passID: 1 });
-    clock.advance(24 * 60 * 60 * 1000);
+    service.clock.advance(24 * 60 * 60 * 1000);
     expect(await call('getPassByUser_Pass')).toMatchObject({ _type: 'error' });
   });
 
   test("one rider's passes are not another's", async () => {
     await addConfirmedCard(service.url, ana);
     await call('buyPass_Pass', { passID: 2 });
-    const bo = await signUpRider(service.url, 'bo@example.com');
+    const bo = await service.signUp('bo@example.com');
     expect(await call('getPassByUser_Pass', {}, bo)).toMatchObject({ _type: 'error' });
   });
 

@@ -1,38 +1,30 @@
 import { seedArea } from './seed';
 import {
+  TEST_CARD,
   TINY_PNG,
   addConfirmedCard,
   addDrivingLicence,
   callService,
-  fakeClock,
   readOutbox,
   registrationAuth,
-  signUpRider,
-  startTestService,
   type SignedInRider,
 } from './testKit';
+import { serviceForEachTest } from './serviceForEachTest';
 
-let clock: ReturnType<typeof fakeClock>;
-let service: Awaited<ReturnType<typeof startTestService>>;
+const service = serviceForEachTest();
 let ana: SignedInRider;
-let logged: string[];
 
 const CENTRE = { lat: 37.78825, lon: -122.424 };
 
 beforeEach(async () => {
-  clock = fakeClock();
-  logged = [];
-  service = await startTestService({ now: clock.now, log: (line) => logged.push(line) });
-  ana = await signUpRider(service.url, 'ana@example.com');
+  ana = await service.signUp('ana@example.com');
 });
 
-afterEach(() => service.close());
-
 const call = (rider: SignedInRider, fn: string, args: Record<string, unknown>) =>
-  callService(service.url, fn, args, rider.auth);
+  service.call(rider, fn, args);
 
 async function readyRider(email: string): Promise<SignedInRider> {
-  const rider = await signUpRider(service.url, email);
+  const rider = await service.signUp(email);
   await addDrivingLicence(service.url, rider);
   await addConfirmedCard(service.url, rider);
   return rider;
@@ -82,7 +74,7 @@ describe('finding scooters', () => {
       location: { locationID: 1, ...seedArea() },
     });
     const area = seedArea();
-    const positions = service.service.db.prepare('SELECT lat, lon FROM devices').all() as {
+    const positions = service.db.prepare('SELECT lat, lon FROM devices').all() as {
       lat: number;
       lon: number;
     }[];
@@ -135,7 +127,7 @@ describe('finding scooters', () => {
   });
 
   test('with every scooter taken the area answers an error record', async () => {
-    service.service.db.prepare('UPDATE vehicles SET rangeKm = 1').run();
+    service.db.prepare('UPDATE vehicles SET rangeKm = 1').run();
     expect(await call(ana, 'GetByLocation_Vehicle', { locationID: 1 })).toMatchObject({
       _type: 'error',
     });
@@ -156,13 +148,7 @@ describe('booking', () => {
 
   test('is refused while the card waits for its 3-D Secure step', async () => {
     await addDrivingLicence(service.url, ana);
-    await call(ana, 'AddCard_paymentMethod', {
-      cardNumber: '4242424242424242',
-      cvv: '123',
-      expirationMonth: '12',
-      expirationYear: String(new Date().getUTCFullYear() + 1),
-      cardHolder: 'Ana',
-    });
+    await call(ana, 'AddCard_paymentMethod', TEST_CARD);
     expect((await book(ana)).reply).toMatchObject({ _type: 'error' });
   });
 
@@ -198,7 +184,7 @@ describe('booking', () => {
   test('a reservation lapses after 10 minutes and the scooter is free again', async () => {
     const rider = await readyRider('bo@example.com');
     const { vehicle, tripID } = await book(rider);
-    clock.advance(10 * 60 * 1000);
+    service.clock.advance(10 * 60 * 1000);
     expect((await discover(ana)).vehicle.vehicleID).toBe(vehicle.vehicleID);
     expect(await step(rider, 'Start_Trip', tripID, 3)).toEqual({
       _type: 'error',
@@ -298,17 +284,17 @@ describe('the trip state machine', () => {
   test('the bill counts riding and pause time from the service clock, pauses and resumes any number of times', async () => {
     const rider = await readyRider('bo@example.com');
     const { tripID } = await book(rider);
-    clock.advance(90_000); // waiting before the start is free
+    service.clock.advance(90_000); // waiting before the start is free
     await step(rider, 'Start_Trip', tripID, 3);
-    clock.advance(50_000);
+    service.clock.advance(50_000);
     await step(rider, 'Pause_Trip', tripID, 4);
-    clock.advance(30_500);
+    service.clock.advance(30_500);
     await step(rider, 'Resume_Trip', tripID, 5);
-    clock.advance(40_000);
+    service.clock.advance(40_000);
     await step(rider, 'Pause_Trip', tripID, 4);
-    clock.advance(31_000);
+    service.clock.advance(31_000);
     await step(rider, 'Resume_Trip', tripID, 5);
-    clock.advance(35_400);
+    service.clock.advance(35_400);
     const ended = await step(rider, 'End_Trip', tripID, 6);
     // 125.4 s riding → 125 s, 3 started minutes; 61.5 s paused → 61 s, 2 started minutes.
     expect(ended).toMatchObject({
@@ -322,12 +308,12 @@ describe('the trip state machine', () => {
     await call(rider, 'buyPass_Pass', { passID: 1 });
     const { tripID } = await book(rider);
     await step(rider, 'Start_Trip', tripID, 3);
-    clock.advance(60_000);
+    service.clock.advance(60_000);
     expect((await step(rider, 'End_Trip', tripID, 6)).bill.totalPay).toBe(0.12);
   });
 
   test('documents stay while a booking or ride is in hand', async () => {
-    const rider = await signUpRider(service.url, 'bo@example.com');
+    const rider = await service.signUp('bo@example.com');
     const licence = await addDrivingLicence(service.url, rider);
     const card = await addConfirmedCard(service.url, rider);
     await book(rider);
@@ -410,11 +396,11 @@ test('a whole ride, from registration to the bill and the history', async () => 
   const booking = await book(rider);
   expect(booking.reply).toMatchObject({ _type: 'success', trip: { tripID: expect.any(Number) } });
   await step(rider, 'Start_Trip', booking.tripID, 3);
-  clock.advance(4 * 60_000 + 10_000);
+  service.clock.advance(4 * 60_000 + 10_000);
   await step(rider, 'Pause_Trip', booking.tripID, 4);
-  clock.advance(20_000);
+  service.clock.advance(20_000);
   await step(rider, 'Resume_Trip', booking.tripID, 5);
-  clock.advance(50_000);
+  service.clock.advance(50_000);
   const { bill } = await step(rider, 'End_Trip', booking.tripID, 6);
   // 300 s riding: 5 minutes; 20 s paused: 1 minute.
   expect(bill).toEqual(
@@ -431,7 +417,7 @@ test('a whole ride, from registration to the bill and the history', async () => 
   // A second, shorter ride lands first in the history.
   const second = await book(rider);
   await step(rider, 'Start_Trip', second.tripID, 3);
-  clock.advance(1000);
+  service.clock.advance(1000);
   await step(rider, 'End_Trip', second.tripID, 6);
 
   const history = await call(rider, 'RideHistory_Trip', { userID: user.userID });
@@ -451,7 +437,7 @@ test('a whole ride, from registration to the bill and the history', async () => 
   expect((await discover(rider)).vehicle.vehicleID).toBe(booking.vehicle.vehicleID);
 
   // The console showed the e-mail, and never a token, a credential or card data.
-  const console = logged.join('\n');
+  const console = service.logged.join('\n');
   expect(console).toContain(mail?.code);
   for (const secret of [token, anonymous.password, '4242424242424242']) {
     expect(console).not.toContain(secret);

@@ -99,20 +99,18 @@ export async function addDrivingLicence(url: string, rider: SignedInRider): Prom
   return record.drivinglicenseID;
 }
 
+/** The test bank's Visa card that is always accepted, good for years to come. */
+export const TEST_CARD = {
+  cardNumber: '4242424242424242',
+  cvv: '123',
+  expirationMonth: '12',
+  expirationYear: String(new Date().getUTCFullYear() + 3),
+  cardHolder: 'Test Rider',
+};
+
 /** Adds the test Visa card and confirms it on its 3-D Secure page. */
 export async function addConfirmedCard(url: string, rider: SignedInRider): Promise<number> {
-  const reply = await callService(
-    url,
-    'AddCard_paymentMethod',
-    {
-      cardNumber: '4242424242424242',
-      cvv: '123',
-      expirationMonth: '12',
-      expirationYear: String(new Date().getUTCFullYear() + 3),
-      cardHolder: 'Test Rider',
-    },
-    rider.auth,
-  );
+  const reply = await callService(url, 'AddCard_paymentMethod', TEST_CARD, rider.auth);
   if (typeof reply.redirect_url !== 'string')
     throw new Error(`The card was refused: ${reply.message}`);
   await fetch(`${reply.redirect_url}/success`);
