@@ -5,10 +5,11 @@ import { runInAction } from 'mobx';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
+import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 
 import { ADDED_TOAST } from './CreditCardDraft';
 import { CreditCardScreen } from './CreditCardScreen';
-import { clearToasts, letToastClose, renderAccountScreen, shownToast } from './renderAccountScreen';
+import { renderAccountScreen } from './renderAccountScreen';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),

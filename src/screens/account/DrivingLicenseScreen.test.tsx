@@ -4,10 +4,11 @@ import { runInAction } from 'mobx';
 import { getCameraPermission, requestCameraPermission, takePhoto } from '@/platform/camera';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 
 import { REGISTERED_TOAST, UNREACHABLE_TOAST } from './DrivingLicenseDraft';
 import { DrivingLicenseScreen } from './DrivingLicenseScreen';
-import { clearToasts, letToastClose, renderAccountScreen, shownToast } from './renderAccountScreen';
+import { renderAccountScreen } from './renderAccountScreen';
 
 jest.mock('@/platform/camera', () => ({
   getCameraPermission: jest.fn(),

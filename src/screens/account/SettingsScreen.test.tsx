@@ -6,8 +6,9 @@ import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
+import { clearToasts, shownToast } from '@/testing/toastQueue';
 
-import { clearToasts, renderAccountScreen, shownToast } from './renderAccountScreen';
+import { renderAccountScreen } from './renderAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/platform/secureStorage', () =>
