@@ -37,3 +37,8 @@ export function FakeRideMap(props: RideMapProps) {
     </View>
   );
 }
+
+/** The map module as the riding screens see it in tests. */
+export function fakeRideMapModule() {
+  return { RideMap: FakeRideMap };
+}

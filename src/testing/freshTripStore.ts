@@ -1,6 +1,6 @@
 // Riding screens read the app-wide trip store. Tests mock its module with
 // this one, whose `tripStore` is a new, real store after each `renewTripStore`:
-//   jest.mock('@/stores/TripStore', () => jest.requireActual('./testing/freshTripStore').module());
+//   jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 import type { TripStore } from '@/stores/TripStore';
 
 type TripStoreModule = typeof import('@/stores/TripStore');

@@ -8,19 +8,19 @@ import {
   getPositionFix,
   requestLocationPermission,
 } from '@/platform/location';
-import { getConnection, onConnectionChange } from '@/platform/network';
 import type { VehicleRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { drawnMap } from '@/testing/FakeRideMap';
+import { renewTripStore } from '@/testing/freshTripStore';
+import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
 import { toasts } from '@/ui/toast';
 
 import * as controlRule from './bookingControlFor';
 import { MapScreen } from './MapScreen';
 import * as counterText from './padTwoDigits';
 import * as stepRule from './rideStepFor';
-import { drawnMap } from './testing/FakeRideMap';
-import { renewTripStore } from './testing/freshTripStore';
 import * as facts from './vehicleFacts';
 
 jest.mock('@/platform/secureStorage', () =>
@@ -29,19 +29,16 @@ jest.mock('@/platform/secureStorage', () =>
 jest.mock('@/platform/keyValueStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
 );
-jest.mock('@/stores/TripStore', () => jest.requireActual('./testing/freshTripStore').module());
-jest.mock('@/platform/RideMap', () => ({
-  RideMap: jest.requireActual('./testing/FakeRideMap').FakeRideMap,
-}));
-jest.mock('@/platform/network', () => ({
-  getConnection: jest.fn(),
-  onConnectionChange: jest.fn(),
-}));
-jest.mock('@/platform/location', () => ({
-  getLocationPermission: jest.fn(),
-  requestLocationPermission: jest.fn(),
-  getPositionFix: jest.fn(),
-}));
+jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
+jest.mock('@/platform/RideMap', () =>
+  jest.requireActual('@/testing/FakeRideMap').fakeRideMapModule(),
+);
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakeRideDevices').fakeNetworkModule(),
+);
+jest.mock('@/platform/location', () =>
+  jest.requireActual('@/testing/fakeRideDevices').fakeLocationModule(),
+);
 jest.mock('@/platform/camera', () => ({
   takePhoto: jest.fn(),
   requestCameraPermission: jest.fn(async () => 'authorized'),
@@ -72,9 +69,8 @@ const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, i
 let fake: FakeService;
 let store: TripStore;
 
+prepareRideScreenTests();
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fake = installFakeService();
   fake.answer('GetLocationByLatLon_Location', 1);
   fake.answer('Get_Rate', [RATE]);
@@ -94,21 +90,8 @@ beforeEach(() => {
     riderStore.drivingLicenseId = 3;
     riderStore.creditCardId = 4;
   });
-  jest.mocked(getConnection).mockResolvedValue({ type: 'wifi', effectiveType: 'unknown' });
-  jest.mocked(onConnectionChange).mockReturnValue(() => {});
-  jest.mocked(getLocationPermission).mockResolvedValue('authorized');
   jest.mocked(requestLocationPermission).mockResolvedValue('authorized');
   jest.mocked(getPositionFix).mockResolvedValue(FIX);
-  debugLog.mockClear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  act(() => {
-    jest.advanceTimersByTime(60_000);
-  });
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 async function showMapScreen() {

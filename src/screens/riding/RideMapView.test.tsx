@@ -8,12 +8,13 @@ import type { VehicleRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { drawnMap } from '@/testing/FakeRideMap';
+import { renewTripStore } from '@/testing/freshTripStore';
+import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
 import { toasts } from '@/ui/toast';
 
 import { SERVICE_UNREACHABLE } from './guardedCall';
 import { RideMapView } from './RideMapView';
-import { drawnMap } from './testing/FakeRideMap';
-import { renewTripStore } from './testing/freshTripStore';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -21,15 +22,16 @@ jest.mock('@/platform/secureStorage', () =>
 jest.mock('@/platform/keyValueStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
 );
-jest.mock('@/stores/TripStore', () => jest.requireActual('./testing/freshTripStore').module());
-jest.mock('@/platform/RideMap', () => ({
-  RideMap: jest.requireActual('./testing/FakeRideMap').FakeRideMap,
-}));
-jest.mock('@/platform/network', () => ({
-  getConnection: jest.fn(),
-  onConnectionChange: jest.fn(),
-}));
-jest.mock('@/platform/location', () => ({ getLocationPermission: jest.fn() }));
+jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
+jest.mock('@/platform/RideMap', () =>
+  jest.requireActual('@/testing/FakeRideMap').fakeRideMapModule(),
+);
+jest.mock('@/platform/network', () =>
+  jest.requireActual('@/testing/fakeRideDevices').fakeNetworkModule(),
+);
+jest.mock('@/platform/location', () =>
+  jest.requireActual('@/testing/fakeRideDevices').fakeLocationModule(),
+);
 jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -54,10 +56,8 @@ let fake: FakeService;
 let store: TripStore;
 let stopListening: jest.Mock;
 
+prepareRideScreenTests();
 beforeEach(() => {
-  // The ride timer and the toasts run on these.
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fake = installFakeService();
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
   fake.answer('End_Trip', { _type: 'success', bill: { runTime: 60, totalPay: 1.2 } });
@@ -70,21 +70,8 @@ beforeEach(() => {
     riderStore.creditCardId = 4;
   });
   stopListening = jest.fn();
-  jest.mocked(getConnection).mockResolvedValue({ type: 'wifi', effectiveType: 'unknown' });
   jest.mocked(onConnectionChange).mockReturnValue(stopListening);
-  jest.mocked(getLocationPermission).mockResolvedValue('authorized');
-  debugLog.mockClear();
   mockNavigate.mockClear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  // Lets every queued toast close, so the next test starts with none.
-  act(() => {
-    jest.advanceTimersByTime(60_000);
-  });
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 async function showMap() {
