@@ -20,10 +20,29 @@ export function isOwnUpload(db: Db, userID: number, filename: string): boolean {
   );
 }
 
-function refuseDuringTrip(db: Db, userID: number, document: string): void {
-  if (tripsInHand(db, userID).length > 0) {
-    throw new Refusal(`Your ${document} cannot be removed during a booking or a ride.`);
-  }
+// Where each removable document is kept; SQL names come only from here.
+const REMOVABLE = {
+  'driving licence': { table: 'driving_licenses', idColumn: 'drivinglicenseID' },
+  'payment card': { table: 'payment_methods', idColumn: 'paymentmethodID' },
+} as const;
+
+/** Removes the rider's own licence or card, but not while a booking or a ride relies on it. */
+function removeDocument(document: keyof typeof REMOVABLE): ServiceFunction {
+  const { table, idColumn } = REMOVABLE[document];
+  return signedIn(({ db, riderID, now }, args) => {
+    const id = args.id(idColumn);
+    if (tripsInHand(db, riderID).length > 0) {
+      throw new Refusal(`Your ${document} cannot be removed during a booking or a ride.`);
+    }
+    const { changes } = db
+      .prepare(
+        `UPDATE ${table} SET removedAt = ?
+         WHERE ${idColumn} = ? AND userID = ? AND removedAt IS NULL`,
+      )
+      .run(now, id, riderID);
+    if (changes === 0) throw new Refusal(`There is no such ${document} on your account.`);
+    return successRecord(`Your ${document} was removed.`);
+  });
 }
 
 function isCalendarDate(text: string): boolean {
@@ -75,21 +94,7 @@ export const documentFunctions: Record<string, ServiceFunction> = {
     return { _type: 'success', message: 'Your driving licence was added.', drivinglicenseID };
   }),
 
-  removeDrivingLicense_DrivingLicense: signedIn(({ db, riderID, now }, args) => {
-    const id = args.id('drivinglicenseID');
-    const { changes } = db
-      .prepare(
-        `UPDATE driving_licenses SET removedAt = ?
-         WHERE drivinglicenseID = ? AND userID = ? AND removedAt IS NULL
-           AND NOT EXISTS (SELECT 1 FROM trips WHERE userID = ? AND state IN ('booked', 'riding', 'paused'))`,
-      )
-      .run(now, id, riderID, riderID);
-    if (changes === 0) {
-      refuseDuringTrip(db, riderID, 'driving licence');
-      throw new Refusal('There is no such driving licence on your account.');
-    }
-    return successRecord('Your driving licence was removed.');
-  }),
+  removeDrivingLicense_DrivingLicense: removeDocument('driving licence'),
 
   AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl }, args) => {
     // The card screen shows `message` when there is no redirect, so a refusal
@@ -129,19 +134,5 @@ export const documentFunctions: Record<string, ServiceFunction> = {
     };
   }),
 
-  removePaymentMethod_paymentMethod: signedIn(({ db, riderID, now }, args) => {
-    const id = args.id('paymentmethodID');
-    const { changes } = db
-      .prepare(
-        `UPDATE payment_methods SET removedAt = ?
-         WHERE paymentmethodID = ? AND userID = ? AND removedAt IS NULL
-           AND NOT EXISTS (SELECT 1 FROM trips WHERE userID = ? AND state IN ('booked', 'riding', 'paused'))`,
-      )
-      .run(now, id, riderID, riderID);
-    if (changes === 0) {
-      refuseDuringTrip(db, riderID, 'payment card');
-      throw new Refusal('There is no such payment card on your account.');
-    }
-    return successRecord('Your payment card was removed.');
-  }),
+  removePaymentMethod_paymentMethod: removeDocument('payment card'),
 };

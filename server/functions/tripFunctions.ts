@@ -132,17 +132,29 @@ function setState(db: Db, trip: TripRow, changes: Partial<TripRow>): TripRow {
   return updated;
 }
 
-/** Milliseconds of the current riding or pause stretch. */
-function stretch(trip: TripRow, now: number): number {
-  return Math.max(0, now - (trip.segmentStartedAt ?? now));
+/** Riding and pause time up to `now`: the stretch under way counts towards its own kind. */
+function timeSoFar(trip: TripRow, now: number): { rideMs: number; pauseMs: number } {
+  const stretch = Math.max(0, now - (trip.segmentStartedAt ?? now));
+  return {
+    rideMs: trip.rideMs + (trip.state === 'riding' ? stretch : 0),
+    pauseMs: trip.pauseMs + (trip.state === 'paused' ? stretch : 0),
+  };
 }
 
-function endRide(db: Db, trip: TripRow, now: number) {
-  const rideMs = trip.rideMs + (trip.state === 'riding' ? stretch(trip, now) : 0);
-  const pauseMs = trip.pauseMs + (trip.state === 'paused' ? stretch(trip, now) : 0);
+/** Pausing and resuming close the stretch under way and open one of the other kind. */
+function switchStretch(state: 'riding' | 'paused', message: string): Step['apply'] {
+  return (db, trip, now) => {
+    setState(db, trip, { state, ...timeSoFar(trip, now), segmentStartedAt: now });
+    return successRecord(message);
+  };
+}
+
+/** Ends the ride at `endedAt`, bills it and takes its distance off the scooter's range. */
+function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow {
+  const { rideMs, pauseMs } = timeSoFar(trip, endedAt);
   const rate = db.prepare('SELECT * FROM rates WHERE rateID = ?').get(trip.rateID) as RateRow;
   const bill = computeBill(
-    { rideMs, pauseMs, passHeld: heldPassAt(db, trip.userID, trip.startedAt ?? now) },
+    { rideMs, pauseMs, passHeld: heldPassAt(db, trip.userID, trip.startedAt ?? endedAt) },
     rate,
   );
   db.prepare(
@@ -152,7 +164,7 @@ function endRide(db: Db, trip: TripRow, now: number) {
   ).run(
     rideMs,
     pauseMs,
-    now,
+    endedAt,
     bill.runTime,
     bill.pauseTime,
     bill.distance,
@@ -164,13 +176,7 @@ function endRide(db: Db, trip: TripRow, now: number) {
     bill.distance,
     trip.vehicleID,
   );
-  const ended = loadTrip(db, trip.userID, trip.tripID);
-  return {
-    _type: 'success',
-    message: `Your ride has ended. Total: €${bill.totalPay.toFixed(2)}.`,
-    bill: billRecord(ended),
-    trip: tripRecord(ended),
-  };
+  return loadTrip(db, trip.userID, trip.tripID);
 }
 
 function missingDocuments(db: Db, riderID: number, now: number): string | undefined {
@@ -268,35 +274,30 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     status: 4,
     action: 'Pausing',
     from: ['riding'],
-    apply: (db, trip, now) => {
-      setState(db, trip, {
-        state: 'paused',
-        rideMs: trip.rideMs + stretch(trip, now),
-        segmentStartedAt: now,
-      });
-      return successRecord('Your ride is paused.');
-    },
+    apply: switchStretch('paused', 'Your ride is paused.'),
   }),
 
   Resume_Trip: tripStep({
     status: 5,
     action: 'Resuming',
     from: ['paused'],
-    apply: (db, trip, now) => {
-      setState(db, trip, {
-        state: 'riding',
-        pauseMs: trip.pauseMs + stretch(trip, now),
-        segmentStartedAt: now,
-      });
-      return successRecord('Your ride goes on.');
-    },
+    apply: switchStretch('riding', 'Your ride goes on.'),
   }),
 
   End_Trip: tripStep({
     status: 6,
     action: 'Ending',
     from: ['riding', 'paused'],
-    apply: endRide,
+    apply: (db, trip, now) => {
+      const ended = finishRide(db, trip, now);
+      const bill = billRecord(ended);
+      return {
+        _type: 'success',
+        message: `Your ride has ended. Total: €${bill.totalPay.toFixed(2)}.`,
+        bill,
+        trip: tripRecord(ended),
+      };
+    },
   }),
 
   addTripInfo_Trip: signedIn(({ db, riderID }, args) => {
