@@ -3,9 +3,9 @@
 import { Arguments } from './Arguments';
 import { isRegistrationClient, riderForToken } from './credentials';
 import { serviceFunctions } from './functions/serviceFunctions';
+import { settleLapsedTrips } from './functions/tripFunctions';
 import type { CallContext } from './functions/ServiceFunction';
 import { Refusal, errorRecord } from './Refusal';
-import { expireReservations } from './riderStanding';
 
 export const MAX_CALLS_PER_ENVELOPE = 10;
 
@@ -43,7 +43,7 @@ async function runCall(
     }
     const riderID = riderForToken(context.db, authentication.AccessToken, context.now);
     if (riderID === undefined) return errorRecord('Sign in first: the access token is not valid.');
-    expireReservations(context.db, context.now);
+    settleLapsedTrips(context.db, context.now);
     return await fn.run({ ...context, riderID }, args);
   } catch (error) {
     if (error instanceof Refusal) return errorRecord(error.message);

@@ -37,7 +37,7 @@ export function confirmedPaymentMethod(db: Db, userID: number): number | undefin
 
 export type TripInHand = { tripID: number; state: 'booked' | 'riding' | 'paused' };
 
-/** The rider's booking or ride that has not finished (bookings past their time are expired first). */
+/** The rider's booking or ride that has not finished (lapsed ones are settled before each call). */
 export function tripsInHand(db: Db, userID: number): TripInHand[] {
   return db
     .prepare(
@@ -54,11 +54,4 @@ export function heldPassAt(db: Db, userID: number, at: number): boolean {
       .prepare('SELECT 1 FROM rider_passes WHERE userID = ? AND boughtAt <= ? AND validUntil > ?')
       .get(userID, at, at) !== undefined
   );
-}
-
-/** Bookings lapse after their reservation time; called before anything reads trips. */
-export function expireReservations(db: Db, now: number): void {
-  db.prepare(
-    "UPDATE trips SET state = 'expired' WHERE state = 'booked' AND reservedUntil <= ?",
-  ).run(now);
 }

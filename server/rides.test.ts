@@ -1,3 +1,4 @@
+import { UNTOUCHED_RIDE_MS } from './functions/tripFunctions';
 import { seedArea } from './seed';
 import {
   TEST_CARD,
@@ -327,6 +328,57 @@ describe('the trip state machine', () => {
       await call(rider, 'removeDrivingLicense_DrivingLicense', { drivinglicenseID: licence }),
     ).toMatchObject({
       _type: 'error',
+    });
+  });
+});
+
+describe('a ride the app forgot', () => {
+  // The app keeps no ride across a restart; the service ends one left without
+  // a call and bills it up to the moment the limit was reached.
+  test.each([
+    ['riding', [], { runTime: 10_800, pauseTime: 0, totalPay: 22.6 }],
+    ['paused', [['Pause_Trip', 4]], { runTime: 1200, pauseTime: 10_800, totalPay: 12.4 }],
+  ] as const)(
+    'is ended three hours after its last call while %s',
+    async (_state, lastCalls, bill) => {
+      const rider = await readyRider('bo@example.com');
+      const booking = await book(rider);
+      await step(rider, 'Start_Trip', booking.tripID, 3);
+      for (const [fn, status] of lastCalls) {
+        service.clock.advance(20 * 60_000);
+        await step(rider, fn, booking.tripID, status);
+      }
+      const status = () => call(rider, 'checkUserRideStatus_User', { userID: rider.user.userID });
+
+      service.clock.advance(UNTOUCHED_RIDE_MS - 1);
+      expect(await status()).toMatchObject({ currentTripID: booking.tripID });
+      service.clock.advance(1);
+      expect(await status()).toMatchObject({ currentTripID: 0 });
+
+      expect(await step(rider, 'End_Trip', booking.tripID, 6)).toEqual({
+        _type: 'error',
+        message: 'Ending is not possible: the ride has ended.',
+      });
+      const [ended] = await call(rider, 'RideHistory_Trip', { userID: rider.user.userID });
+      expect(ended).toMatchObject({ tripID: booking.tripID, bill });
+      expect((await book(rider)).reply).toMatchObject({ _type: 'success' });
+    },
+  );
+
+  test('each pause or resume gives the ride another three hours', async () => {
+    const rider = await readyRider('bo@example.com');
+    const { tripID } = await book(rider);
+    await step(rider, 'Start_Trip', tripID, 3);
+    for (const [fn, status] of [
+      ['Pause_Trip', 4],
+      ['Resume_Trip', 5],
+    ] as const) {
+      service.clock.advance(UNTOUCHED_RIDE_MS - 1);
+      expect(await step(rider, fn, tripID, status)).toMatchObject({ _type: 'success' });
+    }
+    expect((await step(rider, 'End_Trip', tripID, 6)).bill).toMatchObject({
+      runTime: 10_799,
+      pauseTime: 10_799,
     });
   });
 });

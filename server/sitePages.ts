@@ -73,7 +73,8 @@ started minute of pause at the pause price, rounded to the cent. A valid pass wa
 fee.</p>
 <h2>4. Ending a ride</h2>
 <p>End the ride in the app inside the operating area and take a photo of the parked scooter. The
-amount is charged to your payment card.</p>
+amount is charged to your payment card. A ride left for three hours without a pause, a resume or
+its end is ended for you and charged up to then.</p>
 <h2>5. Damage</h2>
 <p>Report damage before you ride. You are responsible for damage caused by misuse during your
 ride.</p>`,

@@ -18,6 +18,14 @@ import { signedIn, type RiderContext, type ServiceFunction } from './ServiceFunc
 
 export const RESERVATION_MS = 10 * 60 * 1000;
 
+/**
+ * A ride with no call on it (start, pause or resume) for this long is ended by
+ * the service. The app keeps no ride across a restart, so without this a ride
+ * it lost would hold the rider and the scooter for good; three hours outlast
+ * any charge on the road (45 km at 15 km/h) and any sensible pause.
+ */
+export const UNTOUCHED_RIDE_MS = 3 * 60 * 60 * 1000;
+
 type TripState = 'booked' | 'cancelled' | 'expired' | 'riding' | 'paused' | 'ended';
 
 type TripRow = {
@@ -177,6 +185,25 @@ function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow {
     trip.vehicleID,
   );
   return loadTrip(db, trip.userID, trip.tripID);
+}
+
+/**
+ * Bookings past their reservation expire, and untouched rides end as of the
+ * moment their limit was reached, billed up to then. Runs before every
+ * signed-in call, so whatever reads trips sees them settled.
+ */
+export function settleLapsedTrips(db: Db, now: number): void {
+  db.transaction(() => {
+    db.prepare(
+      "UPDATE trips SET state = 'expired' WHERE state = 'booked' AND reservedUntil <= ?",
+    ).run(now);
+    const untouched = db
+      .prepare("SELECT * FROM trips WHERE state IN ('riding', 'paused') AND segmentStartedAt <= ?")
+      .all(now - UNTOUCHED_RIDE_MS) as TripRow[];
+    for (const trip of untouched) {
+      finishRide(db, trip, (trip.segmentStartedAt ?? now) + UNTOUCHED_RIDE_MS);
+    }
+  })();
 }
 
 function missingDocuments(db: Db, riderID: number, now: number): string | undefined {
