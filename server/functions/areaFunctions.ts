@@ -25,6 +25,11 @@ export type VehicleRow = {
   lon: number;
 };
 
+/** Scooters with their devices, read as VehicleRow. */
+export const SELECT_VEHICLES = `SELECT v.vehicleID, v.locationID, v.plate, v.rangeKm,
+    d.deviceID, d.lat, d.lon
+  FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID`;
+
 export type RateRow = {
   rateID: number;
   locationID: number;
@@ -99,7 +104,7 @@ export const areaFunctions: Record<string, ServiceFunction> = {
     const lonScale = Math.cos((centreLat * Math.PI) / 180);
     const row = db
       .prepare(
-        `SELECT v.vehicleID, v.locationID, v.plate, v.rangeKm, d.deviceID, d.lat, d.lon FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
+        `${SELECT_VEHICLES}
          WHERE v.locationID = ? AND v.rangeKm >= ?
            AND NOT EXISTS (SELECT 1 FROM trips t
                            WHERE t.vehicleID = v.vehicleID AND t.state IN ('booked', 'riding', 'paused'))

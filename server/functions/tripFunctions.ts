@@ -12,7 +12,7 @@ import {
   tripsInHand,
 } from '../riderStanding';
 import type { Arguments } from '../Arguments';
-import { MIN_RANGE_KM, type RateRow, type VehicleRow } from './areaFunctions';
+import { MIN_RANGE_KM, SELECT_VEHICLES, type RateRow, type VehicleRow } from './areaFunctions';
 import { isOwnUpload } from './documentFunctions';
 import { signedIn, type RiderContext, type ServiceFunction } from './ServiceFunction';
 
@@ -124,7 +124,7 @@ function tripStep(step: Step): ServiceFunction {
   });
 }
 
-function setState(db: Db, trip: TripRow, changes: Partial<TripRow>): TripRow {
+function setState(db: Db, trip: TripRow, changes: Partial<TripRow>): void {
   const updated = { ...trip, ...changes };
   db.prepare(
     `UPDATE trips SET state = ?, startedAt = ?, segmentStartedAt = ?, rideMs = ?, pauseMs = ?
@@ -137,7 +137,6 @@ function setState(db: Db, trip: TripRow, changes: Partial<TripRow>): TripRow {
     updated.pauseMs,
     trip.tripID,
   );
-  return updated;
 }
 
 /** Riding and pause time up to `now`: the stretch under way counts towards its own kind. */
@@ -232,12 +231,8 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     if (held.some((trip) => trip.state !== 'booked')) {
       throw new Refusal('Finish your ride in progress before booking another scooter.');
     }
-    const vehicle = db
-      .prepare(
-        `SELECT v.vehicleID, v.locationID, v.plate, v.rangeKm, d.deviceID, d.lat, d.lon FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
-         WHERE v.vehicleID = ?`,
-      )
-      .get(vehicleID) as VehicleRow | undefined;
+    const vehicle = db.prepare(`${SELECT_VEHICLES} WHERE v.vehicleID = ?`).get(vehicleID) as
+      VehicleRow | undefined;
     if (vehicle === undefined) throw new Refusal('There is no such scooter.');
     if (vehicle.deviceID !== deviceID || vehicle.locationID !== locationID) {
       throw new Refusal("The scooter's device or area does not match this scooter.");
