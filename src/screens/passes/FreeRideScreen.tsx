@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Image, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shareMessage } from '@/platform/share';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { KeyboardScreen } from '@/ui/KeyboardScreen';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { invitationMessage, inviteCodeOf } from './invitationMessage';
-
-/** Header height above the content, so the promo field stays above the keyboard. */
-const HEADER_OFFSET = 60;
 
 async function shareInvitation(): Promise<void> {
   // The code is read at the press, so a record restored meanwhile is used.
@@ -38,67 +36,57 @@ const InviteCode = observer(function InviteCode() {
 
 export function FreeRideScreen() {
   return (
-    <KeyboardAvoidingView
-      behavior="position"
-      keyboardVerticalOffset={HEADER_OFFSET}
-      style={styles.screen}
-      contentContainerStyle={styles.screen}
-    >
-      <View style={styles.content}>
-        <View style={styles.invite}>
-          <Text style={styles.title}>{'GIFT & GET\n3 UNLOCK\nCREDITS'}</Text>
-          <Image accessibilityLabel="Gift" source={require('../../../assets/img/Gift.png')} />
-          <Text style={styles.explanation}>
-            {
-              'Every time you refer someone to Zuvo,\nyou will get ride credit (up to €5 for one ride).'
-            }
-          </Text>
-          <View style={styles.inviteRow}>
-            <View>
-              <Text style={styles.caption}>Invite CODE:</Text>
-              <InviteCode />
-            </View>
-            <OutlineButton
-              title="Share"
-              onPress={() => {
-                shareInvitation().catch(() => {
-                  // shareMessage settles every outcome; nothing else can fail here.
-                });
-              }}
-              style={styles.share}
-            />
+    <KeyboardScreen underHeader contentStyle={styles.content}>
+      <View style={styles.invite}>
+        <Text style={styles.title}>{'GIFT & GET\n3 UNLOCK\nCREDITS'}</Text>
+        <Image accessibilityLabel="Gift" source={require('../../../assets/img/Gift.png')} />
+        <Text style={styles.explanation}>
+          {
+            'Every time you refer someone to Zuvo,\nyou will get ride credit (up to €5 for one ride).'
+          }
+        </Text>
+        <View style={styles.inviteRow}>
+          <View>
+            <Text style={styles.caption}>Invite CODE:</Text>
+            <InviteCode />
           </View>
-        </View>
-        <View style={styles.promo}>
-          <Text style={styles.promoTitle}>{'ADD\nPROMO CODE'}</Text>
-          <View style={styles.promoRow}>
-            <TextInput
-              accessibilityLabel="Enter PROMO CODE"
-              placeholder="Enter PROMO CODE"
-              placeholderTextColor={Colors.WHITE}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.promoInput}
-            />
-            <OutlineButton
-              title="Add"
-              onPress={addPromoCode}
-              textColor={Colors.WHITE}
-              style={styles.add}
-            />
-          </View>
+          <OutlineButton
+            title="Share"
+            onPress={() => {
+              shareInvitation().catch(() => {
+                // shareMessage settles every outcome; nothing else can fail here.
+              });
+            }}
+            style={styles.share}
+          />
         </View>
       </View>
-    </KeyboardAvoidingView>
+      <View style={styles.promo}>
+        <Text style={styles.promoTitle}>{'ADD\nPROMO CODE'}</Text>
+        <View style={styles.promoRow}>
+          <TextInput
+            accessibilityLabel="Enter PROMO CODE"
+            placeholder="Enter PROMO CODE"
+            placeholderTextColor={Colors.WHITE}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.promoInput}
+          />
+          <OutlineButton
+            title="Add"
+            onPress={addPromoCode}
+            textColor={Colors.WHITE}
+            style={styles.add}
+          />
+        </View>
+      </View>
+    </KeyboardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   content: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'space-between',
   },
   invite: {

@@ -1,37 +1,24 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
+import { KeyboardScreen } from '@/ui/KeyboardScreen';
 
 type Props = {
   children: ReactNode;
 };
 
-/**
- * The frame of the sign-in screens: content centred, lifted as a whole when
- * the keyboard opens, and a tap outside a field or button puts the keyboard
- * away. The scroll view keeps every row reachable on a short window.
- */
+/** The frame of the sign-in screens: content centred on white. */
 export function SignInLayout({ children }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScreen style={styles.screen} contentStyle={styles.content}>
+      {children}
+    </KeyboardScreen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
     backgroundColor: Colors.WHITE,
   },
   content: {
