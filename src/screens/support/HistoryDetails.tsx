@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BillRow } from '@/screens/riding/BillRow';
 import type { HistoryRecord } from '@/service/records';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -15,14 +16,8 @@ export function HistoryDetails({ record }: Props) {
       <Text accessibilityRole="header" style={styles.heading}>
         {record.startTime ?? ''}
       </Text>
-      {historyDetailRows(record).map(({ icon, label, value }) => (
-        <View key={label} style={styles.row}>
-          <Image source={icon} style={styles.icon} resizeMode="contain" />
-          <Text style={styles.text}>
-            {label}
-            <Text style={styles.value}>{value}</Text>
-          </Text>
-        </View>
+      {historyDetailRows(record).map((row) => (
+        <BillRow key={row.label} row={row} compact />
       ))}
     </View>
   );
@@ -35,23 +30,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.MONTSERRAT_MEDIUM,
     fontSize: 12,
     color: Colors.ORANGE,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: 10,
-  },
-  icon: {
-    width: 13,
-    height: 10,
-    marginRight: 10,
-  },
-  text: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
-  },
-  value: {
-    fontFamily: Fonts.MONTSERRAT_BOLD,
   },
 });
