@@ -5,6 +5,9 @@ import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { pendingAlerts } from './pendingAlerts';
 
+/** Dims the screen behind the alert. */
+const SCRIM = 'rgba(0,0,0,0.4)';
+
 /** Draws the pending modal alert; an outside tap or the back key does not close it. */
 export const AlertHost = observer(function AlertHost() {
   const alert = pendingAlerts.current;
@@ -44,7 +47,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: SCRIM,
   },
   box: {
     width: 300,

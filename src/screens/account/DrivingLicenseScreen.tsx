@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { requestCameraPermission } from '@/platform/camera';
 import { Colors } from '@/ui/Colors';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { PhotoFrame } from '@/ui/PhotoFrame';
 
 import { AccountLayout } from './AccountLayout';
 import { DrivingLicenseDraft } from './DrivingLicenseDraft';
@@ -26,7 +27,6 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
   }, []);
 
   const side = draft.secondStep ? 'back' : 'front';
-  const photo = draft.currentPhoto;
 
   return (
     <AccountLayout>
@@ -35,20 +35,13 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
         <Text style={styles.side}>{draft.secondStep ? 'BACKSIDE' : 'FRONTSIDE'}</Text>
         {'\nOF YOUR DRIVING LICENSE:'}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <PhotoFrame
         accessibilityLabel={`Take a photo of the ${side} side`}
         onPress={() => void draft.photographCurrentSide()}
+        photoUri={draft.currentPhoto}
+        photoLabel={`Photo of the ${side} side`}
         style={styles.pictureBox}
-      >
-        {photo !== undefined ? (
-          <Image
-            accessibilityLabel={`Photo of the ${side} side`}
-            source={{ uri: photo }}
-            style={styles.photo}
-          />
-        ) : null}
-      </Pressable>
+      />
       <DigitCells
         ref={dateCells}
         title="date of expiry:"
@@ -78,17 +71,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   pictureBox: {
-    width: 300,
-    height: 300,
     marginTop: 20,
-    borderWidth: 1,
-    // The outline is plain black, a shade the palette does not carry.
-    borderColor: 'black',
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  photo: {
-    width: '100%',
-    height: '100%',
   },
 });

@@ -14,6 +14,10 @@ import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 
 import { StarRating } from './StarRating';
+import { StepPanel } from './StepPanel';
+
+/** The note's outline is plain red, a shade the palette does not carry. */
+const NOTE_OUTLINE = 'red';
 
 /** Sends the ride's photo, note and rating, and brings the map back at once. */
 function confirm() {
@@ -30,7 +34,7 @@ function confirm() {
 export function RideRatingStep() {
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-      <View style={styles.step}>
+      <StepPanel>
         <TextInput
           accessibilityLabel="Write a note:"
           placeholder="Write a note:"
@@ -55,25 +59,18 @@ export function RideRatingStep() {
           <Text style={styles.listening}>We are always listening! </Text>
           <OutlineButton title="Confirm" onPress={confirm} style={styles.confirm} />
         </View>
-      </View>
+      </StepPanel>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  step: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    backgroundColor: Colors.WHITE,
-  },
   note: {
     width: 300,
     height: 250,
     padding: 10,
     borderWidth: 1,
-    borderColor: 'red',
+    borderColor: NOTE_OUTLINE,
     borderRadius: 8,
     color: Colors.ORANGE,
     fontFamily: Fonts.MONTSERRAT_MEDIUM,

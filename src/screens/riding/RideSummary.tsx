@@ -8,6 +8,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 
 import { BillRow } from './BillRow';
 import { billRows } from './billRows';
+import { StepPanel } from './StepPanel';
 
 /** Ride time, pause and distance stand at the left; the cost stands at the right. */
 const LEFT_ROWS = 3;
@@ -16,7 +17,7 @@ const LEFT_ROWS = 3;
 export const RideSummary = observer(function RideSummary() {
   const rows = billRows(tripStore);
   return (
-    <View style={styles.panel}>
+    <StepPanel style={styles.panel}>
       <View style={styles.scooterBox}>
         <Image source={require('../../../assets/img/GreenScooter.png')} style={styles.scooter} />
       </View>
@@ -32,18 +33,13 @@ export const RideSummary = observer(function RideSummary() {
       </View>
       <Text style={styles.heading}>Thanks for riding!</Text>
       <OutlineButton title="Next" onPress={() => void tripStore.showAddPhoto()} />
-    </View>
+    </StepPanel>
   );
 });
 
 const styles = StyleSheet.create({
   panel: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'space-around',
     paddingVertical: 20,
-    backgroundColor: Colors.WHITE,
   },
   scooterBox: {
     alignSelf: 'stretch',

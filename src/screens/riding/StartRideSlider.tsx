@@ -8,6 +8,9 @@ import { showToast, TOAST_SHORT } from '@/ui/toast';
 
 import { SERVICE_UNREACHABLE } from './guardedCall';
 
+/** The track's outline is plain black, a shade the palette does not carry. */
+const TRACK_OUTLINE = 'black';
+
 function startRide() {
   tripStore.startTrip().catch(() => {
     // The store has put the slide control back, so the rider can slide again.
@@ -44,7 +47,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'black',
+    borderColor: TRACK_OUTLINE,
     backgroundColor: Colors.WHITE,
   },
   labelLayer: {
