@@ -13,6 +13,7 @@ import { outboxPage } from './outboxPage';
 import { errorRecord } from './Refusal';
 import { loadSettings, type ServiceSettings } from './settings';
 import { GuessLimiter } from './signInCodes';
+import { PLAIN_TILE, TILE_PATH } from './mapTiles';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
 import { challengePage, isChallenge, settleChallenge } from './threeDSecure';
 
@@ -34,7 +35,7 @@ export type Service = {
   close(): Promise<void>;
 };
 
-type Reply = { status: number; headers: Record<string, string>; body: string };
+type Reply = { status: number; headers: Record<string, string>; body: string | Buffer };
 
 const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -117,6 +118,14 @@ export function createService(options: ServiceOptions = {}): Service {
     }
     if (method !== 'GET' && method !== 'HEAD') {
       return json(405, { ReturnValues: [errorRecord(`${method} is not answered at ${path}.`)] });
+    }
+
+    if (TILE_PATH.test(path)) {
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+        body: PLAIN_TILE,
+      };
     }
 
     const threeDs = /^\/3ds\/([^/]+)(?:\/(success|fail))?$/.exec(path);

@@ -27,6 +27,23 @@ describe('pages', () => {
     expect(html).toContain('<style>');
   });
 
+  test.each([
+    ['/tiles/15/5241/12665.png', 200],
+    ['/tiles/15/5241/12665.jpg', 404],
+    ['/tiles/../etc/passwd.png', 404],
+  ])('map tile %s answers %i', async (path, status) => {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.status).toBe(status);
+    if (status === 200) {
+      expect(response.headers.get('content-type')).toBe('image/png');
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
+    }
+  });
+
   test("the site's prices come from the area's rate", async () => {
     const { html } = await page('/en/rental');
     expect(html).toContain('Riding: €0.12 per minute');

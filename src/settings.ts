@@ -25,10 +25,13 @@ export const Settings = {
     /\/+$/,
     '',
   ),
-  /** Tile address template for the browser build's map. */
+  /**
+   * Tile address template for the browser build's map. The stand-in service
+   * draws plain tiles; a real map needs a tile server such as OpenStreetMap's.
+   */
   mapTilesUrl: setting(
     process.env.EXPO_PUBLIC_MAP_TILES_URL,
-    'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
   ),
   /** Where issue reports are e-mailed. */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zuvora.test'),

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { APP_BUILD_DIR, APP_URL, SERVICE_URL } from './ports';
+import { APP_BUILD_DIR, SERVICE_URL } from './ports';
 
 export default function buildApp(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
@@ -17,7 +17,7 @@ export default function buildApp(): void {
         CI: '1',
         EXPO_PUBLIC_SERVICE_URL: `${SERVICE_URL}/`,
         EXPO_PUBLIC_WEBSITE_URL: SERVICE_URL,
-        EXPO_PUBLIC_MAP_TILES_URL: `${APP_URL}/tiles/{z}/{x}/{y}.png`,
+        EXPO_PUBLIC_MAP_TILES_URL: `${SERVICE_URL}/tiles/{z}/{x}/{y}.png`,
       },
     },
   );

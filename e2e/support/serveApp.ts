@@ -1,6 +1,6 @@
 // Serves the exported web build the way a real web server would: files from
-// dist/, the app itself for any other page address (so /signin/<code> opens
-// it), and plain map tiles so the map draws without reaching the internet.
+// the build folder, and the app itself for any other page address (so
+// /signin/<code> opens it).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -17,12 +17,6 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
 };
-// A 1×1 light grey PNG, stretched by the map into a plain background.
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN49uIFAAVuArclDsXdAAAAAElFTkSuQmCC',
-  'base64',
-);
-
 function fileFor(urlPath: string): string {
   const wanted = normalize(join(ROOT, decodeURIComponent(urlPath)));
   const inside = wanted.startsWith(ROOT + sep);
@@ -33,10 +27,6 @@ function fileFor(urlPath: string): string {
 
 createServer((request, response) => {
   const path = new URL(request.url ?? '/', 'http://app').pathname;
-  if (path.startsWith('/tiles/')) {
-    response.writeHead(200, { 'Content-Type': 'image/png' }).end(TILE);
-    return;
-  }
   const file = fileFor(path);
   response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(response);
