@@ -15,7 +15,10 @@ export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './Ri
 // Marker pictures are 32 × 40 with their tip at the bottom centre.
 const ICON_SIZE: L.PointTuple = [32, 40];
 const ICON_ANCHOR: L.PointTuple = [16, 40];
-const ATTRIBUTION = '&copy; OpenStreetMap contributors';
+// OpenStreetMap's tiles must credit their makers; the stand-in's plain tiles have none.
+const ATTRIBUTION = Settings.mapTilesUrl.includes('openstreetmap.org')
+  ? '&copy; OpenStreetMap contributors'
+  : '';
 /** Leaflet sizes itself from its container, which must be a DOM box of its own. */
 const FILL_CONTAINER = { width: '100%', height: '100%' } as const;
 
