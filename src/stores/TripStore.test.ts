@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { VehicleRecord } from '@/service/records';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { RATE, ZVA } from '@/testing/rideFixtures';
 
 import { RiderStore } from './RiderStore';
 import { TripStore } from './TripStore';
@@ -16,21 +17,6 @@ jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: 
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
 
-const AREA = {
-  locationID: 1,
-  latStart: 37.779,
-  lonStart: -122.435,
-  latEnd: 37.797,
-  lonEnd: -122.413,
-};
-const VEHICLE: VehicleRecord = {
-  vehicleID: 11,
-  plate: 'ZVA101',
-  range: 31.5,
-  device: { deviceID: 1001, lat: '37.788', lon: '-122.424' },
-  location: AREA,
-};
-const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, initialFee: 1 };
 const BILL = { runTime: 125, pauseTime: 30, distance: 1.2, totalPay: 2.5 };
 
 let fake: FakeService;
@@ -57,7 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function select(vehicle: VehicleRecord = VEHICLE) {
+function select(vehicle: VehicleRecord = ZVA) {
   runInAction(() => {
     store.selectedVehicle = vehicle;
     store.rate = RATE;
@@ -95,7 +81,7 @@ describe('finding scooters', () => {
   test('the area, its rate and a scooter are looked up in turn, with the rider token', async () => {
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('Get_Rate', [RATE, { ...RATE, rateID: 6 }]);
-    fake.answer('GetByLocation_Vehicle', VEHICLE);
+    fake.answer('GetByLocation_Vehicle', ZVA);
     store.getLocation(37.7885, -122.4236);
     await flushPromises();
     expect(fake.calls.map((call) => [call.function, call.arguments])).toEqual([
@@ -106,15 +92,15 @@ describe('finding scooters', () => {
     expect(fake.calls[0]?.authentication).toEqual({ AccessToken: 'rider-token-123' });
     expect(debugLog).toHaveBeenCalledWith('===', 1);
     expect(store.rate).toEqual(RATE);
-    expect(store.vehicles).toEqual([VEHICLE]);
+    expect(store.vehicles).toEqual([ZVA]);
   });
 
   test('a scooter found again replaces its entry instead of adding a second', async () => {
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('Get_Rate', [RATE]);
-    const other = { ...VEHICLE, vehicleID: 12 };
-    const moved = { ...VEHICLE, device: { ...VEHICLE.device, lat: '37.790' } };
-    for (const found of [VEHICLE, other, moved]) {
+    const other = { ...ZVA, vehicleID: 12 };
+    const moved = { ...ZVA, device: { ...ZVA.device, lat: '37.790' } };
+    for (const found of [ZVA, other, moved]) {
       fake.answer('GetByLocation_Vehicle', found);
       store.getLocation(37.7885, -122.4236);
       await flushPromises();
@@ -123,10 +109,10 @@ describe('finding scooters', () => {
   });
 
   test.each([
-    ['a list', [VEHICLE]],
+    ['a list', [ZVA]],
     ['a record without vehicleID', { _type: 'error', message: 'No scooter is free' }],
-    ['a vehicleID of zero', { ...VEHICLE, vehicleID: 0 }],
-    ['an empty vehicleID', { ...VEHICLE, vehicleID: '' }],
+    ['a vehicleID of zero', { ...ZVA, vehicleID: 0 }],
+    ['an empty vehicleID', { ...ZVA, vehicleID: '' }],
   ])('a vehicle answer that is %s adds nothing', async (_case, answer) => {
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('Get_Rate', [RATE]);
@@ -156,7 +142,7 @@ describe('booking', () => {
     select();
     await expect(store.bookTrip()).resolves.toBe('success');
     expect(sentTo('Book_Trip')).toEqual([
-      { vehicleID: 11, deviceID: 1001, locationID: 1, rateID: 5, status: 1 },
+      { vehicleID: 11, deviceID: 1011, locationID: 1, rateID: 5, status: 1 },
     ]);
     expect(store.currentTrip).toEqual({ _type: 'success', trip: { tripID: 77 } });
   });
@@ -166,7 +152,7 @@ describe('booking', () => {
     select();
     await expect(store.bookTrip()).resolves.toBe('error');
     expect(store.currentTrip).toBeUndefined();
-    expect(store.selectedVehicle).toBe(VEHICLE);
+    expect(store.selectedVehicle).toBe(ZVA);
   });
 
   test.each([
@@ -228,7 +214,7 @@ describe('cancelling', () => {
       tripStarted: false,
       tripConfirmed: false,
       tripPaused: false,
-      selectedVehicle: VEHICLE,
+      selectedVehicle: ZVA,
     });
   });
 });
@@ -315,7 +301,7 @@ describe('ending and closing a ride', () => {
       tripStarted: false,
       tripConfirmed: false,
       tripPaused: false,
-      selectedVehicle: VEHICLE,
+      selectedVehicle: ZVA,
     });
     expect(store.currentTrip).toBeDefined();
 

@@ -8,13 +8,13 @@ import {
   getPositionFix,
   requestLocationPermission,
 } from '@/platform/location';
-import type { VehicleRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { drawnMap } from '@/testing/FakeRideMap';
 import { renewTripStore } from '@/testing/freshTripStore';
 import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
+import { RATE, ZVA } from '@/testing/rideFixtures';
 import { toasts } from '@/ui/toast';
 
 import * as controlRule from './bookingControlFor';
@@ -56,15 +56,6 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const FIX = { latitude: 37.7885, longitude: -122.4236 };
-const AREA = { locationID: 1, latStart: 37.78, lonStart: -122.43, latEnd: 37.8, lonEnd: -122.41 };
-const ZVA: VehicleRecord = {
-  vehicleID: 11,
-  plate: 'ZVA101',
-  range: 31.5,
-  device: { deviceID: 1011, lat: '37.788', lon: '-122.424' },
-  location: AREA,
-};
-const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, initialFee: 1 };
 
 let fake: FakeService;
 let store: TripStore;

@@ -4,13 +4,13 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { getLocationPermission } from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
-import type { VehicleRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { drawnMap } from '@/testing/FakeRideMap';
 import { renewTripStore } from '@/testing/freshTripStore';
 import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
+import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 import { toasts } from '@/ui/toast';
 
 import { SERVICE_UNREACHABLE } from './guardedCall';
@@ -41,16 +41,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
 
-const AREA = { locationID: 1, latStart: 37.78, lonStart: -122.43, latEnd: 37.8, lonEnd: -122.41 };
-const vehicle = (vehicleID: number, extra: Partial<VehicleRecord> = {}): VehicleRecord => ({
-  vehicleID,
-  device: { deviceID: 1000 + vehicleID, lat: '37.788', lon: '-122.424' },
-  location: AREA,
-  ...extra,
-});
-const ZVA = vehicle(11, { plate: 'ZVA101', range: 31.5 });
 const ZVB = vehicle(12, { plate: 'ZVB138', range: 12 });
-const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: 0.05, initialFee: 1 };
 
 let fake: FakeService;
 let store: TripStore;
