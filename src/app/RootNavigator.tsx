@@ -127,7 +127,7 @@ function AppNavigator() {
 }
 
 /** Measured once, when the route tree is built; later window changes do not move it. */
-export const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+const DRAWER_WIDTH = Dimensions.get('window').width - 120;
 
 export function RootNavigator() {
   return (

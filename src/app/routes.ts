@@ -41,9 +41,9 @@ declare global {
   }
 }
 
-export const AUTH_ROUTES = ['Home', 'Verify', 'Login'] as const;
+const AUTH_ROUTES = ['Home', 'Verify', 'Login'] as const;
 
-export const SIGNED_IN_ROUTES = [
+const SIGNED_IN_ROUTES = [
   'Map',
   'Wallet',
   'CreditCard',
@@ -56,8 +56,6 @@ export const SIGNED_IN_ROUTES = [
   'Tutorial',
   'WebView',
 ] as const;
-
-export type SignedInRoute = (typeof SIGNED_IN_ROUTES)[number];
 
 /** Which root branch holds a route, and the params that open it there. */
 export function branchOf(routeName: string) {

@@ -16,7 +16,7 @@ import { type RiderStore, riderStore } from './RiderStore';
 
 const TICK_MS = 1000;
 /** Sent when the rider gave no stars. */
-export const DEFAULT_RATING = 2.5;
+const DEFAULT_RATING = 2.5;
 
 type Counter = 'timeElapsed' | 'timePaused';
 

@@ -13,7 +13,7 @@ export type FakeStore = {
   setItem(key: string, value: string): Promise<void>;
 };
 
-export function makeFakeStore(): FakeStore {
+function makeFakeStore(): FakeStore {
   const store: FakeStore = {
     items: new Map(),
     failReads: false,

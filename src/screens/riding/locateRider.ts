@@ -6,7 +6,7 @@ import { type RiderStore, riderStore } from '@/stores/RiderStore';
 import { type TripStore, tripStore } from '@/stores/TripStore';
 
 /** Where the map opens before the rider's own position is known. */
-export const DEFAULT_CENTRE = { latitude: 37.78825, longitude: -122.424 };
+const DEFAULT_CENTRE = { latitude: 37.78825, longitude: -122.424 };
 
 /** Centres the map on the default, then on one fix of the rider's position, and finds scooters there. */
 export async function locateRider(

@@ -5,8 +5,8 @@ import { Colors } from '@/ui/Colors';
 
 type Props = { onPress: () => void };
 
-export const DONE_DELAY_MS = 1000;
-export const DONE_FADE_MS = 1000;
+const DONE_DELAY_MS = 1000;
+const DONE_FADE_MS = 1000;
 
 /** The last page's round "✓": hidden for a moment, then it fades in. */
 export function DoneButton({ onPress }: Props) {

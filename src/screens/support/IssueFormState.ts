@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ISSUE_TYPES, type IssueTypeKey, type Reason } from './issueTypes';
 
-export const PLATE_LENGTH = 6;
+const PLATE_LENGTH = 6;
 const PHOTO_SLOTS = 3;
 
 /** A plate is complete at exactly six characters, blanks included. */
