@@ -9,10 +9,13 @@ export function AuthLoadingScreen() {
   const navigation = useNavigation();
   useEffect(() => {
     // A token that cannot be read counts as none: the rider signs in again.
-    void riderStore
+    riderStore
       .getToken()
       .catch(() => '')
-      .then((token) => navigation.navigate(token.length > 0 ? 'App' : 'Auth'));
+      .then((token) => navigation.navigate(token.length > 0 ? 'App' : 'Auth'))
+      .catch(() => {
+        // Navigating cannot fail once the token is settled; the gate simply stays.
+      });
   }, [navigation]);
   return <View />;
 }

@@ -32,7 +32,9 @@ export class RiderStore {
 
   constructor() {
     makeAutoObservable(this, { api: false });
-    void this.restore();
+    this.restore().catch(() => {
+      // Each step settles its own storage and service failures; nothing is left to report.
+    });
   }
 
   private client(): ServiceClient {

@@ -37,7 +37,11 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
       </Text>
       <PhotoFrame
         accessibilityLabel={`Take a photo of the ${side} side`}
-        onPress={() => void draft.photographCurrentSide()}
+        onPress={() => {
+          draft.photographCurrentSide().catch(() => {
+            // The camera answers a refusal or a failure with no photo; the frame stays as it is.
+          });
+        }}
         photoUri={draft.currentPhoto}
         photoLabel={`Photo of the ${side} side`}
         style={styles.pictureBox}
@@ -52,9 +56,13 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
       />
       <OutlineButton
         title="Next"
-        onPress={() =>
-          void draft.next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))
-        }
+        onPress={() => {
+          draft
+            .next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))
+            .catch(() => {
+              // next() tells the rider about every failure itself.
+            });
+        }}
       />
     </AccountLayout>
   );

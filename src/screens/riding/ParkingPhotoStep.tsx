@@ -28,7 +28,11 @@ async function captureParkingPhoto(): Promise<void> {
 
 function next() {
   if (tripStore.photoData === undefined) showToast('Add photo first', TOAST_SHORT);
-  else void tripStore.showRateScreen();
+  else {
+    tripStore.showRateScreen().catch(() => {
+      // Switching the step only sets flags; it cannot fail.
+    });
+  }
 }
 
 const ParkingPhotoFrame = observer(function ParkingPhotoFrame() {
