@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { RIDER_POSITION } from './support/ports';
-import { expectMap, signUp, storedToken } from './support/rider';
+import { expectMap, signUp, storedToken, storedUser } from './support/rider';
 import { callService, registerDocuments, TINY_PNG } from './support/service';
 
 const visible = { visible: true } as const;
@@ -14,14 +14,6 @@ async function press(page: Page, name: string) {
 async function openFromMenu(page: Page, row: string) {
   await press(page, 'Open menu');
   await press(page, row);
-}
-
-/** The rider record the app keeps after signing up. */
-async function storedUser(page: Page): Promise<{ userID: number; code: string }> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('user'));
-  const [user] = JSON.parse(stored ?? '[]') as { userID: number; code: string }[];
-  if (!user) throw new Error('No user record is stored');
-  return user;
 }
 
 test('the wallet lists the offers, buys one and marks it active', async ({ page }) => {

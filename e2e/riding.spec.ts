@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectMap, signUp } from './support/rider';
+import { expectMap, signUp, storedUser } from './support/rider';
 import { callService, registerDocuments, TINY_PNG } from './support/service';
 
 const visible = { visible: true } as const;
@@ -22,13 +22,6 @@ async function slideToStart(page: Page) {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 12 });
   await page.mouse.up();
-}
-
-async function userID(page: Page): Promise<number> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('user'));
-  const [user] = JSON.parse(stored ?? '[]') as { userID: number }[];
-  if (user === undefined) throw new Error('No user record is stored');
-  return user.userID;
 }
 
 test('a rider books, rides, pauses, ends, photographs the parking and rates the ride', async ({
@@ -101,10 +94,10 @@ test('a rider books, rides, pauses, ends, photographs the parking and rates the 
   await expect(button(page, 'Scan a scooter')).toBeVisible();
   await expect(button(page, 'Book Now')).toHaveCount(0);
 
-  const rider = await userID(page);
+  const { userID } = await storedUser(page);
   await expect
     .poll(async () => {
-      const rides = await callService<RideRecord[]>('RideHistory_Trip', { userID: rider }, token);
+      const rides = await callService<RideRecord[]>('RideHistory_Trip', { userID }, token);
       return rides[0];
     })
     .toMatchObject({ parkingPhoto: expect.any(String), note: 'By the wall', rating: 4 });

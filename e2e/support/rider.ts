@@ -48,6 +48,14 @@ export async function signUp(
   return { email, token: await storedToken(page) };
 }
 
+/** The rider record the browser build keeps after signing up. */
+export async function storedUser(page: Page): Promise<{ userID: number; code: string }> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('user'));
+  const [user] = JSON.parse(stored ?? '[]') as { userID: number; code: string }[];
+  if (user === undefined) throw new Error('No user record is stored');
+  return user;
+}
+
 /** The access token the browser build keeps for the signed-in rider. */
 export async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('accessToken'));
