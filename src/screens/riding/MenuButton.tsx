@@ -1,18 +1,19 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PictureButton } from '@/ui/PictureButton';
 
 /** The map header's control that opens the side menu. */
 export function MenuButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open menu"
+    <PictureButton
+      label="Open menu"
+      picture={require('../../../assets/img/MenuIcon.png')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.area}
-    >
-      <Image source={require('../../../assets/img/MenuIcon.png')} style={styles.icon} />
-    </Pressable>
+      pictureStyle={styles.icon}
+    />
   );
 }
 

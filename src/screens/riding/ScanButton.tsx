@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PictureButton } from '@/ui/PictureButton';
 
 /** Opens the scan screen; shown while no scooter is selected. */
 export function ScanButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Scan a scooter"
+    <PictureButton
+      label="Scan a scooter"
+      picture={require('../../../assets/img/Scan.png')}
       onPress={() => navigation.navigate('Scan')}
       style={styles.button}
-    >
-      <Image source={require('../../../assets/img/Scan.png')} style={styles.picture} />
-    </Pressable>
+      pictureStyle={styles.picture}
+    />
   );
 }
 

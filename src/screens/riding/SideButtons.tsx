@@ -1,29 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  Image,
-  ImageBackground,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-} from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { PictureButton } from '@/ui/PictureButton';
 
 const HEIGHT = 84;
-
-type SideButtonProps = { label: string; image: ImageSourcePropType; onPress: () => void };
-
-function SideButton({ label, image, onPress }: SideButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Image source={image} style={styles.icon} />
-    </Pressable>
-  );
-}
 
 /** The help and issue buttons on the map's right edge. */
 export function SideButtons() {
@@ -34,15 +14,19 @@ export function SideButtons() {
       source={require('../../../assets/img/RoundBackground.png')}
       style={[styles.panel, { top: (height - HEIGHT) / 2 }]}
     >
-      <SideButton
+      <PictureButton
         label="How to ride"
-        image={require('../../../assets/img/HelpIcon.png')}
+        picture={require('../../../assets/img/HelpIcon.png')}
         onPress={() => navigation.navigate('Tutorial')}
+        style={styles.button}
+        pictureStyle={styles.icon}
       />
-      <SideButton
+      <PictureButton
         label="Report an issue"
-        image={require('../../../assets/img/issues.png')}
+        picture={require('../../../assets/img/issues.png')}
         onPress={() => navigation.navigate('Issues')}
+        style={styles.button}
+        pictureStyle={styles.icon}
       />
     </ImageBackground>
   );
