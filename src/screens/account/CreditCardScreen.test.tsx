@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
+import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 
 import { ADDED_TOAST } from './CreditCardDraft';
@@ -31,12 +32,6 @@ const VISA = { number: '4242424242424242', expiry: '0729', cvc: '913' };
 const SECURE_PAGE = 'http://127.0.0.1:8787/3ds/start?card=9';
 
 let fake: FakeService;
-
-async function settle() {
-  await act(async () => {
-    await flushPromises();
-  });
-}
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);

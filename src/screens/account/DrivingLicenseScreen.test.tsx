@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { getCameraPermission, requestCameraPermission, takePhoto } from '@/platform/camera';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 
 import { REGISTERED_TOAST, UNREACHABLE_TOAST } from './DrivingLicenseDraft';
@@ -33,12 +34,6 @@ let unreachable: string | undefined;
 
 function cutOff(fn: string) {
   if (fn === unreachable) throw new TypeError('Network request failed');
-}
-
-async function settle() {
-  await act(async () => {
-    await flushPromises();
-  });
 }
 
 async function tapPictureBox(side: 'front' | 'back') {

@@ -6,6 +6,7 @@ import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
+import { settle } from '@/testing/settle';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
 
 import { renderAccountScreen } from './renderAccountScreen';
@@ -44,12 +45,6 @@ const LICENCE = {
 };
 
 let fake: FakeService;
-
-async function settle() {
-  await act(async () => {
-    await flushPromises();
-  });
-}
 
 function setDocuments(creditCardId: number, drivingLicenseId: number) {
   runInAction(() => {
