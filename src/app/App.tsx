@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { StyleSheet } from 'react-native';
+import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,11 @@ import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { RootNavigator } from './RootNavigator';
+
+// The web page screen takes its outcome callbacks as route params. Navigation
+// state is never persisted and that route is never opened from a link, so the
+// development warning about params that cannot be serialised does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a
