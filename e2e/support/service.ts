@@ -1,21 +1,15 @@
 // Talks to the test service directly, as the operator's systems would: the
 // outbox of sign-in e-mails, and protocol calls for setting up a rider.
+import type { OutboxMessage } from '../../server/outbox';
+import { loadSettings } from '../../server/settings';
+
 import { SERVICE_URL } from './ports';
 
-const REGISTRATION = {
-  AccessToken: process.env.EXPO_PUBLIC_REGISTRATION_TOKEN || '042',
-  username: process.env.EXPO_PUBLIC_REGISTRATION_USERNAME || 'zuvora-registration',
-  password: process.env.EXPO_PUBLIC_REGISTRATION_PASSWORD || 'dev-registration-secret-001',
-};
+export type { OutboxMessage };
 
-export type OutboxMessage = {
-  to: string;
-  subject: string;
-  body: string;
-  code: string;
-  appLink: string;
-  webLink: string;
-};
+// The registration credentials the test service reads from the same environment.
+const { token, username, password } = loadSettings(process.env).registration;
+const REGISTRATION = { AccessToken: token, username, password };
 
 /** Calls one service function; anonymously unless a token is given. */
 export async function callService<T = unknown>(
