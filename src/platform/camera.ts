@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PermissionStatus, Photo } from './camera.types';
+import type { Photo } from './camera.types';
+import { type PermissionStatus, permissionStatusOf } from './permissionStatus';
 
-export type { PermissionStatus, Photo } from './camera.types';
+export type { Photo } from './camera.types';
+export type { PermissionStatus } from './permissionStatus';
 
 // JPEG quality 0.5 keeps a phone-camera photo near 1-3 MB (a little more as
 // Base64), small enough to upload on a mobile connection while a licence
@@ -16,11 +18,6 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   exif: false,
 };
 
-function statusOf(response: { granted: boolean; canAskAgain: boolean; status: string }) {
-  if (response.granted) return 'authorized';
-  return response.status === 'undetermined' ? 'undetermined' : 'denied';
-}
-
 function firstPhoto(result: ImagePicker.ImagePickerResult): Photo | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined || !asset.uri) return undefined;
@@ -29,12 +26,12 @@ function firstPhoto(result: ImagePicker.ImagePickerResult): Photo | undefined {
 
 /** Reads the camera permission without asking the rider. */
 export async function getCameraPermission(): Promise<PermissionStatus> {
-  return statusOf(await ImagePicker.getCameraPermissionsAsync());
+  return permissionStatusOf(await ImagePicker.getCameraPermissionsAsync());
 }
 
 /** Asks the rider for the camera permission where it has not been decided. */
 export async function requestCameraPermission(): Promise<PermissionStatus> {
-  return statusOf(await ImagePicker.requestCameraPermissionsAsync());
+  return permissionStatusOf(await ImagePicker.requestCameraPermissionsAsync());
 }
 
 /** Opens the camera; resolves with no photo when the rider cancels or the camera fails. */

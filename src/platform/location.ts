@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 
-/** "authorized" means granted; anything else means the app may not read the position. */
-export type LocationPermission = 'authorized' | 'denied' | 'undetermined';
+import { type PermissionStatus, permissionStatusOf } from './permissionStatus';
 
 export type Position = { latitude: number; longitude: number };
 
@@ -9,19 +8,14 @@ const FIX_TIMEOUT_MS = 15000;
 /** A fix the device took this recently is as good as a new one. */
 const MAX_FIX_AGE_MS = 10000;
 
-function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted) return 'authorized';
-  return response.status === 'undetermined' ? 'undetermined' : 'denied';
-}
-
 /** Asks the rider for the location permission where it has not been decided. */
-export async function requestLocationPermission(): Promise<LocationPermission> {
-  return permissionOf(await Location.requestForegroundPermissionsAsync());
+export async function requestLocationPermission(): Promise<PermissionStatus> {
+  return permissionStatusOf(await Location.requestForegroundPermissionsAsync());
 }
 
 /** Reads the location permission without asking the rider. */
-export async function getLocationPermission(): Promise<LocationPermission> {
-  return permissionOf(await Location.getForegroundPermissionsAsync());
+export async function getLocationPermission(): Promise<PermissionStatus> {
+  return permissionStatusOf(await Location.getForegroundPermissionsAsync());
 }
 
 function timeOut(ms: number): { expired: Promise<never>; cancel: () => void } {
