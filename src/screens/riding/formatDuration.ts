@@ -1,6 +1,4 @@
-function pad(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
+import { padTwoDigits } from './padTwoDigits';
 
 /**
  * A count of seconds (a number or decimal text) as mm:ss below one hour and
@@ -12,5 +10,7 @@ export function formatDuration(seconds: number | string | undefined | null): str
   const hours = Math.trunc(whole / 3600);
   const minutes = Math.trunc((whole - hours * 3600) / 60);
   const rest = whole - hours * 3600 - minutes * 60;
-  return hours < 1 ? `${pad(minutes)}:${pad(rest)}` : `${pad(hours)}:${pad(minutes)}:${pad(rest)}`;
+  return hours < 1
+    ? `${padTwoDigits(minutes)}:${padTwoDigits(rest)}`
+    : `${padTwoDigits(hours)}:${padTwoDigits(minutes)}:${padTwoDigits(rest)}`;
 }
