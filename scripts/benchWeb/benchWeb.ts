@@ -132,6 +132,11 @@ function scooterDrawn(): number | false {
   return marker !== null && marker.complete && marker.naturalWidth > 0 ? performance.now() : false;
 }
 
+/** The app for a new visitor: the e-mail field of the sign-in screen is there. */
+function signInDrawn(): number | false {
+  return document.querySelector('input[placeholder="email:"]') === null ? false : performance.now();
+}
+
 /** The bare app: its first contentful paint, once it has painted. */
 function firstPaint(): number | false {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -203,8 +208,15 @@ async function main(): Promise<void> {
         );
       }
       if (js) {
+        const visitor = await measure(browser, APP_URL, LINKS[0]!, nothing, signInDrawn);
         console.log(
-          `\nJavaScript loaded (gzip): app ${kilobytes(js.app)}, bare ${kilobytes(js.bare)}, ratio ${ratio(js.app, js.bare)} (goal ≤ 0.60)`,
+          `\nJavaScript loaded (gzip; goal ≤ 0.60 of the bare app's ${kilobytes(js.bare)}):`,
+        );
+        console.log(
+          `- a rider's map with its scooters: ${kilobytes(js.app)}, ratio ${ratio(js.app, js.bare)}`,
+        );
+        console.log(
+          `- a new visitor's sign-in screen: ${kilobytes(visitor.jsGzip)}, ratio ${ratio(visitor.jsGzip, js.bare)}`,
         );
       }
     } finally {
