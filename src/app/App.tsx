@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GestureRoot } from '@/platform/GestureRoot';
+import { AppRoot } from '@/platform/AppRoot';
 import { AlertHost } from '@/ui/AlertHost';
 import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
@@ -21,7 +21,7 @@ export function App() {
   const [loaded, failed] = useFonts(fontFaces);
   if (!loaded && !failed) return null;
   return (
-    <GestureRoot>
+    <AppRoot>
       <SafeAreaProvider>
         <NavigationContainer>
           <RootNavigator />
@@ -29,6 +29,6 @@ export function App() {
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>
-    </GestureRoot>
+    </AppRoot>
   );
 }

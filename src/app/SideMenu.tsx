@@ -93,6 +93,8 @@ export function SideMenu({ navigation }: Props) {
           key={row.route}
           accessibilityRole="button"
           accessibilityLabel={row.label}
+          // Nor may the keyboard's Tab stop on them.
+          tabIndex={hidden ? -1 : 0}
           onPress={() => open(row)}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >

@@ -55,6 +55,9 @@ export function TutorialScreen() {
       <StatusBar style="dark" />
       <ScrollView
         ref={pager}
+        // A stop for the keyboard, whose arrow keys then page as a swipe does.
+        focusable
+        accessibilityLabel="Tutorial pages"
         horizontal
         pagingEnabled
         bounces={false}

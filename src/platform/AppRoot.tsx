@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GestureRootProps } from './GestureRoot.types';
+import type { AppRootProps } from './AppRoot.types';
 
 /** The drawer's swipe on Android needs the gesture handler at the root. */
-export function GestureRoot({ children }: GestureRootProps) {
+export function AppRoot({ children }: AppRootProps) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }
 
