@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { APP_PORT, APP_URL, RIDER_POSITION, SERVICE_LOG, SERVICE_PORT } from './e2e/support/ports';
+import { SCAN_VIDEO } from './e2e/support/scanVideo';
 
 /** Debian's Chromium, found in CHROMIUM_PATH or on PATH; Playwright downloads nothing. */
 function chromiumPath(): string {
@@ -19,10 +20,17 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  globalSetup: './e2e/support/buildApp.ts',
+  globalSetup: ['./e2e/support/buildApp.ts', './e2e/support/scanVideo.ts'],
   timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -35,17 +43,29 @@ export default defineConfig({
     viewport: { width: 400, height: 780 },
     geolocation: RIDER_POSITION,
     permissions: ['geolocation'],
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
   },
+  projects: [
+    { name: 'journeys', testIgnore: 'scan.spec.ts' },
+    {
+      // Chromium's camera plays a video of a scooter's QR code.
+      name: 'camera',
+      testMatch: 'scan.spec.ts',
+      use: {
+        permissions: ['geolocation', 'camera'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...CHROMIUM_ARGS,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${SCAN_VIDEO}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: `npx tsx server/main.ts > ${SERVICE_LOG} 2>&1`,
