@@ -2,14 +2,9 @@ import { CameraView, scanFromURLAsync } from 'expo-camera';
 
 import type { QrCameraProps } from './qrScanner.types';
 
-export type { QrCameraProps } from './qrScanner.types';
-
-/** Android lights the flash as a torch; a phone without one stays dark. */
-export const TORCH_AVAILABLE = true;
-
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The back camera, reading QR codes. */
+/** The back camera (where there are two), reading QR codes; expo-camera serves both platforms. */
 export function QrCamera({ torch, onCode, onUnavailable, style }: QrCameraProps) {
   return (
     <CameraView
