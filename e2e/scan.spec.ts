@@ -56,9 +56,10 @@ test('the camera reads a scooter the map has not shown, and "Book Now" books tha
   ).toBeVisible();
 
   // The decoder came from the app's own build, and nothing left this machine.
-  expect(requested.map((request) => request.url())).toContainEqual(
-    expect.stringMatching(new RegExp(`^${APP_URL}/assets/.*zxing_reader\\.[0-9a-f]+\\.wasm$`)),
+  const decoder = requested.find((request) =>
+    new RegExp(`^${APP_URL}/assets/.*zxing_reader\\.[0-9a-f]+\\.wasm$`).test(request.url()),
   );
+  expect((await decoder?.response())?.headers()['content-type']).toBe('application/wasm');
   const outside = requested
     .map((request) => new URL(request.url()))
     .filter((url) => /^https?:$/.test(url.protocol) && url.hostname !== '127.0.0.1');

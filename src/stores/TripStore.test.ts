@@ -504,6 +504,18 @@ describe('choosing a scooter by its code', () => {
     expect(other.rate).toBeUndefined();
   });
 
+  test('a scooter chosen by its code takes the plate and range the service gives once found', async () => {
+    fake.answer('Get_Rate', [RATE]);
+    await store.selectScooter(codeOf(11));
+    expect(store.selectedVehicle?.plate).toBeUndefined();
+
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('GetByLocation_Vehicle', ZVA);
+    store.getLocation(37.79, -122.42);
+    await flushPromises();
+    expect(store.selectedVehicle).toEqual(ZVA);
+  });
+
   test('a rate lookup that cannot reach the service fails and selects nothing', async () => {
     fake.failOn('Get_Rate');
     await expect(store.selectScooter(codeOf(42))).rejects.toThrow();

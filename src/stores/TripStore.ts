@@ -151,6 +151,10 @@ export class TripStore {
     this.vehicles = known
       ? this.vehicles.map((entry) => (entry.vehicleID === vehicle.vehicleID ? vehicle : entry))
       : [...this.vehicles, vehicle];
+    // A scooter chosen by its code shows its plate and range once the service describes it.
+    if (String(this.selectedVehicle?.vehicleID) === String(vehicle.vehicleID)) {
+      this.selectedVehicle = vehicle;
+    }
   }
 
   /**

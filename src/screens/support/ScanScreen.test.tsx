@@ -22,7 +22,12 @@ import { TOAST_LONG, toasts } from '@/ui/toast';
 
 import { CameraPermissionWatch } from './CameraPermissionWatch';
 import { NOT_LOADED } from './chooseScooter';
-import { CAMERA_UNAVAILABLE, PICTURE_UNREADABLE, ScanScreen } from './ScanScreen';
+import {
+  CAMERA_NOT_ALLOWED,
+  CAMERA_UNAVAILABLE,
+  PICTURE_UNREADABLE,
+  ScanScreen,
+} from './ScanScreen';
 import { NO_CODE_IN_PICTURE, NOT_A_PLATE, NOT_A_SCOOTER_CODE } from './scooterEntry';
 
 jest.mock('@/platform/camera', () => ({
@@ -188,6 +193,7 @@ describe('the camera permission', () => {
     request.mockResolvedValue('denied');
     await openScan();
     expect(screen.queryByText('camera view')).toBeNull();
+    expect(screen.getByText(CAMERA_NOT_ALLOWED)).toBeTruthy();
     permission.mockResolvedValue('authorized');
     fireEvent.press(screen.getByRole('button', { name: 'Allow camera' }));
     await settle();

@@ -18,6 +18,7 @@ import { pictureEntry, type ScooterEntry, scannedEntry, typedEntry } from './sco
 import { TorchSwitch } from './TorchSwitch';
 
 export const CAMERA_UNAVAILABLE = 'The camera is not available: type the plate on the scooter.';
+export const CAMERA_NOT_ALLOWED = 'Allow the camera to scan, or type the plate on the scooter.';
 export const PICTURE_UNREADABLE = 'This picture could not be read';
 
 /** A code that stays in view is reported at every frame: it counts again only after this gap. */
@@ -102,9 +103,10 @@ export const ScanScreen = observer(function ScanScreen() {
               source={require('../../../assets/img/ScanWriteIcon.png')}
               style={styles.scanPicture}
             />
-            {cameraFailed ? (
-              <Text style={styles.notice}>{CAMERA_UNAVAILABLE}</Text>
-            ) : (
+            <Text style={styles.notice}>
+              {cameraFailed ? CAMERA_UNAVAILABLE : CAMERA_NOT_ALLOWED}
+            </Text>
+            {!cameraFailed && (
               <OutlineButton
                 title="Allow camera"
                 onPress={() => watch.ask()}
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   notice: {
-    marginBottom: 30,
+    marginBottom: 20,
     textAlign: 'center',
     fontFamily: Fonts.MONTSERRAT_MEDIUM,
     fontSize: 12,
