@@ -18,7 +18,10 @@ const WIDTH = 640;
 const HEIGHT = 480;
 const FRAMES = 2;
 
-/** The scooter whose code the fake camera shows: the last one seeded, far from the area's centre. */
+/**
+ * The scooter whose code the fake camera shows: the last one seeded, which
+ * discovery from the area's centre does not offer (the journey checks).
+ */
 export function scannedScooter(): PrintedCode {
   const db = openDatabase(':memory:');
   try {
