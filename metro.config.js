@@ -1,8 +1,9 @@
-// The browser build reads QR codes with a WebAssembly decoder; its .wasm file
-// ships as an asset of the app's own build rather than from a public CDN.
+// Expo's Metro set-up, with the files the browser build ships as assets: its
+// WOFF2 font faces, and the WebAssembly of its QR decoder (served from the
+// app's own build rather than a public CDN).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('woff2', 'wasm');
 
 module.exports = config;

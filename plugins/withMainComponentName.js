@@ -1,6 +1,6 @@
 // The root view is registered under the app's own name rather than Expo's
 // default "main", so the Android activity must ask for that name.
-const { withMainActivity } = require('@expo/config-plugins');
+const { withMainActivity } = require('expo/config-plugins');
 
 const APP_NAME = 'Zuvora';
 

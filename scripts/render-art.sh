@@ -52,6 +52,12 @@ Gift 120 100
 ScanWriteIcon 70 70
 ScanSelectQRIcon 34 34
 TorchIcon 34 34
+StarFull 32 32
+StarEmpty 32 32
+ChevronDown 14 14
+ChevronUp 14 14
+OptionChecked 22 22
+OptionUnchecked 22 22
 Tutorial/FindScan 240 200
 Tutorial/RideSafety 240 200
 Tutorial/StartZuvo 240 200

@@ -1,24 +1,74 @@
 // Exports the web build that the journeys run, pointed at the test service.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_BUILD_DIR, SERVICE_URL } from './ports';
+import { APP_BUILD_CACHE, APP_BUILD_DIR, SERVICE_URL } from './ports';
 
-export default function buildApp(): void {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
+const ROOT = join(__dirname, '..', '..');
+
+type WebBuild = {
+  /** The Expo project to export: the app, or the benchmark's bare app. */
+  project: string;
+  outputDir: string;
+  /** A Metro cache of the build's own, kept apart from the developer's. */
+  cacheDir: string;
+  serviceUrl: string;
+};
+
+function exportWeb({ project, outputDir, cacheDir, serviceUrl }: WebBuild, clear: boolean): void {
+  mkdirSync(cacheDir, { recursive: true });
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', APP_BUILD_DIR, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(clear ? ['--clear'] : []),
+    ],
     {
-      cwd: join(__dirname, '..', '..'),
-      stdio: 'inherit',
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
         CI: '1',
-        EXPO_PUBLIC_SERVICE_URL: `${SERVICE_URL}/`,
-        EXPO_PUBLIC_WEBSITE_URL: SERVICE_URL,
-        EXPO_PUBLIC_MAP_TILES_URL: `${SERVICE_URL}/tiles/{z}/{x}/{y}.png`,
+        // Metro keeps its cache under the temporary folder.
+        TMPDIR: cacheDir,
+        EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
+        EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
+        EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
       },
     },
   );
+}
+
+/** Metro's cache does not notice changed settings: make sure ours were inlined. */
+function bundleHolds(outputDir: string, text: string): boolean {
+  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(text),
+  );
+}
+
+/** Exports the app's web build calling the given service. */
+export function exportAppBuild(build: Omit<WebBuild, 'project'>): void {
+  const app = { ...build, project: ROOT };
+  exportWeb(app, false);
+  if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) exportWeb(app, true);
+  if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) {
+    throw new Error(`The web build does not call ${build.serviceUrl}`);
+  }
+}
+
+/** Exports another Expo project (the benchmark's bare app) from scratch. */
+export function exportOtherBuild(build: WebBuild): void {
+  exportWeb(build, true);
+}
+
+export default function buildApp(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  exportAppBuild({ outputDir: APP_BUILD_DIR, cacheDir: APP_BUILD_CACHE, serviceUrl: SERVICE_URL });
 }

@@ -15,5 +15,11 @@ export const RIDER_POSITION = { latitude: 37.7885, longitude: -122.4236 };
 /** Everything the test service prints, so journeys can check what it logged. */
 export const SERVICE_LOG = join(tmpdir(), `zuvora-e2e-service-${SERVICE_PORT}.log`);
 
-/** Where the web build under test is exported. */
-export const APP_BUILD_DIR = process.env.E2E_APP_DIR || 'dist';
+/**
+ * Where the web build under test is exported, and the Metro cache it is built
+ * with: folders of its own, so neither the developer's `dist` nor the shared
+ * cache ever holds the test service's address.
+ */
+export const APP_BUILD_DIR =
+  process.env.E2E_APP_DIR || join(tmpdir(), `zuvora-e2e-app-${SERVICE_PORT}`);
+export const APP_BUILD_CACHE = join(tmpdir(), `zuvora-e2e-metro-${SERVICE_PORT}`);

@@ -1,8 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+
+const CHEVRON_UP = require('../../../assets/img/ChevronUp.png');
+const CHEVRON_DOWN = require('../../../assets/img/ChevronDown.png');
 
 type Props = {
   expanded: boolean;
@@ -21,7 +23,7 @@ export function PassesToggle({ expanded, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.label}>Passes</Text>
-      <FontAwesome name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.GRAY} />
+      <Image source={expanded ? CHEVRON_UP : CHEVRON_DOWN} style={styles.chevron} />
     </Pressable>
   );
 }
@@ -42,5 +44,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.MONTSERRAT_BOLD,
     fontSize: 14,
     color: Colors.GRAY,
+  },
+  chevron: {
+    width: 14,
+    height: 14,
   },
 });

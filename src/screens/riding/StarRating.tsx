@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+const STAR_CHOSEN = require('../../../assets/img/StarFull.png');
+const STAR_NOT_CHOSEN = require('../../../assets/img/StarEmpty.png');
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -30,7 +30,7 @@ export function StarRating({ onChange }: Props) {
           }}
           style={styles.star}
         >
-          <FontAwesome name={stars <= chosen ? 'star' : 'star-o'} size={32} color={Colors.ORANGE} />
+          <Image source={stars <= chosen ? STAR_CHOSEN : STAR_NOT_CHOSEN} style={styles.picture} />
         </Pressable>
       ))}
     </View>
@@ -44,5 +44,9 @@ const styles = StyleSheet.create({
   },
   star: {
     padding: 6,
+  },
+  picture: {
+    width: 32,
+    height: 32,
   },
 });

@@ -1,8 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+
+const OPTION_CHOSEN = require('../../../assets/img/OptionChecked.png');
+const OPTION_NOT_CHOSEN = require('../../../assets/img/OptionUnchecked.png');
 
 type Props = {
   title: string;
@@ -21,12 +23,7 @@ export function IssueOption({ title, checked, onPress }: Props) {
       onPress={onPress}
       style={styles.row}
     >
-      <FontAwesome
-        name={checked ? 'check-circle' : 'circle-o'}
-        size={22}
-        color={checked ? Colors.GREEN : Colors.GRAY}
-        style={styles.box}
-      />
+      <Image source={checked ? OPTION_CHOSEN : OPTION_NOT_CHOSEN} style={styles.box} />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -40,8 +37,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   box: {
-    width: 24,
-    marginRight: 8,
+    width: 22,
+    height: 22,
+    marginRight: 10,
   },
   title: {
     flexShrink: 1,
