@@ -262,6 +262,18 @@ describe('a scanned code', () => {
     expect(told).toHaveBeenCalledTimes(2);
   });
 
+  test('a rider who leaves while the scooter is looked up stays where they went', async () => {
+    fake.hold('Get_Rate');
+    fake.failOn('Get_Rate');
+    const view = await openScan();
+    await scan(scooterCodeText(UNSEEN));
+    view.goBack();
+    await fake.release('Get_Rate');
+    await settle();
+    expect(view.currentRoute()).toBe('Map');
+    expect(shownToast()).toBeUndefined();
+  });
+
   test('codes seen while a scooter is being chosen are passed over', async () => {
     fake.hold('Get_Rate');
     await openScan();

@@ -49,8 +49,10 @@ export const ScanScreen = observer(function ScanScreen() {
       choosing.current = true;
       const refusal = await chooseScooter(entry);
       choosing.current = false;
-      if (refusal !== undefined) showToast(refusal, TOAST_LONG);
-      else if (navigation.isFocused()) navigation.goBack();
+      // A rider who has left the screen meanwhile is not sent anywhere or told anything.
+      if (!navigation.isFocused()) return;
+      if (refusal === undefined) navigation.goBack();
+      else showToast(refusal, TOAST_LONG);
     },
     [navigation],
   );
