@@ -205,11 +205,7 @@ describe('the camera permission', () => {
 
 describe('a scanned code', () => {
   test.each([
-    [
-      'a scooter on the map',
-      scooterCodeText({ ...UNSEEN, ...{ vehicleID: 11, deviceID: 1011 } }),
-      ZVA,
-    ],
+    ['a scooter on the map', scooterCodeText({ ...UNSEEN, vehicleID: 11, deviceID: 1011 }), ZVA],
     [
       'a scooter the map has not found',
       scooterCodeText(UNSEEN),
