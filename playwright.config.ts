@@ -5,11 +5,12 @@ import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 import { APP_PORT, APP_URL, RIDER_POSITION, SERVICE_LOG, SERVICE_PORT } from './e2e/support/ports';
+import { SCAN_VIDEO } from './e2e/support/scanVideo';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  globalSetup: './e2e/support/buildApp.ts',
+  globalSetup: ['./e2e/support/buildApp.ts', './e2e/support/scanVideo.ts'],
   timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -28,6 +29,26 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'journeys', testIgnore: 'scan.spec.ts' },
+    {
+      // Chromium's camera plays a video of a scooter's QR code.
+      name: 'camera',
+      testMatch: 'scan.spec.ts',
+      use: {
+        permissions: ['geolocation', 'camera'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            ...CHROMIUM_ARGS,
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${SCAN_VIDEO}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: `npx tsx server/main.ts > ${SERVICE_LOG} 2>&1`,

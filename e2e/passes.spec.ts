@@ -196,7 +196,7 @@ test('the scan screen opens from the map and reads the camera permission', async
     page.getByText('SCAN QR CODE\nON ZUVO SCOOTER TO START RIDE').filter(visible),
   ).toBeVisible();
   await page.getByRole('textbox', { name: 'code:' }).filter(visible).fill('ZVA101');
-  await expect(page.getByRole('img', { name: 'Torch' }).filter(visible)).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Torch' }).filter(visible)).toBeDisabled();
   await expect
     .poll(() => consoleText.filter((line) => line.startsWith('Response ===')))
     .toHaveLength(2);

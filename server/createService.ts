@@ -12,6 +12,7 @@ import { listOutbox } from './outbox';
 import { outboxPage } from './outboxPage';
 import { errorRecord } from './Refusal';
 import { loadSettings, type ServiceSettings } from './settings';
+import { printedCodes, scooterCodesPage } from './scooterCodesPage';
 import { GuessLimiter } from './signInCodes';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
@@ -158,6 +159,10 @@ export function createService(options: ServiceOptions = {}): Service {
           ? page(200, outboxPage(messages, email))
           : json(200, messages);
       }
+      case '/dev/scooters':
+        return settings.devPages
+          ? page(200, await scooterCodesPage(printedCodes(db)))
+          : page(404, notFoundPage(path));
       default:
         return page(404, notFoundPage(path));
     }

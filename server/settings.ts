@@ -17,6 +17,8 @@ export type ServiceSettings = {
   registration: { token: string; username: string; password: string };
   /** Wrong activation codes a client address may send per guessing window. */
   signInAttemptsPerClient: number;
+  /** Whether the development pages are served (`SERVICE_DEV_PAGES=1`). */
+  devPages: boolean;
 };
 
 type Env = Record<string, string | undefined>;
@@ -55,5 +57,6 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
       password: setting(env, 'EXPO_PUBLIC_REGISTRATION_PASSWORD', 'dev-registration-secret-001'),
     },
     signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
+    devPages: env.SERVICE_DEV_PAGES === '1',
   };
 }

@@ -16,6 +16,8 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  // Browsers compile WebAssembly while it streams in only when it is served as such.
+  '.wasm': 'application/wasm',
 };
 function fileFor(urlPath: string): string {
   const wanted = normalize(join(ROOT, decodeURIComponent(urlPath)));

@@ -37,14 +37,23 @@ export type LocationRecord = Open & {
   lonEnd: number;
 };
 
-export type VehicleRecord = Open & {
+/**
+ * The scooter a rider chose: a vehicle record, or, for a scooter the map has
+ * not found, what its QR code carries (ids only) until the service describes it.
+ */
+export type SelectedVehicle = Open & {
   vehicleID: Id;
-  device: DeviceRecord;
-  location: LocationRecord;
+  device: Open & { deviceID: Id };
+  location: Open & { locationID: Id };
   /** The plate painted on the scooter, where the service sends it. */
   plate?: string;
   /** Remaining range in km, where the service sends it. */
   range?: number | string;
+};
+
+export type VehicleRecord = SelectedVehicle & {
+  device: DeviceRecord;
+  location: LocationRecord;
 };
 
 export type RateRecord = Open & {

@@ -433,3 +433,92 @@ describe('a trip call that cannot reach the service', () => {
     expect(store.currentTrip?.trip?.tripID).toBe(80);
   });
 });
+
+describe('choosing a scooter by its code', () => {
+  const OTHER_AREA_RATE = { ...RATE, rateID: 9, locationID: 2 };
+  const codeOf = (vehicleID: number, locationID = 1) => ({
+    vehicleID,
+    deviceID: 1000 + vehicleID,
+    locationID,
+    plate: 'ZVQ999',
+  });
+
+  test('a scooter on the map is selected as the service described it, with the rate in hand', async () => {
+    runInAction(() => {
+      store.vehicles = [ZVA];
+      store.rate = RATE;
+      store.alreadyChanged = true;
+    });
+    await expect(store.selectScooter(codeOf(11))).resolves.toBe('selected');
+    expect(store.selectedVehicle).toBe(ZVA);
+    expect(store.alreadyChanged).toBe(false);
+    expect(fake.callsTo('Get_Rate')).toHaveLength(0);
+  });
+
+  test.each([
+    ['no rate yet', undefined],
+    ["another area's rate", OTHER_AREA_RATE],
+  ])('a scooter the map has not found is booked by its code, with %s', async (_case, heldRate) => {
+    runInAction(() => {
+      store.rate = heldRate;
+    });
+    fake.answer('Get_Rate', [RATE]);
+    await expect(store.selectScooter(codeOf(42))).resolves.toBe('selected');
+    expect(fake.callsTo('Get_Rate')[0]?.arguments).toEqual({ locationID: 1 });
+    expect(store.rate).toEqual(RATE);
+
+    await store.bookTrip();
+    expect(fake.callsTo('Book_Trip')[0]?.arguments).toEqual({
+      vehicleID: 42,
+      deviceID: 1042,
+      locationID: 1,
+      rateID: RATE.rateID,
+      status: 1,
+    });
+  });
+
+  test.each([
+    ['an empty rate list', []],
+    ['an error record', { _type: 'error', message: 'No such area.' }],
+  ])('a code of an area the service does not know (%s) selects nothing', async (_case, answer) => {
+    fake.answer('Get_Rate', answer);
+    await expect(store.selectScooter(codeOf(42, 99))).resolves.toBe('unknownArea');
+    expect(store.selectedVehicle).toBeUndefined();
+    expect(store.rate).toBeUndefined();
+  });
+
+  test('during a ride the selection stays, even for a ride that starts while the rate is on its way', async () => {
+    await riding();
+    await expect(store.selectScooter(codeOf(11))).resolves.toBe('rideUnderWay');
+
+    const other = new TripStore(new RiderStore());
+    fake.answer('Get_Rate', [RATE]);
+    fake.hold('Get_Rate');
+    const choosing = other.selectScooter(codeOf(42));
+    runInAction(() => {
+      other.tripStarted = true;
+    });
+    await fake.release('Get_Rate');
+    await expect(choosing).resolves.toBe('rideUnderWay');
+    expect(other.selectedVehicle).toBeUndefined();
+    expect(other.rate).toBeUndefined();
+  });
+
+  test('a scooter chosen by its code takes the plate and range the service gives once found', async () => {
+    fake.answer('Get_Rate', [RATE]);
+    await store.selectScooter(codeOf(11));
+    expect(store.selectedVehicle?.plate).toBeUndefined();
+
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('GetByLocation_Vehicle', ZVA);
+    store.getLocation(37.79, -122.42);
+    await flushPromises();
+    expect(store.selectedVehicle).toEqual(ZVA);
+  });
+
+  test('a rate lookup that cannot reach the service fails and selects nothing', async () => {
+    fake.failOn('Get_Rate');
+    await expect(store.selectScooter(codeOf(42))).rejects.toThrow();
+    expect(store.selectedVehicle).toBeUndefined();
+  });
+});

@@ -6,10 +6,12 @@ import type {
   EndTripRecord,
   Id,
   RateRecord,
+  SelectedVehicle,
   TripRecord,
   UploadRecord,
   VehicleRecord,
 } from '@/service/records';
+import type { ScooterCode } from '@/service/scooterCode';
 import { ServiceClient } from '@/service/ServiceClient';
 
 import { type RiderStore, riderStore } from './RiderStore';
@@ -54,7 +56,7 @@ function wholeSecondsSince(instant: number): number {
  */
 export class TripStore {
   vehicles: VehicleRecord[] = [];
-  selectedVehicle: VehicleRecord | undefined = undefined;
+  selectedVehicle: SelectedVehicle | undefined = undefined;
   alreadyChanged = false;
   rate: RateRecord | undefined = undefined;
   currentTrip: TripRecord | undefined = undefined;
@@ -149,6 +151,38 @@ export class TripStore {
     this.vehicles = known
       ? this.vehicles.map((entry) => (entry.vehicleID === vehicle.vehicleID ? vehicle : entry))
       : [...this.vehicles, vehicle];
+    // A scooter chosen by its code shows its plate and range once the service describes it.
+    if (String(this.selectedVehicle?.vehicleID) === String(vehicle.vehicleID)) {
+      this.selectedVehicle = vehicle;
+    }
+  }
+
+  /**
+   * Selects the scooter a QR code or a typed plate names, once its area's rate
+   * is in hand so that "Book Now" can book it. A scooter the map has not found
+   * is known by its code's ids until the service describes it.
+   */
+  async selectScooter(code: ScooterCode): Promise<'selected' | 'rideUnderWay' | 'unknownArea'> {
+    let rate = this.rate;
+    if (rate === undefined || String(rate.locationID) !== String(code.locationID)) {
+      const rates = await this.api.getRate(code.locationID);
+      const first: unknown = Array.isArray(rates) ? rates[0] : undefined;
+      if (!isRecord(first)) return 'unknownArea';
+      rate = first as RateRecord;
+    }
+    // Checked after the rate has come: a ride may have started meanwhile.
+    if (this.tripStarted) return 'rideUnderWay';
+    const found = this.vehicles.find((entry) => String(entry.vehicleID) === String(code.vehicleID));
+    runInAction(() => {
+      this.rate = rate;
+      this.selectedVehicle = found ?? {
+        vehicleID: code.vehicleID,
+        device: { deviceID: code.deviceID },
+        location: { locationID: code.locationID },
+      };
+      this.alreadyChanged = false;
+    });
+    return 'selected';
   }
 
   private tripID(): Id {

@@ -1,4 +1,4 @@
-import type { VehicleRecord } from '@/service/records';
+import type { SelectedVehicle, VehicleRecord } from '@/service/records';
 
 // Shown when the service sends no plate or range for the scooter.
 const FIXED_PLATE = 'HA567';
@@ -9,12 +9,12 @@ function present(value: unknown): value is string | number {
 }
 
 /** The plate painted on the selected scooter. */
-export function plateOf(vehicle: VehicleRecord): string {
+export function plateOf(vehicle: SelectedVehicle): string {
   return present(vehicle.plate) ? String(vehicle.plate) : FIXED_PLATE;
 }
 
 /** The scooter's remaining range in km, as text. */
-export function rangeOf(vehicle: VehicleRecord): string {
+export function rangeOf(vehicle: SelectedVehicle): string {
   return present(vehicle.range) ? String(vehicle.range) : FIXED_RANGE;
 }
 

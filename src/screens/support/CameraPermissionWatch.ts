@@ -2,22 +2,30 @@ import { makeAutoObservable } from 'mobx';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { debugLog } from '@/debugLog';
-import { getCameraPermission, type PermissionStatus } from '@/platform/camera';
+import {
+  getCameraPermission,
+  type PermissionStatus,
+  requestCameraPermission,
+} from '@/platform/camera';
 
 /**
  * Follows whether the app may use the camera: checked once when started and
  * again each time the app returns to the foreground, where the rider may have
- * changed the permission in the system settings. It only reads the status.
+ * changed the permission in the system settings. Checks only read the status;
+ * the rider is asked once when the first check finds it missing, and again on
+ * `ask`.
  */
 export class CameraPermissionWatch {
   hasCameraPermissions = true;
   private subscription: NativeEventSubscription | undefined = undefined;
   private stopped = false;
+  private checked = false;
 
   constructor() {
-    makeAutoObservable<CameraPermissionWatch, 'subscription' | 'stopped'>(this, {
+    makeAutoObservable<CameraPermissionWatch, 'subscription' | 'stopped' | 'checked'>(this, {
       subscription: false,
       stopped: false,
+      checked: false,
       _handleAppStateChange: false,
     });
   }
@@ -38,6 +46,17 @@ export class CameraPermissionWatch {
     if (state === 'active') this.check();
   };
 
+  /** Asks the rider for the camera, then checks again. */
+  ask(): void {
+    requestCameraPermission()
+      .catch(() => {
+        // The check that follows tells what the rider may do now.
+      })
+      .finally(() => {
+        if (!this.stopped) this.check();
+      });
+  }
+
   private check(): void {
     getCameraPermission()
       .then((status) => this.apply(status))
@@ -51,5 +70,8 @@ export class CameraPermissionWatch {
     debugLog('Response ===', status, this.hasCameraPermissions);
     this.hasCameraPermissions = status === 'authorized';
     debugLog('Response ===', this.hasCameraPermissions);
+    const first = !this.checked;
+    this.checked = true;
+    if (first && !this.hasCameraPermissions) this.ask();
   }
 }

@@ -1,25 +1,122 @@
-import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { pickPhoto } from '@/platform/camera';
+import { QrCamera, readQrCodes, TORCH_AVAILABLE } from '@/platform/qrScanner';
+import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { PictureButton } from '@/ui/PictureButton';
+import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CameraPermissionWatch } from './CameraPermissionWatch';
+import { chooseScooter } from './chooseScooter';
+import { pictureEntry, type ScooterEntry, scannedEntry, typedEntry } from './scooterEntry';
+import { TorchSwitch } from './TorchSwitch';
 
-export function ScanScreen() {
+export const CAMERA_UNAVAILABLE = 'The camera is not available: type the plate on the scooter.';
+export const CAMERA_NOT_ALLOWED = 'Allow the camera to scan, or type the plate on the scooter.';
+export const PICTURE_UNREADABLE = 'This picture could not be read';
+
+/** A code that stays in view is reported at every frame: it counts again only after this gap. */
+const SAME_CODE_GAP_MS = 3000;
+
+/**
+ * Reads a scooter's QR code with the camera or from a library picture, or
+ * takes its plate or code typed in, and goes back to the map with the scooter
+ * selected. A code that selects nothing is told once, and scanning goes on.
+ */
+export const ScanScreen = observer(function ScanScreen() {
+  const navigation = useNavigation();
+  const [watch] = useState(() => new CameraPermissionWatch());
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [typed, setTyped] = useState('');
+  const choosing = useRef(false);
+  const lastCode = useRef({ text: '', seenAt: 0 });
+
   useEffect(() => {
-    const watch = new CameraPermissionWatch();
     watch.start();
     return () => watch.stop();
-  }, []);
+  }, [watch]);
 
+  const take = useCallback(
+    async (entry: ScooterEntry) => {
+      if (choosing.current) return;
+      choosing.current = true;
+      const refusal = await chooseScooter(entry);
+      choosing.current = false;
+      // A rider who has left the screen meanwhile is not sent anywhere or told anything.
+      if (!navigation.isFocused()) return;
+      if (refusal === undefined) navigation.goBack();
+      else showToast(refusal, TOAST_LONG);
+    },
+    [navigation],
+  );
+
+  const onCode = useCallback(
+    (text: string) => {
+      const now = Date.now();
+      const last = lastCode.current;
+      const repeated = last.text === text && now - last.seenAt < SAME_CODE_GAP_MS;
+      lastCode.current = { text, seenAt: now };
+      if (!repeated) take(scannedEntry(text)).catch(noFailure);
+    },
+    [take],
+  );
+
+  const onCameraUnavailable = useCallback(() => setCameraFailed(true), []);
+
+  async function readPicture() {
+    const photo = await pickPhoto();
+    if (photo === undefined) return;
+    let texts: string[];
+    try {
+      texts = await readQrCodes(photo.uri);
+    } catch {
+      showToast(PICTURE_UNREADABLE, TOAST_LONG);
+      return;
+    }
+    await take(pictureEntry(texts));
+  }
+
+  function submitTyped() {
+    if (typed.trim() === '') return;
+    take(typedEntry(typed, tripStore.vehicles)).catch(noFailure);
+  }
+
+  const cameraOn = watch.hasCameraPermissions && !cameraFailed;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.column}>
-        <Image
-          source={require('../../../assets/img/ScanWriteIcon.png')}
-          style={styles.scanPicture}
-        />
+        {cameraOn ? (
+          <QrCamera
+            torch={torch}
+            onCode={onCode}
+            onUnavailable={onCameraUnavailable}
+            style={styles.camera}
+          />
+        ) : (
+          <>
+            <Image
+              source={require('../../../assets/img/ScanWriteIcon.png')}
+              style={styles.scanPicture}
+            />
+            <Text style={styles.notice}>
+              {cameraFailed ? CAMERA_UNAVAILABLE : CAMERA_NOT_ALLOWED}
+            </Text>
+            {!cameraFailed && (
+              <OutlineButton
+                title="Allow camera"
+                onPress={() => watch.ask()}
+                style={styles.allow}
+              />
+            )}
+          </>
+        )}
         <Text style={styles.instructions}>{'SCAN QR CODE\nON ZUVO SCOOTER TO START RIDE'}</Text>
       </View>
       <TextInput
@@ -28,25 +125,34 @@ export function ScanScreen() {
         placeholderTextColor={Colors.ORANGE}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={submitTyped}
         style={styles.code}
       />
       <View style={styles.column}>
         <View style={styles.rule} />
       </View>
       <View style={styles.tools}>
-        <Image
-          accessibilityLabel="Select a QR code"
-          source={require('../../../assets/img/ScanSelectQRIcon.png')}
-          style={styles.tool}
+        <PictureButton
+          label="Select a QR code"
+          picture={require('../../../assets/img/ScanSelectQRIcon.png')}
+          onPress={() => readPicture().catch(noFailure)}
+          pictureStyle={styles.tool}
         />
-        <Image
-          accessibilityLabel="Torch"
-          source={require('../../../assets/img/TorchIcon.png')}
-          style={styles.tool}
+        <TorchSwitch
+          on={torch && cameraOn}
+          usable={TORCH_AVAILABLE && cameraOn}
+          onToggle={() => setTorch((lit) => !lit)}
         />
       </View>
     </ScrollView>
   );
+});
+
+function noFailure() {
+  // Choosing reports its own failures as messages; nothing is left to handle.
 }
 
 const styles = StyleSheet.create({
@@ -58,10 +164,29 @@ const styles = StyleSheet.create({
     width: '80%',
     alignItems: 'center',
   },
+  camera: {
+    alignSelf: 'stretch',
+    height: 240,
+    marginBottom: 30,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.GRAY,
+  },
   scanPicture: {
     width: 70,
     height: 70,
     marginBottom: 30,
+  },
+  allow: {
+    marginTop: 0,
+    marginBottom: 30,
+  },
+  notice: {
+    marginBottom: 20,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+    color: Colors.ORANGE,
   },
   instructions: {
     textAlign: 'center',

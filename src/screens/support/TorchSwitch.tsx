@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+type Props = {
+  on: boolean;
+  /** False where the platform has no torch to switch, or the camera is off. */
+  usable: boolean;
+  onToggle: () => void;
+};
+
+/** The torch icon, a switch that screen readers hear as on, off or unavailable. */
+export function TorchSwitch({ on, usable, onToggle }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Torch"
+      accessibilityState={{ checked: on, disabled: !usable }}
+      disabled={!usable}
+      onPress={onToggle}
+    >
+      <Image
+        source={require('../../../assets/img/TorchIcon.png')}
+        style={[styles.icon, !usable && styles.unusable]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: {
+    width: 34,
+    height: 34,
+  },
+  unusable: {
+    opacity: 0.35,
+  },
+});
