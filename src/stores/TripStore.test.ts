@@ -82,8 +82,7 @@ describe('finding scooters', () => {
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('Get_Rate', [RATE, { ...RATE, rateID: 6 }]);
     fake.answer('GetByLocation_Vehicle', ZVA);
-    store.getLocation(37.7885, -122.4236);
-    await flushPromises();
+    await expect(store.getLocation(37.7885, -122.4236)).resolves.toBe('found');
     expect(fake.calls.map((call) => [call.function, call.arguments])).toEqual([
       ['GetLocationByLatLon_Location', { lat: 37.7885, lon: -122.4236 }],
       ['Get_Rate', { locationID: 1 }],
@@ -113,27 +112,33 @@ describe('finding scooters', () => {
     ['a record without vehicleID', { _type: 'error', message: 'No scooter is free' }],
     ['a vehicleID of zero', { ...ZVA, vehicleID: 0 }],
     ['an empty vehicleID', { ...ZVA, vehicleID: '' }],
-  ])('a vehicle answer that is %s adds nothing', async (_case, answer) => {
+  ])('a vehicle answer that is %s adds nothing: no scooter is offered', async (_case, answer) => {
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('Get_Rate', [RATE]);
     fake.answer('GetByLocation_Vehicle', answer);
-    store.getLocation(37.7885, -122.4236);
-    await flushPromises();
+    await expect(store.getLocation(37.7885, -122.4236)).resolves.toBe('noScooter');
     expect(store.vehicles).toEqual([]);
   });
 
-  test('an empty rate list or a failed step ends the lookup and keeps what was found', async () => {
-    fake.answer('GetLocationByLatLon_Location', 1);
+  test('outside every area the rate list is empty: the lookup ends there', async () => {
+    fake.answer('GetLocationByLatLon_Location', { _type: 'error', message: 'Outside every area' });
     fake.answer('Get_Rate', []);
-    store.getLocation(37.7885, -122.4236);
-    await flushPromises();
+    await expect(store.getLocation(48.85, 2.35)).resolves.toBe('outsideArea');
+    expect(sentTo('Get_Rate')).toEqual([
+      { locationID: { _type: 'error', message: 'Outside every area' } },
+    ]);
     expect(fake.callsTo('GetByLocation_Vehicle')).toHaveLength(0);
+  });
 
-    fake.failOn('Get_Rate');
-    store.getLocation(37.7885, -122.4236);
-    await flushPromises();
-    expect(store.rate).toBeUndefined();
-    expect(store.vehicles).toEqual([]);
+  test('a failed step rejects and keeps what was found', async () => {
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [RATE]);
+    fake.answer('GetByLocation_Vehicle', ZVA);
+    await store.getLocation(37.7885, -122.4236);
+    fake.failOn('GetByLocation_Vehicle');
+    await expect(store.getLocation(37.7885, -122.4236)).rejects.toThrow();
+    expect(store.rate).toEqual(RATE);
+    expect(store.vehicles).toEqual([ZVA]);
   });
 });
 

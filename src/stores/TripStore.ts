@@ -20,6 +20,9 @@ const DEFAULT_RATING = 2.5;
 
 type Counter = 'timeElapsed' | 'timePaused';
 
+/** What a vehicle discovery found: a scooter, no operating area at the position, or no free scooter. */
+export type Discovery = 'found' | 'outsideArea' | 'noScooter';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -74,6 +77,8 @@ export class TripStore {
   note: string | undefined = undefined;
   photoUrl: string | undefined = undefined;
   photoData: string | undefined = undefined;
+  /** When the booking in hand was made (wall clock), for its reservation countdown. */
+  bookedAt = 0;
 
   readonly api: ServiceClient;
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
@@ -123,24 +128,24 @@ export class TripStore {
     this.api.accessToken = this.rider.accessToken;
   }
 
-  /** Looks up the area at a position, its rate and a scooter in it. Reports nothing. */
-  getLocation(latitude: number, longitude: number): void {
-    this.discover(latitude, longitude).catch(() => {
-      // A failed step ends the discovery; the map keeps what it shows.
-    });
-  }
-
-  private async discover(latitude: number, longitude: number): Promise<void> {
+  /**
+   * Looks up the area at a position, its rate and a scooter in it, and says
+   * what it found; rejects when a step fails, keeping what the map shows.
+   */
+  async getLocation(latitude: number, longitude: number): Promise<Discovery> {
     const area = await this.api.getLocation(latitude, longitude);
     debugLog('===', area);
+    // Outside every area the lookup answers an error record, whose rates are none.
     const rates = await this.api.getRate(area);
     const rate = Array.isArray(rates) ? (rates[0] as RateRecord | undefined) : undefined;
-    if (!isRecord(rate)) return;
+    if (!isRecord(rate)) return 'outsideArea';
     runInAction(() => {
       this.rate = rate;
     });
     const vehicle = await this.api.geVehicles(rate.locationID);
-    if (isVehicle(vehicle)) this.addVehicle(vehicle);
+    if (!isVehicle(vehicle)) return 'noScooter';
+    this.addVehicle(vehicle);
+    return 'found';
   }
 
   /** Markers are keyed by vehicleID, so a scooter found again replaces its entry. */
@@ -172,9 +177,22 @@ export class TripStore {
     if (trip?.trip?.tripID === undefined) throw new Error('The booking answer names no trip');
     runInAction(() => {
       this.currentTrip = trip;
+      this.bookedAt = Date.now();
       this.forgetLastRide();
     });
     return 'success';
+  }
+
+  /**
+   * The service no longer holds this booking (its reservation ran out): back
+   * to the free map. False when the booking is no longer the one in hand.
+   */
+  bookingLapsed(trip: TripRecord): boolean {
+    if (this.currentTrip !== trip || this.tripStarted) return false;
+    this.currentTrip = undefined;
+    this.tripConfirmed = false;
+    this.selectedVehicle = undefined;
+    return true;
   }
 
   /** A new ride starts with no photo, note, rating, bill or counters of the last one. */

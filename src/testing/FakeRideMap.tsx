@@ -34,6 +34,7 @@ export function FakeRideMap(props: RideMapProps) {
         accessibilityLabel="empty map"
         onPress={props.onPress}
       />
+      {props.rider && <View accessibilityRole="image" accessibilityLabel="You are here" />}
     </View>
   );
 }

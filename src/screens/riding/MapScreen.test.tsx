@@ -46,10 +46,11 @@ jest.mock('@/platform/camera', () => ({
 jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => mockNavigation,
 }));
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
+const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 780 },

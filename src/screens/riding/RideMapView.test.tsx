@@ -15,6 +15,7 @@ import { toasts } from '@/ui/toast';
 
 import { SERVICE_UNREACHABLE } from './guardedCall';
 import { RideMapView } from './RideMapView';
+import { ScooterSearch } from './ScooterSearch';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -46,6 +47,7 @@ const ZVB = vehicle(12, { plate: 'ZVB138', range: 12 });
 let fake: FakeService;
 let store: TripStore;
 let stopListening: jest.Mock;
+let search: ScooterSearch;
 
 prepareRideScreenTests();
 beforeEach(() => {
@@ -53,6 +55,7 @@ beforeEach(() => {
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
   fake.answer('End_Trip', { _type: 'success', bill: { runTime: 60, totalPay: 1.2 } });
   store = renewTripStore();
+  search = new ScooterSearch(store, riderStore);
   runInAction(() => {
     store.vehicles = [ZVA, ZVB];
     store.rate = RATE;
@@ -66,7 +69,7 @@ beforeEach(() => {
 });
 
 async function showMap() {
-  render(<RideMapView latitude={37.78825} longitude={-122.424} />);
+  render(<RideMapView latitude={37.78825} longitude={-122.424} search={search} />);
   await act(flushPromises);
 }
 

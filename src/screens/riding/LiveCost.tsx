@@ -1,0 +1,48 @@
+import { runInAction } from 'mobx';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { ServiceClient } from '@/service/ServiceClient';
+import { tripStore } from '@/stores/TripStore';
+
+import { cardText } from './cardText';
+import { estimateText, rideCostEstimate } from './rideCostEstimate';
+
+/** Whether the rider holds a valid pass now: the service lists only valid ones. */
+async function holdsPass(api: ServiceClient): Promise<boolean> {
+  const passes = await api.userPasses();
+  return Array.isArray(passes) && passes.length > 0;
+}
+
+/**
+ * The ride's cost so far, marked as an estimate. The amount is a computed
+ * value, so a counter tick redraws this text only when a new minute starts.
+ */
+export const LiveCost = observer(function LiveCost() {
+  const cost = useLocalObservable(() => ({
+    passHeld: false,
+    get cents() {
+      return rideCostEstimate({
+        rate: tripStore.rate,
+        runTime: tripStore.timeElapsed,
+        pauseTime: tripStore.timePaused,
+        passHeld: this.passHeld,
+      });
+    },
+  }));
+  useEffect(() => {
+    let shown = true;
+    holdsPass(tripStore.api)
+      .then((held) => {
+        if (shown) runInAction(() => (cost.passHeld = held));
+      })
+      .catch(() => {
+        // Counted with the unlock fee: an estimate that errs, errs high.
+      });
+    return () => {
+      shown = false;
+    };
+  }, [cost]);
+  return <Text style={cardText.body}>{estimateText(cost.cents)}</Text>;
+});
