@@ -20,6 +20,8 @@ import { toasts } from '@/ui/toast';
 import * as controlRule from './bookingControlFor';
 import { MapScreen } from './MapScreen';
 import * as counterText from './padTwoDigits';
+import * as reservationText from './reservationDeadline';
+import * as costText from './rideCostEstimate';
 import * as stepRule from './rideStepFor';
 import * as facts from './vehicleFacts';
 
@@ -50,7 +52,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
-const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn((_event: string, _listener: () => void) => () => {}),
+};
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 780 },
@@ -100,10 +105,18 @@ async function press(name: string) {
   await act(flushPromises);
 }
 
-async function rideToTheEnd() {
+async function book() {
   await showMapScreen();
   await press('Scooter ZVA101');
   await press('Book Now');
+}
+
+async function rideToTheEnd() {
+  await book();
+  await slideToStart();
+}
+
+async function slideToStart() {
   await press('Confirm');
   fireEvent(screen.getByRole('button', { name: 'Slide to Start Ride' }), 'accessibilityAction', {
     nativeEvent: { actionName: 'activate' },
@@ -142,6 +155,31 @@ describe('opening the map', () => {
     expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
     expect(screen.queryByText('No location access') !== null).toBe(answer === 'denied');
   });
+
+  test('looks again each time the map is shown again, and after a ride', async () => {
+    await showMapScreen();
+    const searches = () => fake.callsTo('GetLocationByLatLon_Location').length;
+    expect(searches()).toBe(1);
+    // Back from another screen: the navigator reports the map in focus again.
+    const focus = mockNavigation.addListener.mock.calls.find(([event]) => event === 'focus');
+    await act(async () => {
+      focus?.[1]();
+      await flushPromises();
+    });
+    expect(searches()).toBe(2);
+
+    await press('Scooter ZVA101');
+    await press('Book Now');
+    await slideToStart();
+    await endRide();
+    await press('Next');
+    jest.mocked(takePhoto).mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'p' });
+    await press('Take parking photo');
+    await press('Next');
+    expect(searches()).toBe(2);
+    await press('Confirm');
+    expect(searches()).toBe(3);
+  });
 });
 
 /** Lets the ride timer tick, each tick drawn on its own as on the device. */
@@ -153,33 +191,66 @@ function tick(times: number) {
   }
 }
 
-describe('a timer tick during a ride', () => {
-  test('redraws only the text of the counter that changed', async () => {
-    await rideToTheEnd();
-    const counter = jest.spyOn(counterText, 'minutesAndSeconds');
-    // Each of these runs once whenever its piece draws: the card, the booking
-    // control, the choice of step, and the map.
-    const others = [
+/** How often each spied text formatter ran in each of `times` ticks. */
+function drawsPerTick(times: number, spies: jest.SpyInstance[]): number[][] {
+  return Array.from({ length: times }, () => {
+    spies.forEach((spy) => spy.mockClear());
+    tick(1);
+    return spies.map((spy) => spy.mock.calls.length);
+  });
+}
+
+describe('a timer tick', () => {
+  // Each of these runs once whenever its piece draws: the card, the booking
+  // control and the choice of step; with the map's own draws, nothing else.
+  let others: jest.SpyInstance[];
+  let mapRenders: number;
+  function watchTheRest() {
+    others = [
       jest.spyOn(facts, 'plateOf'),
       jest.spyOn(controlRule, 'bookingControlFor'),
       jest.spyOn(stepRule, 'rideStepFor'),
     ];
-    const mapRenders = drawnMap.renders;
-    const othersDrawn = () => others.map((spy) => spy.mock.calls.length);
+    mapRenders = drawnMap.renders;
+  }
 
-    tick(3);
-    expect(counter.mock.calls).toEqual([[1], [2], [3]]);
+  afterEach(() => {
+    expect(others.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(drawnMap.renders).toBe(mapRenders);
+  });
+
+  test('while booked redraws only the countdown', async () => {
+    await book();
+    const countdown = jest.spyOn(reservationText, 'countdownText');
+    watchTheRest();
+    expect(drawsPerTick(3, [countdown])).toEqual([[1], [1], [1]]);
+    expect(screen.getByText('Time left: 09:57')).toBeOnTheScreen();
+  });
+
+  test('while riding or paused redraws only the counter that changed, and the estimate when a minute starts', async () => {
+    await rideToTheEnd();
+    const counter = jest.spyOn(counterText, 'minutesAndSeconds');
+    const estimate = jest.spyOn(costText, 'estimateText');
+    watchTheRest();
+
+    // Riding: the first second starts the first minute, the next ones add nothing to pay.
+    expect(drawsPerTick(3, [counter, estimate])).toEqual([
+      [1, 1],
+      [1, 0],
+      [1, 0],
+    ]);
+    expect(counter).toHaveBeenLastCalledWith(3);
     expect(screen.getByText('00:03')).toBeOnTheScreen();
-    expect(othersDrawn()).toEqual([0, 0, 0]);
 
     await press('Pause');
-    counter.mockClear();
     others.forEach((spy) => spy.mockClear());
-    tick(2);
     // Only the pause counter, which reads 1 then 2; the riding one stays at 3.
-    expect(counter.mock.calls).toEqual([[1], [2]]);
-    expect(othersDrawn()).toEqual([0, 0, 0]);
-    expect(drawnMap.renders).toBe(mapRenders);
+    expect(drawsPerTick(2, [counter, estimate])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
+    expect(counter).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('Estimated cost: 1.17 EUR')).toBeOnTheScreen();
   });
 });
 

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Alert, type AlertButton } from 'react-native';
 
-import { getLocationPermission } from '@/platform/location';
+import {
+  getLocationPermission,
+  getPositionFix,
+  requestLocationPermission,
+} from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
@@ -16,6 +20,7 @@ import { toasts } from '@/ui/toast';
 import { SERVICE_UNREACHABLE } from './guardedCall';
 import { RideMapView } from './RideMapView';
 import { ScooterSearch } from './ScooterSearch';
+import { RESERVATION_LAPSED } from './watchReservation';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -43,6 +48,7 @@ jest.mock('@react-navigation/native', () => ({
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
 
 const ZVB = vehicle(12, { plate: 'ZVB138', range: 12 });
+const FIX = { latitude: 37.7885, longitude: -122.4236 };
 
 let fake: FakeService;
 let store: TripStore;
@@ -335,5 +341,183 @@ describe('the booking controls', () => {
     await startRide();
     expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
     expect(screen.getByRole('button', { name: 'Slide to Start Ride' })).toBeOnTheScreen();
+  });
+});
+
+/** Lets the clock run one second at a time, each tick drawn on its own. */
+function tick(times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+describe('finding scooters', () => {
+  beforeEach(() => {
+    runInAction(() => {
+      store.vehicles = [];
+    });
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [RATE]);
+    fake.answer('GetByLocation_Vehicle', ZVA);
+    jest.mocked(requestLocationPermission).mockClear().mockResolvedValue('authorized');
+    jest.mocked(getPositionFix).mockResolvedValue(FIX);
+  });
+
+  async function searchFrom(arrange: () => void) {
+    arrange();
+    await showMap();
+    act(() => search.start());
+    await act(flushPromises);
+  }
+
+  test.each([
+    [
+      'the fix fails',
+      'Your position could not be found.',
+      () => jest.mocked(getPositionFix).mockRejectedValueOnce(new Error('time-out')),
+    ],
+    [
+      'the rider is outside every area',
+      'There are no Zuvo scooters here: you are outside our operating areas.',
+      () => fake.answer('Get_Rate', []),
+    ],
+    [
+      'no scooter is free',
+      'No Zuvo scooter is free near you right now.',
+      () => fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' }),
+    ],
+    [
+      'the service cannot be reached',
+      'The scooters could not be loaded.',
+      () => fake.hold('Get_Rate'),
+    ],
+  ])('when %s the map says so, and "Try again" finds the scooter', async (_case, text, arrange) => {
+    await searchFrom(arrange);
+    if (text === 'The scooters could not be loaded.') {
+      fake.failOn('Get_Rate');
+      await act(() => fake.release('Get_Rate'));
+    }
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Scooter ZVA101' })).toBeNull();
+
+    installAnsweringService();
+    await pressAndSettle('Try again');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('a refused permission says "No location access", and "Try again" asks once more', async () => {
+    await searchFrom(() => {
+      jest.mocked(requestLocationPermission).mockResolvedValue('denied');
+      jest.mocked(getLocationPermission).mockResolvedValue('denied');
+    });
+    expect(screen.getByText('No location access')).toBeOnTheScreen();
+    jest.mocked(requestLocationPermission).mockResolvedValue('authorized');
+    await pressAndSettle('Try again');
+    expect(requestLocationPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No location access')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('a failed load is tried again by itself once the connection is back', async () => {
+    await searchFrom(() => fake.failOn('GetByLocation_Vehicle'));
+    const listener = jest.mocked(onConnectionChange).mock.lastCall?.[0];
+    installAnsweringService();
+    act(() => listener?.({ type: 'none', effectiveType: 'unknown' }));
+    await act(flushPromises);
+    expect(screen.getByText('The scooters could not be loaded.')).toBeOnTheScreen();
+    act(() => listener?.({ type: 'wifi', effectiveType: 'unknown' }));
+    await act(flushPromises);
+    expect(screen.queryByText('The scooters could not be loaded.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('no notice covers the map while a booking is in hand', async () => {
+    await searchFrom(() => undefined);
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' });
+    fake.answer('Get_Rate', []);
+    act(() => search.find());
+    await act(flushPromises);
+    expect(search.problem).toBe('outsideArea');
+    expect(screen.queryByText(/outside our operating areas/)).toBeNull();
+  });
+
+  test('the rider is drawn where the fix put them, and the centring button brings the map back', async () => {
+    await showMap();
+    expect(screen.queryByRole('button', { name: 'Centre the map on me' })).toBeNull();
+    expect(screen.queryByRole('image', { name: 'You are here' })).toBeNull();
+    act(() => search.start());
+    await act(flushPromises);
+    expect(drawnMap.props?.rider).toEqual(FIX);
+    expect(screen.getByRole('image', { name: 'You are here' })).toBeOnTheScreen();
+    const requests = drawnMap.props?.centreRequests ?? 0;
+    press('Centre the map on me');
+    press('Centre the map on me');
+    expect(drawnMap.props?.centreRequests).toBe(requests + 2);
+  });
+});
+
+/** A service that answers the discovery chain, as after the rider's trouble has passed. */
+function installAnsweringService() {
+  fake = installFakeService();
+  fake.answer('GetLocationByLatLon_Location', 1);
+  fake.answer('Get_Rate', [RATE]);
+  fake.answer('GetByLocation_Vehicle', ZVA);
+}
+
+describe('while a booking waits', () => {
+  test('the panel counts down the reservation, and when it runs out the free map comes back', async () => {
+    const until = new Date(Date.now() + 10 * 60_000).toISOString();
+    fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77, reservedUntil: until } });
+    fake.answer('checkUserRideStatus_User', { userID: 9, currentTripID: 0 });
+    runInAction(() => {
+      riderStore.user = { userID: 9 };
+    });
+    await showMap();
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    expect(screen.getByText('Time left: 10:00')).toBeOnTheScreen();
+    tick(61);
+    expect(screen.getByText('Time left: 08:59')).toBeOnTheScreen();
+    press('Confirm');
+    press('empty map');
+    tick(9 * 60 - 1);
+    await act(flushPromises);
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+    expect(toasts.current?.message).toBe(RESERVATION_LAPSED);
+    expect(store.currentTrip).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    press('Scooter ZVA101');
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeOnTheScreen();
+  });
+});
+
+describe('the live cost', () => {
+  test.each([
+    ['without a pass, from the unlock fee on', undefined, ['1.00', '1.12', '1.12', '1.24', '1.29']],
+    [
+      'with a pass, without the unlock fee',
+      [{ userPassID: 1 }],
+      ['0.00', '0.12', '0.12', '0.24', '0.29'],
+    ],
+  ])('counts every started minute %s', async (_case, passes, costs) => {
+    fake.answer('getPassByUser_Pass', passes ?? { _type: 'error', message: 'You hold no pass.' });
+    await startRide();
+    const cost = () => screen.getByText(/^Estimated cost: /).props.children;
+    const seen = [cost()];
+    tick(1);
+    seen.push(cost());
+    tick(59);
+    seen.push(cost());
+    tick(1);
+    seen.push(cost());
+    await pressAndSettle('Pause');
+    tick(1);
+    seen.push(cost());
+    expect(seen).toEqual(costs.map((euro) => `Estimated cost: ${euro} EUR`));
   });
 });

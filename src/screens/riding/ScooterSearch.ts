@@ -47,7 +47,6 @@ export class ScooterSearch {
 
   /** The map's first search: from the default centre, asking for the permission. */
   start(): void {
-    this.trip.refreshToken();
     this.rider.latitude = DEFAULT_CENTRE.latitude;
     this.rider.longitude = DEFAULT_CENTRE.longitude;
     this.find({ ask: true });
@@ -62,6 +61,8 @@ export class ScooterSearch {
     if (this.running) return;
     this.running = true;
     this.problem = undefined;
+    // The token may have been restored or renewed since the last search.
+    this.trip.refreshToken();
     const asking = ask || !this.asked;
     this.asked = true;
     this.search(asking).finally(() => {
