@@ -120,13 +120,14 @@ describe('finding scooters', () => {
     expect(store.vehicles).toEqual([]);
   });
 
-  test('outside every area the rate list is empty: the lookup ends there', async () => {
-    fake.answer('GetLocationByLatLon_Location', { _type: 'error', message: 'Outside every area' });
-    fake.answer('Get_Rate', []);
+  test.each([
+    ['the area lookup is refused', { _type: 'error', message: 'Outside every area' }, [RATE], 0],
+    ['the area has no rate', 1, [], 1],
+  ])('outside every area (%s) the lookup ends there', async (_case, area, rates, rateCalls) => {
+    fake.answer('GetLocationByLatLon_Location', area);
+    fake.answer('Get_Rate', rates);
     await expect(store.getLocation(48.85, 2.35)).resolves.toBe('outsideArea');
-    expect(sentTo('Get_Rate')).toEqual([
-      { locationID: { _type: 'error', message: 'Outside every area' } },
-    ]);
+    expect(fake.callsTo('Get_Rate')).toHaveLength(rateCalls);
     expect(fake.callsTo('GetByLocation_Vehicle')).toHaveLength(0);
   });
 

@@ -9,10 +9,13 @@ import { tripStore } from '@/stores/TripStore';
 import { cardText } from './cardText';
 import { estimateText, rideCostEstimate } from './rideCostEstimate';
 
-/** Whether the rider holds a valid pass now: the service lists only valid ones. */
+/**
+ * Whether the rider holds a valid pass now (the service lists only valid
+ * ones). When that cannot be known the fee is counted: an estimate that errs, errs high.
+ */
 async function holdsPass(api: ServiceClient): Promise<boolean> {
-  const passes = await api.userPasses();
-  return Array.isArray(passes) && passes.length > 0;
+  const current = await api.userPasses();
+  return current.kind === 'value' && current.value !== undefined;
 }
 
 /**
@@ -33,13 +36,9 @@ export const LiveCost = observer(function LiveCost() {
   }));
   useEffect(() => {
     let shown = true;
-    holdsPass(tripStore.api)
-      .then((held) => {
-        if (shown) runInAction(() => (cost.passHeld = held));
-      })
-      .catch(() => {
-        // Counted with the unlock fee: an estimate that errs, errs high.
-      });
+    holdsPass(tripStore.api).then((held) => {
+      if (shown) runInAction(() => (cost.passHeld = held));
+    });
     return () => {
       shown = false;
     };

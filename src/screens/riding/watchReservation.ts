@@ -1,8 +1,6 @@
 import { reaction } from 'mobx';
 
-import { asId } from '@/service/asId';
 import type { Id, TripRecord } from '@/service/records';
-import { ServiceClient } from '@/service/ServiceClient';
 import type { RiderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
@@ -17,15 +15,18 @@ const RECHECK_MS = 15_000;
 /** The rider's open booking or ride as the service holds it; undefined for none. */
 export type CurrentTripReader = () => Promise<Id | undefined>;
 
-/** Reads `currentTripID` from the rider's status; 0 or no id means none. */
+/**
+ * Reads `currentTripID` from the rider's status; 0 or no id means none. Rejects
+ * when the status cannot be had, so the watch asks again later.
+ */
 export function currentTripReader(rider: RiderStore): CurrentTripReader {
   return async () => {
-    const userID = rider.user?.userID;
-    // Without a rider id there is no status to read: the reservation's own time rules.
-    if (userID === undefined) return undefined;
-    const status = await new ServiceClient(rider.accessToken).checkUserStatus(userID);
-    const id = asId(status?.currentTripID);
-    return id === 0 || id === '0' || id === '' ? undefined : id;
+    // Without a rider record there is no status to read: the reservation's own time rules.
+    if (rider.user === undefined) return undefined;
+    const status = await rider.readStatus();
+    if (status.kind !== 'value') throw new Error('The rider status could not be read');
+    const id = status.value.currentTripID;
+    return id === 0 || id === '0' || id === '' || id === null ? undefined : id;
   };
 }
 
