@@ -120,7 +120,9 @@ export function RideMap({
           <Marker
             position={latLng(rider)}
             icon={iconFor(RIDER_PICTURE, RIDER_ICON_SIZE, [12, 12])}
+            // Not a control: no tap, no tab stop, read as a picture.
             interactive={false}
+            keyboard={false}
             alt="You are here"
             title="You are here"
           />

@@ -1,27 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PictureButton } from '@/ui/PictureButton';
 
 import type { MapViewState } from './mapViewState';
 import type { ScooterSearch } from './ScooterSearch';
 
-/** The side buttons' panel height, which this button sits below. */
-const SIDE_PANEL_HEIGHT = 84;
-const GAP = 12;
-
 type Props = { search: ScooterSearch; view: MapViewState };
 
-/** Centres the map on the rider again; shown once their position is known. */
+/**
+ * Centres the map on the rider again; shown once their position is known, at
+ * the top, where the vehicle panel never covers it.
+ */
 export const CentreButton = observer(function CentreButton({ search, view }: Props) {
-  const { height } = useWindowDimensions();
   if (search.position === undefined) return null;
   return (
     <PictureButton
       label="Centre the map on me"
       picture={require('../../../assets/img/CentreIcon.png')}
       onPress={() => view.centre()}
-      style={[styles.button, { top: (height + SIDE_PANEL_HEIGHT) / 2 + GAP }]}
+      style={styles.button}
       pictureStyle={styles.picture}
     />
   );
@@ -30,6 +28,7 @@ export const CentreButton = observer(function CentreButton({ search, view }: Pro
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
+    top: 12,
     right: 19,
   },
   picture: {

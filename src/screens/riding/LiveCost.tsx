@@ -7,7 +7,7 @@ import type { ServiceClient } from '@/service/ServiceClient';
 import { tripStore } from '@/stores/TripStore';
 
 import { cardText } from './cardText';
-import { estimateText, rideCostEstimate } from './rideCostEstimate';
+import { estimateLabel, estimateText, rideCostEstimate } from './rideCostEstimate';
 
 /**
  * Whether the rider holds a valid pass now (the service lists only valid
@@ -43,5 +43,9 @@ export const LiveCost = observer(function LiveCost() {
       shown = false;
     };
   }, [cost]);
-  return <Text style={cardText.body}>{estimateText(cost.cents)}</Text>;
+  return (
+    <Text style={cardText.body} accessibilityLabel={estimateLabel(cost.cents)}>
+      {estimateText(cost.cents)}
+    </Text>
+  );
 });

@@ -250,7 +250,7 @@ describe('a timer tick', () => {
       [1, 0],
     ]);
     expect(counter).toHaveBeenLastCalledWith(2);
-    expect(screen.getByText('Estimated cost: 1.17 EUR')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Estimated cost: 1.17 EUR')).toHaveTextContent('Est. 1.17 EUR');
   });
 });
 

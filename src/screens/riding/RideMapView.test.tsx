@@ -507,7 +507,7 @@ describe('the live cost', () => {
   ])('counts every started minute %s', async (_case, passes, costs) => {
     fake.answer('getPassByUser_Pass', passes ?? { _type: 'error', message: 'You hold no pass.' });
     await startRide();
-    const cost = () => screen.getByText(/^Estimated cost: /).props.children;
+    const cost = () => screen.getByLabelText(/^Estimated cost: /).props.accessibilityLabel;
     const seen = [cost()];
     tick(1);
     seen.push(cost());

@@ -3,7 +3,7 @@ import { assert, boolean, nat, property } from 'fast-check';
 import { RATE } from '@/testing/rideFixtures';
 
 import { computeBill } from '../../../server/billing';
-import { estimateText, rideCostEstimate } from './rideCostEstimate';
+import { estimateLabel, estimateText, rideCostEstimate } from './rideCostEstimate';
 
 /** The stand-in service's bill for the same ride, at the same rate. */
 function serviceBill(runTime: number, pauseTime: number, passHeld: boolean): number {
@@ -59,11 +59,15 @@ describe('the rate the estimate reads', () => {
   ])('there is no estimate when %s, and the line says so', (_case, rate) => {
     const costCents = rideCostEstimate({ rate, runTime: 60, pauseTime: 0, passHeld: false });
     expect(costCents).toBeUndefined();
-    expect(estimateText(costCents)).toBe('Estimated cost: -- EUR');
+    expect(estimateText(costCents)).toBe('Est. -- EUR');
   });
 
-  test('the line shows euro with two decimals', () => {
-    expect(estimateText(124)).toBe('Estimated cost: 1.24 EUR');
-    expect(estimateText(100)).toBe('Estimated cost: 1.00 EUR');
+  test.each([
+    [124, 'Est. 1.24 EUR', 'Estimated cost: 1.24 EUR'],
+    [100, 'Est. 1.00 EUR', 'Estimated cost: 1.00 EUR'],
+    [5, 'Est. 0.05 EUR', 'Estimated cost: 0.05 EUR'],
+  ])('%i cents read "%s", spoken "%s"', (costCents, text, label) => {
+    expect(estimateText(costCents)).toBe(text);
+    expect(estimateLabel(costCents)).toBe(label);
   });
 });

@@ -28,8 +28,16 @@ export function rideCostEstimate({ rate, runTime, pauseTime, passHeld }: RideSoF
   return (passHeld ? 0 : fee) + Math.ceil(runTime / 60) * drive + Math.ceil(pauseTime / 60) * pause;
 }
 
-/** The live cost line; the bill at the end of the ride is the service's own. */
+function euro(costCents: number | undefined): string {
+  return costCents === undefined ? '--' : (costCents / 100).toFixed(2);
+}
+
+/** The live cost line, short enough for the card; the bill at the end is the service's own. */
 export function estimateText(costCents: number | undefined): string {
-  const euro = costCents === undefined ? '--' : (costCents / 100).toFixed(2);
-  return `Estimated cost: ${euro} EUR`;
+  return `Est. ${euro(costCents)} EUR`;
+}
+
+/** The live cost line as a screen reader says it. */
+export function estimateLabel(costCents: number | undefined): string {
+  return `Estimated cost: ${euro(costCents)} EUR`;
 }
