@@ -28,7 +28,10 @@ const RIDER_PICTURE: ImageRequireSource = require('../../assets/img/RiderPositio
 
 const icons = new Map<ImageRequireSource, L.Icon>();
 
-/** Our own picture for a marker: Leaflet's default pictures are not part of the build. */
+/**
+ * Our own picture for a marker (Leaflet's default pictures are not part of
+ * the build); each picture is drawn at one size, so it is made once.
+ */
 function iconFor(image: ImageRequireSource, size = ICON_SIZE, anchor = ICON_ANCHOR): L.Icon {
   let icon = icons.get(image);
   if (icon === undefined) {
