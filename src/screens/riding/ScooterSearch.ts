@@ -8,7 +8,7 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { type RiderStore, riderStore } from '@/stores/RiderStore';
-import { type TripStore, tripStore } from '@/stores/TripStore';
+import { type Discovery, type TripStore, tripStore } from '@/stores/TripStore';
 
 /** Where the map opens before the rider's own position is known. */
 const DEFAULT_CENTRE = { latitude: 37.78825, longitude: -122.424 };
@@ -16,6 +16,13 @@ const DEFAULT_CENTRE = { latitude: 37.78825, longitude: -122.424 };
 /** Why the last search shows no scooters. */
 export type SearchProblem =
   'locationRefused' | 'noFix' | 'outsideArea' | 'noScooter' | 'loadFailed';
+
+const PROBLEM_OF: Record<Discovery, SearchProblem | undefined> = {
+  found: undefined,
+  outsideArea: 'outsideArea',
+  noScooter: 'noScooter',
+  failed: 'loadFailed',
+};
 
 /**
  * Finds the rider and the scooters around them: location permission, one
@@ -94,12 +101,7 @@ export class ScooterSearch {
       this.rider.longitude = fix.longitude;
       this.position = fix;
     });
-    try {
-      const found = await discovery;
-      this.settle(found === 'found' ? undefined : found);
-    } catch {
-      this.settle('loadFailed');
-    }
+    this.settle(PROBLEM_OF[await discovery]);
   }
 
   private async locationAllowed(ask: boolean): Promise<boolean> {
