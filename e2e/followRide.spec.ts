@@ -34,6 +34,7 @@ test('a rider follows the reservation countdown and the cost, and the bill equal
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? '');
   await button(page, 'Confirm').click();
+  await expect(countdown).toBeVisible();
 
   await slideToStart(page);
   const estimate = page.getByLabel(/^Estimated cost: /).filter(visible);

@@ -220,8 +220,12 @@ describe('a timer tick', () => {
     expect(drawnMap.renders).toBe(mapRenders);
   });
 
-  test('while booked redraws only the countdown', async () => {
+  test.each([
+    ['waiting for "Confirm"', false],
+    ['waiting for the slide', true],
+  ])('while booked and %s redraws only the countdown', async (_case, confirmed) => {
     await book();
+    if (confirmed) await press('Confirm');
     const countdown = jest.spyOn(reservationText, 'countdownText');
     watchTheRest();
     expect(drawsPerTick(3, [countdown])).toEqual([[1], [1], [1]]);

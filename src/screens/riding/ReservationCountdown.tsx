@@ -34,6 +34,7 @@ export const ReservationCountdown = observer(function ReservationCountdown() {
 const styles = StyleSheet.create({
   countdown: {
     marginTop: 4,
+    marginBottom: 8,
     color: Colors.GRAY,
     textAlign: 'center',
     fontFamily: Fonts.MONTSERRAT_MEDIUM,

@@ -615,8 +615,11 @@ describe('while a booking waits', () => {
     tick(61);
     expect(screen.getByText('Time left: 08:59')).toBeOnTheScreen();
     press('Confirm');
+    // The reservation still runs while the slide control waits.
+    tick(1);
+    expect(screen.getByText('Time left: 08:58')).toBeOnTheScreen();
     press('empty map');
-    tick(9 * 60 - 1);
+    tick(9 * 60 - 2);
     await act(flushPromises);
     expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
     expect(toasts.current?.message).toBe(RESERVATION_LAPSED);

@@ -6,6 +6,7 @@ import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
 
 import { tellRider } from './guardedCall';
+import { ReservationCountdown } from './ReservationCountdown';
 
 /** The track's outline is plain black, a shade the palette does not carry. */
 const TRACK_OUTLINE = 'black';
@@ -15,23 +16,26 @@ function startRide() {
   void tripStore.startTrip().then(tellRider);
 }
 
-/** The confirmed booking: sliding to the end starts the ride. */
+/** The confirmed booking: sliding to the end starts the ride, while the reservation holds. */
 export function StartRideSlider() {
   return (
-    <SlideToStart
-      containerStyle={styles.track}
-      childrenContainer={styles.labelLayer}
-      sliderElement={
-        <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
-      }
-      onEndReached={startRide}
-      accessibilityLabel="Slide to Start Ride"
-    >
-      <Text style={styles.label}>
-        {'Slide to '}
-        <Text style={styles.accent}>Start Ride</Text>
-      </Text>
-    </SlideToStart>
+    <>
+      <ReservationCountdown />
+      <SlideToStart
+        containerStyle={styles.track}
+        childrenContainer={styles.labelLayer}
+        sliderElement={
+          <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
+        }
+        onEndReached={startRide}
+        accessibilityLabel="Slide to Start Ride"
+      >
+        <Text style={styles.label}>
+          {'Slide to '}
+          <Text style={styles.accent}>Start Ride</Text>
+        </Text>
+      </SlideToStart>
+    </>
   );
 }
 
