@@ -522,14 +522,10 @@ describe('finding scooters', () => {
     [
       'the service cannot be reached',
       'The scooters could not be loaded.',
-      () => fake.hold('Get_Rate'),
+      () => fake.failOn('Get_Rate'),
     ],
   ])('when %s the map says so, and "Try again" finds the scooter', async (_case, text, arrange) => {
     await searchFrom(arrange);
-    if (text === 'The scooters could not be loaded.') {
-      fake.failOn('Get_Rate');
-      await act(() => fake.release('Get_Rate'));
-    }
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Scooter ZVA101' })).toBeNull();
 
@@ -562,6 +558,16 @@ describe('finding scooters', () => {
     act(() => listener?.({ type: 'wifi', effectiveType: 'unknown' }));
     await act(flushPromises);
     expect(screen.queryByText('The scooters could not be loaded.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('"no scooter free" is not said while the map still shows scooters', async () => {
+    await searchFrom(() => undefined);
+    fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' });
+    act(() => search.find());
+    await act(flushPromises);
+    expect(search.problem).toBe('noScooter');
+    expect(screen.queryByText('No Zuvo scooter is free near you right now.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
   });
 
