@@ -31,6 +31,8 @@ step2 30 30
 Checkmark 30 26
 MenuIcon 22 20
 ScooterIcon 32 40
+RiderPosition 24 24
+CentreIcon 40 40
 RoundBackground 38 84
 HelpIcon 40 40
 issues 40 40

@@ -182,6 +182,13 @@ describe('booking', () => {
     });
   });
 
+  test('the booking answer says until when the scooter is held: ten minutes on the service clock', async () => {
+    const rider = await readyRider('bo@example.com');
+    const bookedAt = service.clock.now();
+    const { reply } = await book(rider);
+    expect(Date.parse(reply.trip.reservedUntil)).toBe(bookedAt + 10 * 60 * 1000);
+  });
+
   test('a reservation lapses after 10 minutes and the scooter is free again', async () => {
     const rider = await readyRider('bo@example.com');
     const { vehicle, tripID } = await book(rider);

@@ -14,9 +14,14 @@ type WebBuild = {
   /** A Metro cache of the build's own, kept apart from the developer's. */
   cacheDir: string;
   serviceUrl: string;
+  /** More build settings (`EXPO_PUBLIC_*`). */
+  settings?: Record<string, string>;
 };
 
-function exportWeb({ project, outputDir, cacheDir, serviceUrl }: WebBuild, clear: boolean): void {
+function exportWeb(
+  { project, outputDir, cacheDir, serviceUrl, settings = {} }: WebBuild,
+  clear: boolean,
+): void {
   mkdirSync(cacheDir, { recursive: true });
   execFileSync(
     'npx',
@@ -40,6 +45,7 @@ function exportWeb({ project, outputDir, cacheDir, serviceUrl }: WebBuild, clear
         EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
         EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
         EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
+        ...settings,
       },
     },
   );
@@ -70,5 +76,11 @@ export function exportOtherBuild(build: WebBuild): void {
 
 export default function buildApp(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  exportAppBuild({ outputDir: APP_BUILD_DIR, cacheDir: APP_BUILD_CACHE, serviceUrl: SERVICE_URL });
+  exportAppBuild({
+    outputDir: APP_BUILD_DIR,
+    cacheDir: APP_BUILD_CACHE,
+    serviceUrl: SERVICE_URL,
+    // The journeys check what the debug log holds.
+    settings: { EXPO_PUBLIC_DEBUG_LOG: '1' },
+  });
 }

@@ -1,13 +1,37 @@
+import { useEffect, useRef } from 'react';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
-import type { RideMapProps } from './RideMap.types';
+import type { MapRegion, RideMapProps } from './RideMap.types';
 
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
-/** The phone's map: markers with a picture, one filled area, and taps on either. */
-export function RideMap({ region, markers, area, onPress, style }: RideMapProps) {
+const RIDER_PICTURE = require('../../assets/img/RiderPosition.png');
+
+/** Moves the map back to the region on every centring request after the first draw. */
+function useCentring(region: MapRegion, centreRequests: number) {
+  const map = useRef<MapView>(null);
+  const shown = useRef(centreRequests);
+  useEffect(() => {
+    if (shown.current === centreRequests) return;
+    shown.current = centreRequests;
+    map.current?.animateToRegion(region);
+  }, [region, centreRequests]);
+  return map;
+}
+
+/** The phone's map: markers with a picture, one filled area, the rider, and taps. */
+export function RideMap({
+  region,
+  markers,
+  area,
+  rider,
+  centreRequests,
+  onPress,
+  style,
+}: RideMapProps) {
+  const map = useCentring(region, centreRequests);
   return (
-    <MapView region={region} onPress={onPress} style={style}>
+    <MapView ref={map} region={region} onPress={onPress} style={style}>
       {markers.map((marker) => (
         <Marker
           key={marker.key}
@@ -20,6 +44,15 @@ export function RideMap({ region, markers, area, onPress, style }: RideMapProps)
           onPress={marker.onPress}
         />
       ))}
+      {rider && (
+        <Marker
+          coordinate={rider}
+          image={RIDER_PICTURE}
+          anchor={{ x: 0.5, y: 0.5 }}
+          tracksViewChanges={false}
+          accessibilityLabel="You are here"
+        />
+      )}
       {area && (
         <Polygon
           coordinates={area.corners}

@@ -27,6 +27,13 @@ export type RideMapProps = {
   region: MapRegion;
   markers: MapMarker[];
   area: MapArea | undefined;
+  /** The rider's own position, drawn as "you are here" once a fix is known. */
+  rider: MapPoint | undefined;
+  /**
+   * Each change moves the map back to `region`, even when the region itself is
+   * unchanged: the rider may have moved the map away from it.
+   */
+  centreRequests: number;
   /** A tap on the map itself. */
   onPress: () => void;
   style?: StyleProp<ViewStyle>;

@@ -22,16 +22,23 @@ const ATTRIBUTION = Settings.mapTilesUrl.includes('openstreetmap.org')
 /** Leaflet sizes itself from its container, which must be a DOM box of its own. */
 const FILL_CONTAINER = { width: '100%', height: '100%' } as const;
 
+// The rider's dot is 24 × 24 and centred on the fix.
+const RIDER_ICON_SIZE: L.PointTuple = [24, 24];
+const RIDER_PICTURE: ImageRequireSource = require('../../assets/img/RiderPosition.png');
+
 const icons = new Map<ImageRequireSource, L.Icon>();
 
-/** Our own picture for a marker: Leaflet's default pictures are not part of the build. */
-function iconFor(image: ImageRequireSource): L.Icon {
+/**
+ * Our own picture for a marker (Leaflet's default pictures are not part of
+ * the build); each picture is drawn at one size, so it is made once.
+ */
+function iconFor(image: ImageRequireSource, size = ICON_SIZE, anchor = ICON_ANCHOR): L.Icon {
   let icon = icons.get(image);
   if (icon === undefined) {
     icon = L.icon({
       iconUrl: Asset.fromModule(image).uri,
-      iconSize: ICON_SIZE,
-      iconAnchor: ICON_ANCHOR,
+      iconSize: size,
+      iconAnchor: anchor,
     });
     icons.set(image, icon);
   }
@@ -54,13 +61,13 @@ function latLng({ latitude, longitude }: MapPoint): L.LatLngTuple {
   return [latitude, longitude];
 }
 
-/** Moves the map whenever the region changes. */
-function FollowRegion({ region }: { region: MapRegion }) {
+/** Moves the map whenever the region changes, and back to it at each centring request. */
+function FollowRegion({ region, centreRequests }: { region: MapRegion; centreRequests: number }) {
   const map = useMap();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
     map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }));
-  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta, centreRequests]);
   return null;
 }
 
@@ -71,12 +78,20 @@ function MapTaps({ onPress }: { onPress: () => void }) {
 }
 
 /** The browser's map on Leaflet, with the same props as the phone's. */
-export function RideMap({ region, markers, area, onPress, style }: RideMapProps) {
+export function RideMap({
+  region,
+  markers,
+  area,
+  rider,
+  centreRequests,
+  onPress,
+  style,
+}: RideMapProps) {
   return (
     <View style={[styles.frame, style]}>
       <MapContainer bounds={boundsOf(region)} style={FILL_CONTAINER}>
         <TileLayer url={Settings.mapTilesUrl} attribution={ATTRIBUTION} />
-        <FollowRegion region={region} />
+        <FollowRegion region={region} centreRequests={centreRequests} />
         <MapTaps onPress={onPress} />
         {area && (
           <Polygon
@@ -104,6 +119,17 @@ export function RideMap({ region, markers, area, onPress, style }: RideMapProps)
             eventHandlers={{ click: marker.onPress }}
           />
         ))}
+        {rider && (
+          <Marker
+            position={latLng(rider)}
+            icon={iconFor(RIDER_PICTURE, RIDER_ICON_SIZE, [12, 12])}
+            // Not a control: no tap, no tab stop, read as a picture.
+            interactive={false}
+            keyboard={false}
+            alt="You are here"
+            title="You are here"
+          />
+        )}
       </MapContainer>
     </View>
   );

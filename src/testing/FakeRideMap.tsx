@@ -34,6 +34,9 @@ export function FakeRideMap(props: RideMapProps) {
         accessibilityLabel="empty map"
         onPress={props.onPress}
       />
+      {props.rider && (
+        <View accessible accessibilityRole="image" accessibilityLabel="You are here" />
+      )}
     </View>
   );
 }

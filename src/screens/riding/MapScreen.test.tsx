@@ -19,7 +19,10 @@ import { toasts } from '@/ui/toast';
 
 import * as controlRule from './bookingControlFor';
 import { MapScreen } from './MapScreen';
+import { TRIP_INFO_NOT_SENT } from './RideRatingStep';
 import * as counterText from './padTwoDigits';
+import * as reservationText from './reservationDeadline';
+import * as costText from './rideCostEstimate';
 import * as stepRule from './rideStepFor';
 import * as facts from './vehicleFacts';
 
@@ -46,10 +49,14 @@ jest.mock('@/platform/camera', () => ({
 jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => mockNavigation,
 }));
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn((_event: string, _listener: () => void) => () => {}),
+};
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 780 },
@@ -99,10 +106,18 @@ async function press(name: string) {
   await act(flushPromises);
 }
 
-async function rideToTheEnd() {
+async function book() {
   await showMapScreen();
   await press('Scooter ZVA101');
   await press('Book Now');
+}
+
+async function rideToTheEnd() {
+  await book();
+  await slideToStart();
+}
+
+async function slideToStart() {
   await press('Confirm');
   fireEvent(screen.getByRole('button', { name: 'Slide to Start Ride' }), 'accessibilityAction', {
     nativeEvent: { actionName: 'activate' },
@@ -141,6 +156,31 @@ describe('opening the map', () => {
     expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
     expect(screen.queryByText('No location access') !== null).toBe(answer === 'denied');
   });
+
+  test('looks again each time the map is shown again, and after a ride', async () => {
+    await showMapScreen();
+    const searches = () => fake.callsTo('GetLocationByLatLon_Location').length;
+    expect(searches()).toBe(1);
+    // Back from another screen: the navigator reports the map in focus again.
+    const focus = mockNavigation.addListener.mock.calls.find(([event]) => event === 'focus');
+    await act(async () => {
+      focus?.[1]();
+      await flushPromises();
+    });
+    expect(searches()).toBe(2);
+
+    await press('Scooter ZVA101');
+    await press('Book Now');
+    await slideToStart();
+    await endRide();
+    await press('Next');
+    jest.mocked(takePhoto).mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'p' });
+    await press('Take parking photo');
+    await press('Next');
+    expect(searches()).toBe(2);
+    await press('Confirm');
+    expect(searches()).toBe(3);
+  });
 });
 
 /** Lets the ride timer tick, each tick drawn on its own as on the device. */
@@ -152,33 +192,70 @@ function tick(times: number) {
   }
 }
 
-describe('a timer tick during a ride', () => {
-  test('redraws only the text of the counter that changed', async () => {
-    await rideToTheEnd();
-    const counter = jest.spyOn(counterText, 'minutesAndSeconds');
-    // Each of these runs once whenever its piece draws: the card, the booking
-    // control, the choice of step, and the map.
-    const others = [
+/** How often each spied text formatter ran in each of `times` ticks. */
+function drawsPerTick(times: number, spies: jest.SpyInstance[]): number[][] {
+  return Array.from({ length: times }, () => {
+    spies.forEach((spy) => spy.mockClear());
+    tick(1);
+    return spies.map((spy) => spy.mock.calls.length);
+  });
+}
+
+describe('a timer tick', () => {
+  // Each of these runs once whenever its piece draws: the card, the booking
+  // control and the choice of step; with the map's own draws, nothing else.
+  let others: jest.SpyInstance[];
+  let mapRenders: number;
+  function watchTheRest() {
+    others = [
       jest.spyOn(facts, 'plateOf'),
       jest.spyOn(controlRule, 'bookingControlFor'),
       jest.spyOn(stepRule, 'rideStepFor'),
     ];
-    const mapRenders = drawnMap.renders;
-    const othersDrawn = () => others.map((spy) => spy.mock.calls.length);
+    mapRenders = drawnMap.renders;
+  }
 
-    tick(3);
-    expect(counter.mock.calls).toEqual([[1], [2], [3]]);
+  afterEach(() => {
+    expect(others.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(drawnMap.renders).toBe(mapRenders);
+  });
+
+  test.each([
+    ['waiting for "Confirm"', false],
+    ['waiting for the slide', true],
+  ])('while booked and %s redraws only the countdown', async (_case, confirmed) => {
+    await book();
+    if (confirmed) await press('Confirm');
+    const countdown = jest.spyOn(reservationText, 'countdownText');
+    watchTheRest();
+    expect(drawsPerTick(3, [countdown])).toEqual([[1], [1], [1]]);
+    expect(screen.getByText('Time left: 09:57')).toBeOnTheScreen();
+  });
+
+  test('while riding or paused redraws only the counter that changed, and the estimate when a minute starts', async () => {
+    await rideToTheEnd();
+    const counter = jest.spyOn(counterText, 'minutesAndSeconds');
+    const estimate = jest.spyOn(costText, 'estimateText');
+    watchTheRest();
+
+    // Riding: the first second starts the first minute, the next ones add nothing to pay.
+    expect(drawsPerTick(3, [counter, estimate])).toEqual([
+      [1, 1],
+      [1, 0],
+      [1, 0],
+    ]);
+    expect(counter).toHaveBeenLastCalledWith(3);
     expect(screen.getByText('00:03')).toBeOnTheScreen();
-    expect(othersDrawn()).toEqual([0, 0, 0]);
 
     await press('Pause');
-    counter.mockClear();
     others.forEach((spy) => spy.mockClear());
-    tick(2);
     // Only the pause counter, which reads 1 then 2; the riding one stays at 3.
-    expect(counter.mock.calls).toEqual([[1], [2]]);
-    expect(othersDrawn()).toEqual([0, 0, 0]);
-    expect(drawnMap.renders).toBe(mapRenders);
+    expect(drawsPerTick(2, [counter, estimate])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
+    expect(counter).toHaveBeenLastCalledWith(2);
+    expect(screen.getByLabelText('Estimated cost: 1.17 EUR')).toHaveTextContent('Est. 1.17 EUR');
   });
 });
 
@@ -241,5 +318,59 @@ describe('after the ride', () => {
       note: 'By the wall',
       rating: 4,
     });
+  });
+
+  async function atTheRatingStep() {
+    await rideToTheEnd();
+    await endRide();
+    await press('Next');
+    jest.mocked(takePhoto).mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'p' });
+    await press('Take parking photo');
+    await press('Next');
+  }
+
+  test.each([
+    [
+      'refused',
+      () => fake.answer('addTripInfo_Trip', { _type: 'error', message: 'Try later.' }),
+      'Try later.',
+    ],
+    ['unreachable', () => fake.failOn('addTripInfo_Trip'), TRIP_INFO_NOT_SENT],
+  ])('a rating %s stays on the step with the reason and a retry', async (_case, breakIt, shown) => {
+    await atTheRatingStep();
+    breakIt();
+    await press('Confirm');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(toasts.current?.message).toBe(shown);
+    const fixed = installFakeService();
+    await press('Try again');
+    expect(fixed.callsTo('addTripInfo_Trip')[0]?.arguments).toMatchObject({
+      parkingPhoto: 'p.jpg',
+    });
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('after a failed rating the rider may go back to the map without it', async () => {
+    await atTheRatingStep();
+    fake.failOn('addTripInfo_Trip');
+    await press('Confirm');
+    await press('Back to map');
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('a parking photo the service refused says why, and uploads again on request', async () => {
+    fake.answer('uploadImage_Upload', { _type: 'error', message: 'The picture is empty.' });
+    await rideToTheEnd();
+    await endRide();
+    await press('Next');
+    jest.mocked(takePhoto).mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'p' });
+    await press('Take parking photo');
+    expect(screen.getByText('The picture is empty.')).toBeOnTheScreen();
+    fake.answer('uploadImage_Upload', { newfilename: 'p.jpg' });
+    await press('Upload again');
+    expect(fake.callsTo('uploadImage_Upload')).toHaveLength(2);
+    expect(screen.queryByText('The picture is empty.')).toBeNull();
   });
 });

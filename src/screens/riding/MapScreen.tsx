@@ -1,33 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 
-import { locateRider } from './locateRider';
 import { ParkingPhotoStep } from './ParkingPhotoStep';
 import { RideMapView } from './RideMapView';
 import { RideRatingStep } from './RideRatingStep';
 import { RideSummary } from './RideSummary';
 import { rideStepFor } from './rideStepFor';
+import { ScooterSearch } from './ScooterSearch';
+
+type Props = { search: ScooterSearch };
+
+/**
+ * Looks for scooters when the map is first shown, each time it is shown
+ * again (back from another screen, or after the end-of-ride steps), so
+ * scooters freed or taken meanwhile show as they are.
+ */
+function useScooterSearch(): ScooterSearch {
+  const [search] = useState(() => new ScooterSearch());
+  const navigation = useNavigation();
+  useEffect(() => {
+    search.start();
+    const stopFocus = navigation.addListener('focus', () => search.find());
+    const stopRide = reaction(
+      () => rideStepFor(tripStore) === 'map',
+      (mapShown) => {
+        if (mapShown) search.find();
+      },
+    );
+    return () => {
+      stopFocus();
+      stopRide();
+    };
+  }, [search, navigation]);
+  return search;
+}
 
 /** The whole ride on one route: the map, or the end-of-ride step in its place. */
 export function MapScreen() {
-  useEffect(() => {
-    locateRider().catch(() => {
-      // No permission answer or no fix: the map stays at the default centre.
-    });
-  }, []);
+  const search = useScooterSearch();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-      <RideStep />
+      <RideStep search={search} />
     </SafeAreaView>
   );
 }
 
-const RideStep = observer(function RideStep() {
+const RideStep = observer(function RideStep({ search }: Props) {
   switch (rideStepFor(tripStore)) {
     case 'summary':
       return <RideSummary />;
@@ -36,7 +61,13 @@ const RideStep = observer(function RideStep() {
     case 'rating':
       return <RideRatingStep />;
     case 'map':
-      return <RideMapView latitude={riderStore.latitude} longitude={riderStore.longitude} />;
+      return (
+        <RideMapView
+          latitude={riderStore.latitude}
+          longitude={riderStore.longitude}
+          search={search}
+        />
+      );
   }
 });
 

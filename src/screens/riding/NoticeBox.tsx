@@ -7,14 +7,15 @@ import { Fonts } from '@/ui/Fonts';
 const WIDTH = 250;
 const HEIGHT = 100;
 
-type Props = { children: ReactNode };
+type Props = { children: ReactNode; action?: ReactNode };
 
 /** The grey box centred over the map that every notice shares; later ones lie on top. */
-export function NoticeBox({ children }: Props) {
+export function NoticeBox({ children, action }: Props) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.box, { top: height / 2 - HEIGHT / 2, left: width / 2 - WIDTH / 2 }]}>
       <Text style={styles.text}>{children}</Text>
+      {action}
     </View>
   );
 }

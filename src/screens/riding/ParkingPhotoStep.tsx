@@ -10,6 +10,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
+import { PhotoUploadNotice } from './PhotoUploadNotice';
 import { StepPanel } from './StepPanel';
 
 /** Each capture replaces the photo and uploads it at once; a cancelled one changes nothing. */
@@ -28,11 +29,7 @@ async function captureParkingPhoto(): Promise<void> {
 
 function next() {
   if (tripStore.photoData === undefined) showToast('Add photo first', TOAST_SHORT);
-  else {
-    tripStore.showRateScreen().catch(() => {
-      // Switching the step only sets flags; it cannot fail.
-    });
-  }
+  else tripStore.showRateScreen();
 }
 
 const ParkingPhotoFrame = observer(function ParkingPhotoFrame() {
@@ -56,6 +53,7 @@ export function ParkingPhotoStep() {
     <StepPanel style={styles.panel}>
       <Text style={styles.heading}>TAKE PARKING PHOTO: </Text>
       <ParkingPhotoFrame />
+      <PhotoUploadNotice />
       <OutlineButton title="Next" onPress={next} />
     </StepPanel>
   );

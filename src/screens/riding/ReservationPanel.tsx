@@ -8,6 +8,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 
 import { runGuarded, type WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
+import { ReservationCountdown } from './ReservationCountdown';
 
 type Props = { guard: WaitGuard };
 
@@ -16,6 +17,7 @@ export function ReservationPanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
       <Text style={styles.notice}>Your trip is RESERVED for the next 10 minutes</Text>
+      <ReservationCountdown />
       <View style={panelButtons.row}>
         <OutlineButton
           title="No"

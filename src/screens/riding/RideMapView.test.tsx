@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Alert, type AlertButton } from 'react-native';
 
-import { getLocationPermission } from '@/platform/location';
+import {
+  getLocationPermission,
+  getPositionFix,
+  requestLocationPermission,
+} from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
@@ -15,6 +19,9 @@ import { toasts } from '@/ui/toast';
 
 import { SERVICE_UNREACHABLE } from './guardedCall';
 import { RideMapView } from './RideMapView';
+import { ScooterSearch } from './ScooterSearch';
+import { ADD_DOCUMENTS_FIRST } from './VehiclePanel';
+import { RESERVATION_LAPSED } from './watchReservation';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -42,10 +49,12 @@ jest.mock('@react-navigation/native', () => ({
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
 
 const ZVB = vehicle(12, { plate: 'ZVB138', range: 12 });
+const FIX = { latitude: 37.7885, longitude: -122.4236 };
 
 let fake: FakeService;
 let store: TripStore;
 let stopListening: jest.Mock;
+let search: ScooterSearch;
 
 prepareRideScreenTests();
 beforeEach(() => {
@@ -53,6 +62,7 @@ beforeEach(() => {
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
   fake.answer('End_Trip', { _type: 'success', bill: { runTime: 60, totalPay: 1.2 } });
   store = renewTripStore();
+  search = new ScooterSearch(store, riderStore);
   runInAction(() => {
     store.vehicles = [ZVA, ZVB];
     store.rate = RATE;
@@ -66,7 +76,7 @@ beforeEach(() => {
 });
 
 async function showMap() {
-  render(<RideMapView latitude={37.78825} longitude={-122.424} />);
+  render(<RideMapView latitude={37.78825} longitude={-122.424} search={search} />);
   await act(flushPromises);
 }
 
@@ -266,16 +276,29 @@ describe('the booking controls', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
   });
 
-  test('a refused booking asks for the documents, and "Book Now" can be tapped again', async () => {
-    fake.answer('Book_Trip', { _type: 'error', message: 'Add a driving licence before booking.' });
-    await showMap();
-    press('Scooter ZVA101');
-    await pressAndSettle('Book Now');
-    expect(toasts.current?.message).toBe('Add driving license and credit card first');
-    expect(toasts.current?.durationMs).toBe(500);
-    await pressAndSettle('Book Now');
-    expect(fake.callsTo('Book_Trip')).toHaveLength(2);
-  });
+  test.each([
+    ['no licence on file', 0, 4, ADD_DOCUMENTS_FIRST, 500],
+    ['no card on file', 3, undefined, ADD_DOCUMENTS_FIRST, 500],
+    ['both on file', 3, 4, 'Finish your ride in progress before booking another scooter.', 2000],
+  ])(
+    'a booking refused with %s shows %p, and "Book Now" can be tapped again',
+    async (_case, licence, card, shown, durationMs) => {
+      fake.answer('Book_Trip', {
+        _type: 'error',
+        message: 'Finish your ride in progress before booking another scooter.',
+      });
+      runInAction(() => {
+        riderStore.drivingLicenseId = licence;
+        riderStore.creditCardId = card;
+      });
+      await showMap();
+      press('Scooter ZVA101');
+      await pressAndSettle('Book Now');
+      expect(toasts.current).toMatchObject({ message: shown, durationMs });
+      await pressAndSettle('Book Now');
+      expect(fake.callsTo('Book_Trip')).toHaveLength(2);
+    },
+  );
 
   test('"No" cancels the booking and offers "Book Now" again', async () => {
     await showMap();
@@ -332,5 +355,309 @@ describe('the booking controls', () => {
     await startRide();
     expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
     expect(screen.getByRole('button', { name: 'Slide to Start Ride' })).toBeOnTheScreen();
+  });
+});
+
+describe('a trip call the service refuses', () => {
+  const HISTORY_BILL = { runTime: 600, pauseTime: 0, totalPay: 3.4 };
+
+  beforeEach(() => {
+    runInAction(() => {
+      riderStore.user = { userID: 5 };
+    });
+  });
+
+  afterEach(() => {
+    runInAction(() => {
+      riderStore.user = undefined;
+    });
+  });
+
+  /** Refuses `fn`; the status then names `openTrip`, and the history lists `listed`. */
+  function refuse(fn: string, openTrip: number, listed: unknown[] = []) {
+    fake.answer(fn, { _type: 'error', message: `${fn} refused.` });
+    fake.answer('checkUserRideStatus_User', {
+      drivinglicenseID: 3,
+      paymentmethodID: 4,
+      currentTripID: openTrip,
+    });
+    fake.answer('RideHistory_Trip', listed);
+  }
+
+  async function tapRideControl(fn: string) {
+    if (fn === 'End_Trip') alertButton(openEndAlert(), 'End')();
+    else if (fn === 'Resume_Trip') {
+      await pressAndSettle('Pause');
+      press('Continue');
+    } else press('Pause');
+    await act(flushPromises);
+  }
+
+  test.each([
+    ['Pause_Trip', 'Pause'],
+    ['Resume_Trip', 'Continue'],
+    ['End_Trip', 'Pause'],
+  ])('%s refused while the trip is still open keeps the ride as it was', async (fn, left) => {
+    await startRide();
+    refuse(fn, 77);
+    await tapRideControl(fn);
+    expect(toasts.current).toMatchObject({ message: `${fn} refused.`, durationMs: 2000 });
+    expect(screen.getByRole('button', { name: left })).toBeOnTheScreen();
+    expect(store.tripStarted).toBe(true);
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+  });
+
+  test.each(['Pause_Trip', 'Resume_Trip', 'End_Trip'])(
+    '%s refused for a ride the service ended shows the bill the history lists',
+    async (fn) => {
+      await startRide();
+      refuse(fn, 0, [{ tripID: 76 }, { tripID: 77, distance: 2.5, bill: HISTORY_BILL }]);
+      await tapRideControl(fn);
+      expect(toasts.current?.message).toBe(`${fn} refused.`);
+      expect(store).toMatchObject({
+        tripShowEndInfo: true,
+        tripStarted: false,
+        runTime: 600,
+        distance: 2.5,
+        totalPay: 3.4,
+      });
+      // The ride timer is stopped: neither counter moves on.
+      const before = { elapsed: store.timeElapsed, paused: store.timePaused };
+      act(() => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect({ elapsed: store.timeElapsed, paused: store.timePaused }).toEqual(before);
+    },
+  );
+
+  test('an end refused for a ride the history does not list goes back to the free map', async () => {
+    await startRide();
+    refuse('End_Trip', 0, [{ tripID: 76 }]);
+    await tapRideControl('End_Trip');
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store).toMatchObject({
+      currentTrip: undefined,
+      tripStarted: false,
+      tripShowEndInfo: false,
+    });
+  });
+
+  test.each([
+    ['an expired reservation', 0, 'Scan a scooter'],
+    ['a booking still held', 77, 'Slide to Start Ride'],
+  ])('a start refused with %s settles on what the service holds', async (_case, open, control) => {
+    refuse('Start_Trip', open);
+    await startRide();
+    expect(toasts.current?.message).toBe('Start_Trip refused.');
+    expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
+    expect(store.tripStarted).toBe(false);
+    expect(fake.callsTo('RideHistory_Trip')).toHaveLength(0);
+  });
+
+  test('a cancel refused for a booking that lapsed goes back to the free map', async () => {
+    refuse('Cancel_Trip', 0);
+    await showMap();
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    await pressAndSettle('No');
+    expect(toasts.current?.message).toBe('Cancel_Trip refused.');
+    expect(store.currentTrip).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+  });
+
+  test('when the status cannot be read either, the ride stays as it was', async () => {
+    await startRide();
+    refuse('Pause_Trip', 0);
+    fake.failOn('checkUserRideStatus_User');
+    await tapRideControl('Pause_Trip');
+    expect(toasts.current?.message).toBe('Pause_Trip refused.');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+  });
+});
+
+/** Lets the clock run one second at a time, each tick drawn on its own. */
+function tick(times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+}
+
+describe('finding scooters', () => {
+  beforeEach(() => {
+    runInAction(() => {
+      store.vehicles = [];
+    });
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [RATE]);
+    fake.answer('GetByLocation_Vehicle', ZVA);
+    jest.mocked(requestLocationPermission).mockClear().mockResolvedValue('authorized');
+    jest.mocked(getPositionFix).mockResolvedValue(FIX);
+  });
+
+  async function searchFrom(arrange: () => void) {
+    arrange();
+    await showMap();
+    act(() => search.start());
+    await act(flushPromises);
+  }
+
+  test.each([
+    [
+      'the fix fails',
+      'Your position could not be found.',
+      () => jest.mocked(getPositionFix).mockRejectedValueOnce(new Error('time-out')),
+    ],
+    [
+      'the rider is outside every area',
+      'There are no Zuvo scooters here: you are outside our operating areas.',
+      () => fake.answer('Get_Rate', []),
+    ],
+    [
+      'no scooter is free',
+      'No Zuvo scooter is free near you right now.',
+      () => fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' }),
+    ],
+    [
+      'the service cannot be reached',
+      'The scooters could not be loaded.',
+      () => fake.failOn('Get_Rate'),
+    ],
+  ])('when %s the map says so, and "Try again" finds the scooter', async (_case, text, arrange) => {
+    await searchFrom(arrange);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Scooter ZVA101' })).toBeNull();
+
+    installAnsweringService();
+    await pressAndSettle('Try again');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('a refused permission says "No location access", and "Try again" asks once more', async () => {
+    await searchFrom(() => {
+      jest.mocked(requestLocationPermission).mockResolvedValue('denied');
+      jest.mocked(getLocationPermission).mockResolvedValue('denied');
+    });
+    expect(screen.getByText('No location access')).toBeOnTheScreen();
+    jest.mocked(requestLocationPermission).mockResolvedValue('authorized');
+    await pressAndSettle('Try again');
+    expect(requestLocationPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No location access')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('a failed load is tried again by itself once the connection is back', async () => {
+    await searchFrom(() => fake.failOn('GetByLocation_Vehicle'));
+    const listener = jest.mocked(onConnectionChange).mock.lastCall?.[0];
+    installAnsweringService();
+    act(() => listener?.({ type: 'none', effectiveType: 'unknown' }));
+    await act(flushPromises);
+    expect(screen.getByText('The scooters could not be loaded.')).toBeOnTheScreen();
+    act(() => listener?.({ type: 'wifi', effectiveType: 'unknown' }));
+    await act(flushPromises);
+    expect(screen.queryByText('The scooters could not be loaded.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('"no scooter free" is not said while the map still shows scooters', async () => {
+    await searchFrom(() => undefined);
+    fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' });
+    act(() => search.find());
+    await act(flushPromises);
+    expect(search.problem).toBe('noScooter');
+    expect(screen.queryByText('No Zuvo scooter is free near you right now.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+  });
+
+  test('no notice covers the map while a booking is in hand', async () => {
+    await searchFrom(() => undefined);
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' });
+    fake.answer('Get_Rate', []);
+    act(() => search.find());
+    await act(flushPromises);
+    expect(search.problem).toBe('outsideArea');
+    expect(screen.queryByText(/outside our operating areas/)).toBeNull();
+  });
+
+  test('the rider is drawn where the fix put them, and the centring button brings the map back', async () => {
+    await showMap();
+    expect(screen.queryByRole('button', { name: 'Centre the map on me' })).toBeNull();
+    expect(screen.queryByRole('image', { name: 'You are here' })).toBeNull();
+    act(() => search.start());
+    await act(flushPromises);
+    expect(drawnMap.props?.rider).toEqual(FIX);
+    expect(screen.getByRole('image', { name: 'You are here' })).toBeOnTheScreen();
+    const requests = drawnMap.props?.centreRequests ?? 0;
+    press('Centre the map on me');
+    press('Centre the map on me');
+    expect(drawnMap.props?.centreRequests).toBe(requests + 2);
+  });
+});
+
+/** A service that answers the discovery chain, as after the rider's trouble has passed. */
+function installAnsweringService() {
+  fake = installFakeService();
+  fake.answer('GetLocationByLatLon_Location', 1);
+  fake.answer('Get_Rate', [RATE]);
+  fake.answer('GetByLocation_Vehicle', ZVA);
+}
+
+describe('while a booking waits', () => {
+  test('the panel counts down the reservation, and when it runs out the free map comes back', async () => {
+    const until = new Date(Date.now() + 10 * 60_000).toISOString();
+    fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77, reservedUntil: until } });
+    fake.answer('checkUserRideStatus_User', { userID: 9, currentTripID: 0 });
+    runInAction(() => {
+      riderStore.user = { userID: 9 };
+    });
+    await showMap();
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    expect(screen.getByText('Time left: 10:00')).toBeOnTheScreen();
+    tick(61);
+    expect(screen.getByText('Time left: 08:59')).toBeOnTheScreen();
+    press('Confirm');
+    // The reservation still runs while the slide control waits.
+    tick(1);
+    expect(screen.getByText('Time left: 08:58')).toBeOnTheScreen();
+    press('empty map');
+    tick(9 * 60 - 2);
+    await act(flushPromises);
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+    expect(toasts.current?.message).toBe(RESERVATION_LAPSED);
+    expect(store.currentTrip).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    press('Scooter ZVA101');
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeOnTheScreen();
+  });
+});
+
+describe('the live cost', () => {
+  test.each([
+    ['without a pass, from the unlock fee on', undefined, ['1.00', '1.12', '1.12', '1.24', '1.29']],
+    [
+      'with a pass, without the unlock fee',
+      [{ userPassID: 1 }],
+      ['0.00', '0.12', '0.12', '0.24', '0.29'],
+    ],
+  ])('counts every started minute %s', async (_case, passes, costs) => {
+    fake.answer('getPassByUser_Pass', passes ?? { _type: 'error', message: 'You hold no pass.' });
+    await startRide();
+    const cost = () => screen.getByLabelText(/^Estimated cost: /).props.accessibilityLabel;
+    const seen = [cost()];
+    tick(1);
+    seen.push(cost());
+    tick(59);
+    seen.push(cost());
+    tick(1);
+    seen.push(cost());
+    await pressAndSettle('Pause');
+    tick(1);
+    seen.push(cost());
+    expect(seen).toEqual(costs.map((euro) => `Estimated cost: ${euro} EUR`));
   });
 });

@@ -9,22 +9,30 @@ import { type Connection, getConnection, onConnectionChange } from '@/platform/n
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 
+import { CentreButton } from './CentreButton';
 import { DocumentNotice } from './DocumentNotice';
 import { createMapViewState, type MapViewState } from './mapViewState';
 import { ScanButton } from './ScanButton';
+import type { ScooterSearch } from './ScooterSearch';
 import { ScooterMap } from './ScooterMap';
+import { searchNoticeFor } from './searchNoticeFor';
 import { SideButtons } from './SideButtons';
 import { StatusNotice } from './StatusNotice';
 import { VehiclePanel } from './VehiclePanel';
+import { currentTripReader, watchReservation } from './watchReservation';
 
-type Props = { latitude: number; longitude: number };
+type Props = { latitude: number; longitude: number; search: ScooterSearch };
+type SearchProps = { search: ScooterSearch };
 
 function describe(prefix: string, connection: Connection): string {
   return `${prefix}, type: ${connection.type}, effectiveType: ${connection.effectiveType}`;
 }
 
-/** Follows the connection while the view is open; nothing writes into it once it has closed. */
-function useConnection(view: MapViewState) {
+/**
+ * Follows the connection while the view is open (nothing writes into it once
+ * it has closed); a search that failed to load goes again once it is back.
+ */
+function useConnection(view: MapViewState, search: ScooterSearch) {
   useEffect(() => {
     let open = true;
     getConnection()
@@ -48,32 +56,43 @@ function useConnection(view: MapViewState) {
     const stop = onConnectionChange((connection) => {
       view.setConnection(connection);
       debugLog(describe('First change', connection), view.hasInternetConnection);
+      if (view.hasInternetConnection) search.connectionBack();
     });
     return () => {
       open = false;
       stop();
     };
-  }, [view]);
+  }, [view, search]);
 }
 
 /** The map with the scooters, the notices over it and, at the bottom, the scan button or the vehicle panel. */
-export const RideMapView = observer(function RideMapView({ latitude, longitude }: Props) {
+export const RideMapView = observer(function RideMapView({ latitude, longitude, search }: Props) {
   const view = useLocalObservable(createMapViewState);
-  useConnection(view);
+  useConnection(view, search);
+  useEffect(() => watchReservation(tripStore, currentTripReader(riderStore)), []);
   return (
     <View style={styles.view}>
-      <ScooterMap latitude={latitude} longitude={longitude} />
+      <ScooterMap latitude={latitude} longitude={longitude} search={search} view={view} />
       <DocumentNotice />
       {!view.hasInternetConnection && <StatusNotice text="No internet connection" />}
-      <LocationNotice />
+      <SearchNotice search={search} />
+      <LocationNotice search={search} />
       <SideButtons />
+      <CentreButton search={search} view={view} />
       <BottomControls guard={view} />
     </View>
   );
 });
 
-const LocationNotice = observer(function LocationNotice() {
-  return riderStore.hasLocation ? null : <StatusNotice text="No location access" />;
+const SearchNotice = observer(function SearchNotice({ search }: SearchProps) {
+  const text = searchNoticeFor(search.problem, tripStore);
+  return text === undefined ? null : <StatusNotice text={text} onRetry={() => search.find()} />;
+});
+
+/** The rider's "Try again" asks for the permission again, where the phone still lets it ask. */
+const LocationNotice = observer(function LocationNotice({ search }: SearchProps) {
+  if (riderStore.hasLocation) return null;
+  return <StatusNotice text="No location access" onRetry={() => search.find({ ask: true })} />;
 });
 
 const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { type MapMarker, RideMap } from '@/platform/RideMap';
 import { tripStore } from '@/stores/TripStore';
 
+import type { MapViewState } from './mapViewState';
+
 import { operatingArea, positionOf } from './mapContent';
+import type { ScooterSearch } from './ScooterSearch';
 import { tapMap, tapMarker } from './selection';
 import { markerLabel } from './vehicleFacts';
 
@@ -13,7 +16,7 @@ const LATITUDE_DELTA = 0.020999999999999998;
 const LONGITUDE_DELTA = 0.016939999999999997;
 const SCOOTER_ICON = require('../../../assets/img/ScooterIcon.png');
 
-type Props = { latitude: number; longitude: number };
+type Props = { latitude: number; longitude: number; search: ScooterSearch; view: MapViewState };
 
 function markersOf(): MapMarker[] {
   return tripStore.vehicles.flatMap((vehicle) => {
@@ -31,8 +34,13 @@ function markersOf(): MapMarker[] {
   });
 }
 
-/** The map filling the view, with a marker per scooter and the operating area. */
-export const ScooterMap = observer(function ScooterMap({ latitude, longitude }: Props) {
+/** The map filling the view, with a marker per scooter, the operating area and the rider. */
+export const ScooterMap = observer(function ScooterMap({
+  latitude,
+  longitude,
+  search,
+  view,
+}: Props) {
   return (
     <RideMap
       region={{
@@ -43,6 +51,8 @@ export const ScooterMap = observer(function ScooterMap({ latitude, longitude }: 
       }}
       markers={markersOf()}
       area={operatingArea(tripStore.vehicles)}
+      rider={search.position}
+      centreRequests={view.centreRequests}
       onPress={() => tapMap(tripStore)}
       style={StyleSheet.absoluteFill}
     />

@@ -4,37 +4,38 @@ import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
-import { showToast, TOAST_SHORT } from '@/ui/toast';
 
-import { SERVICE_UNREACHABLE } from './guardedCall';
+import { tellRider } from './guardedCall';
+import { ReservationCountdown } from './ReservationCountdown';
 
 /** The track's outline is plain black, a shade the palette does not carry. */
 const TRACK_OUTLINE = 'black';
 
+/** Unless the service agrees, the store puts the slide control back, so the rider can slide again. */
 function startRide() {
-  tripStore.startTrip().catch(() => {
-    // The store has put the slide control back, so the rider can slide again.
-    showToast(SERVICE_UNREACHABLE, TOAST_SHORT);
-  });
+  void tripStore.startTrip().then(tellRider);
 }
 
-/** The confirmed booking: sliding to the end starts the ride. */
+/** The confirmed booking: sliding to the end starts the ride, while the reservation holds. */
 export function StartRideSlider() {
   return (
-    <SlideToStart
-      containerStyle={styles.track}
-      childrenContainer={styles.labelLayer}
-      sliderElement={
-        <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
-      }
-      onEndReached={startRide}
-      accessibilityLabel="Slide to Start Ride"
-    >
-      <Text style={styles.label}>
-        {'Slide to '}
-        <Text style={styles.accent}>Start Ride</Text>
-      </Text>
-    </SlideToStart>
+    <>
+      <ReservationCountdown />
+      <SlideToStart
+        containerStyle={styles.track}
+        childrenContainer={styles.labelLayer}
+        sliderElement={
+          <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
+        }
+        onEndReached={startRide}
+        accessibilityLabel="Slide to Start Ride"
+      >
+        <Text style={styles.label}>
+          {'Slide to '}
+          <Text style={styles.accent}>Start Ride</Text>
+        </Text>
+      </SlideToStart>
+    </>
   );
 }
 

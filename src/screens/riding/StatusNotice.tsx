@@ -1,8 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
 import { NoticeBox } from './NoticeBox';
 
-type Props = { text: string };
+type Props = { text: string; onRetry?: () => void };
 
-/** A notice about the phone's state, such as a missing connection. */
-export function StatusNotice({ text }: Props) {
-  return <NoticeBox>{text}</NoticeBox>;
+/** A notice about the phone's state, such as a missing connection, with a retry where one helps. */
+export function StatusNotice({ text, onRetry }: Props) {
+  return (
+    <NoticeBox
+      action={
+        onRetry && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
+            <Text style={styles.retry}>Try again</Text>
+          </Pressable>
+        )
+      }
+    >
+      {text}
+    </NoticeBox>
+  );
 }
+
+const styles = StyleSheet.create({
+  retry: {
+    marginTop: 8,
+    color: Colors.WHITE,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 13,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+});

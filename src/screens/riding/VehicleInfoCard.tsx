@@ -6,11 +6,13 @@ import { Fonts } from '@/ui/Fonts';
 
 import { CardRow } from './CardRow';
 import { cardText } from './cardText';
+import { LiveCost } from './LiveCost';
 import { RideCounter } from './RideCounter';
 import { plateOf, rangeOf } from './vehicleFacts';
 
 const PLAY = require('../../../assets/img/PlayIcon.png');
 const PAUSE = require('../../../assets/img/PauseIcon.png');
+const KEY = require('../../../assets/img/KeyIcon.png');
 
 function price(value: number | string | undefined): string {
   return value === undefined ? '--' : String(value);
@@ -26,14 +28,14 @@ const PriceRows = observer(function PriceRows() {
       <CardRow icon={PAUSE}>
         <Text style={cardText.body}>{`${price(rate?.minutePause)} EUR/min`}</Text>
       </CardRow>
-      <CardRow icon={require('../../../assets/img/KeyIcon.png')}>
+      <CardRow icon={KEY}>
         <Text style={cardText.body}>{`${price(rate?.initialFee)} EUR to unlock`}</Text>
       </CardRow>
     </>
   );
 });
 
-/** Reads no counter itself, so a tick redraws only the counter's own text. */
+/** Reads no counter itself, so a tick redraws only the texts that show it. */
 function RideDuration() {
   return (
     <>
@@ -43,6 +45,9 @@ function RideDuration() {
       </CardRow>
       <CardRow icon={PAUSE}>
         <RideCounter counter="timePaused" />
+      </CardRow>
+      <CardRow icon={require('../../../assets/img/euro.png')}>
+        <LiveCost />
       </CardRow>
     </>
   );

@@ -1,10 +1,14 @@
 import type { Connection } from '@/platform/network';
 
-/** What the map view keeps of its own: the connection flag and the wait guard. */
+/** What the map view keeps of its own: the connection flag, the wait guard and centring requests. */
 export function createMapViewState() {
   return {
     hasInternetConnection: true,
     waitingServerResponse: false,
+    centreRequests: 0,
+    centre() {
+      this.centreRequests += 1;
+    },
     setConnection(connection: Connection) {
       this.hasInternetConnection = connection.type !== 'none';
     },

@@ -8,16 +8,14 @@ export const NOT_LOADED = 'The scooter could not be loaded. Try again.';
 /** Selects the entry's scooter; resolves with what to tell the rider when it is not selected. */
 export async function chooseScooter(entry: ScooterEntry): Promise<string | undefined> {
   if ('refusal' in entry) return entry.refusal;
-  try {
-    switch (await tripStore.selectScooter(entry.code)) {
-      case 'selected':
-        return undefined;
-      case 'rideUnderWay':
-        return RIDE_UNDER_WAY;
-      case 'unknownArea':
-        return NOT_A_SCOOTER_CODE;
-    }
-  } catch {
-    return NOT_LOADED;
+  switch (await tripStore.selectScooter(entry.code)) {
+    case 'selected':
+      return undefined;
+    case 'rideUnderWay':
+      return RIDE_UNDER_WAY;
+    case 'unknownArea':
+      return NOT_A_SCOOTER_CODE;
+    case 'failed':
+      return NOT_LOADED;
   }
 }

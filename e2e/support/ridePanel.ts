@@ -1,0 +1,51 @@
+// The map's controls as a rider finds them: by role and name, on screen only
+// (the navigator keeps hidden screens in the page).
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const visible = { visible: true } as const;
+
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).filter(visible);
+}
+
+/** Drags the knob with the mouse from its centre past the track's right end. */
+export async function slideToStart(page: Page) {
+  const knob = button(page, 'Slide to Start Ride');
+  const box = await knob.boundingBox();
+  if (box === null) throw new Error('The slide control is not on the page');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+const RESERVED = 'Your trip is RESERVED for the next 10 minutes';
+const BOOKING_ATTEMPTS = 4;
+
+/**
+ * Books the scooter the map offers and resolves with its plate, once its card
+ * showed that plate. Journeys run side by side against one service, which
+ * offers every rider the same nearest free scooter: when another journey
+ * booked it first, the booking is refused, and a reload finds the next one.
+ */
+export async function bookOfferedScooter(page: Page): Promise<string> {
+  for (let attempt = 1; ; attempt += 1) {
+    await expect(button(page, /^Scooter /).first()).toBeVisible();
+    const marker = button(page, /^Scooter /).last();
+    const plate = ((await marker.getAttribute('alt')) ?? '').replace('Scooter ', '');
+    await marker.click();
+    await expect(page.getByText(plate, { exact: true }).filter(visible)).toBeVisible();
+    await button(page, 'Book Now').click();
+    const reserved = page.getByText(RESERVED).filter(visible);
+    try {
+      await expect(reserved).toBeVisible({ timeout: 3_000 });
+      return plate;
+    } catch (refused) {
+      if (attempt === BOOKING_ATTEMPTS) throw refused;
+      await page.reload();
+    }
+  }
+}

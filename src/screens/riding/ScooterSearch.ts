@@ -1,0 +1,121 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { debugLog } from '@/debugLog';
+import {
+  getLocationPermission,
+  getPositionFix,
+  type Position,
+  requestLocationPermission,
+} from '@/platform/location';
+import { type RiderStore, riderStore } from '@/stores/RiderStore';
+import { type Discovery, type TripStore, tripStore } from '@/stores/TripStore';
+
+/** Where the map opens before the rider's own position is known. */
+const DEFAULT_CENTRE = { latitude: 37.78825, longitude: -122.424 };
+
+/** Why the last search shows no scooters. */
+export type SearchProblem =
+  'locationRefused' | 'noFix' | 'outsideArea' | 'noScooter' | 'loadFailed';
+
+const PROBLEM_OF: Record<Discovery, SearchProblem | undefined> = {
+  found: undefined,
+  outsideArea: 'outsideArea',
+  noScooter: 'noScooter',
+  failed: 'loadFailed',
+};
+
+/**
+ * Finds the rider and the scooters around them: location permission, one
+ * position fix, then the trip store's discovery. The map runs it when it is
+ * first shown, whenever it is shown again, on the rider's "Try again", and
+ * after a failed load once the connection is back.
+ */
+export class ScooterSearch {
+  /** What kept the last search from showing scooters; unset when it found one. */
+  problem: SearchProblem | undefined = undefined;
+  /** The rider's own position, from the last fix. */
+  position: Position | undefined = undefined;
+
+  private running = false;
+  private asked = false;
+  private readonly trip: TripStore;
+  private readonly rider: RiderStore;
+
+  constructor(trip: TripStore = tripStore, rider: RiderStore = riderStore) {
+    this.trip = trip;
+    this.rider = rider;
+    makeAutoObservable<ScooterSearch, 'running' | 'asked' | 'trip' | 'rider'>(this, {
+      running: false,
+      asked: false,
+      trip: false,
+      rider: false,
+    });
+  }
+
+  /** The map's first search: from the default centre, asking for the permission. */
+  start(): void {
+    this.rider.latitude = DEFAULT_CENTRE.latitude;
+    this.rider.longitude = DEFAULT_CENTRE.longitude;
+    this.find({ ask: true });
+  }
+
+  /**
+   * Searches again, unless a search is under way. Only the first search and
+   * the rider's own retry ask for the permission: the others only check it.
+   * Every outcome, failures included, ends in `problem`.
+   */
+  find({ ask = false }: { ask?: boolean } = {}): void {
+    if (this.running) return;
+    this.running = true;
+    this.problem = undefined;
+    // The token may have been restored or renewed since the last search.
+    this.trip.refreshToken();
+    const asking = ask || !this.asked;
+    this.asked = true;
+    this.search(asking).finally(() => {
+      this.running = false;
+    });
+  }
+
+  /** A failed load is tried again as soon as the phone is back online. */
+  connectionBack(): void {
+    if (this.problem === 'loadFailed') this.find();
+  }
+
+  /** Settles every failure itself, so it never rejects. */
+  private async search(ask: boolean): Promise<void> {
+    const authorized = await this.locationAllowed(ask);
+    runInAction(() => {
+      this.rider.hasLocation = authorized;
+    });
+    if (!authorized) return this.settle('locationRefused');
+    let fix: Position;
+    try {
+      fix = await getPositionFix();
+    } catch {
+      return this.settle('noFix');
+    }
+    const discovery = this.trip.getLocation(fix.latitude, fix.longitude);
+    runInAction(() => {
+      this.rider.latitude = fix.latitude;
+      this.rider.longitude = fix.longitude;
+      this.position = fix;
+    });
+    this.settle(PROBLEM_OF[await discovery]);
+  }
+
+  private async locationAllowed(ask: boolean): Promise<boolean> {
+    try {
+      if (!ask) return (await getLocationPermission()) === 'authorized';
+      const permission = await requestLocationPermission();
+      debugLog('permissions', permission);
+      return permission === 'authorized';
+    } catch {
+      return false;
+    }
+  }
+
+  private settle(problem: SearchProblem | undefined): void {
+    this.problem = problem;
+  }
+}
