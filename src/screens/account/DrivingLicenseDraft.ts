@@ -8,6 +8,7 @@ import { showToast, TOAST_LONG } from '@/ui/toast';
 
 export const REGISTERED_TOAST =
   'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
+export const CAMERA_FAILED_TOAST = 'The camera could not be opened.';
 export const UNREACHABLE_TOAST = 'We could not reach our service. Please try again.';
 
 /** The date cells read day, month, year; the service takes year-month-day. */
@@ -56,7 +57,13 @@ export class DrivingLicenseDraft {
       showToast("You don't have camera permissions", TOAST_LONG);
       return;
     }
-    const photo = await takePhoto();
+    let photo: Photo | undefined;
+    try {
+      photo = await takePhoto();
+    } catch {
+      showToast(CAMERA_FAILED_TOAST, TOAST_LONG);
+      return;
+    }
     if (photo !== undefined) this.keepPhoto(photo);
   }
 

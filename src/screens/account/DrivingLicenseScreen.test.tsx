@@ -7,7 +7,7 @@ import { type FakeService, flushPromises, installFakeService } from '@/testing/f
 import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 
-import { REGISTERED_TOAST, UNREACHABLE_TOAST } from './DrivingLicenseDraft';
+import { CAMERA_FAILED_TOAST, REGISTERED_TOAST, UNREACHABLE_TOAST } from './DrivingLicenseDraft';
 import { DrivingLicenseScreen } from './DrivingLicenseScreen';
 import { renderAccountScreen } from './renderAccountScreen';
 
@@ -100,6 +100,14 @@ describe('photos', () => {
     expect(shownToast()).toBe("You don't have camera permissions");
     expect(takePhoto).not.toHaveBeenCalled();
     expect(requestCameraPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a camera that cannot be opened says so and leaves the picture box empty', async () => {
+    renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
+    jest.mocked(takePhoto).mockRejectedValueOnce(new Error('No camera on this device'));
+    await tapPictureBox('front');
+    expect(shownToast()).toBe(CAMERA_FAILED_TOAST);
+    expect(screen.queryByLabelText('Photo of the front side')).toBeNull();
   });
 
   test('a cancelled capture leaves the picture box as it was', async () => {
