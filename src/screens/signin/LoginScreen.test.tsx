@@ -6,6 +6,7 @@ import type { ListenForLinks } from '@/platform/launchLink';
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
 
+import { NOT_AN_ADDRESS } from './isEmailAddress';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
 // Android hands links over at launch; a test may stand in for a phone that delivers them as events.
@@ -133,6 +134,18 @@ test('"Resend email" asks again for the address and shows the banner once confir
     'ana@example.com',
   ]);
   expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
+});
+
+test('"Resend email" without an address says so and sends nothing', async () => {
+  const fake = installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+  expect(fake.callsTo('_resetLink')).toHaveLength(0);
 });
 
 test('a launch link is handled here too, and a refused one says nothing', async () => {

@@ -9,6 +9,7 @@ import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
+import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
 import { SentLinkBanner } from './SentLinkBanner';
 import { SignInLayout } from './SignInLayout';
 import { useSignInLink } from './useSignInLink';
@@ -70,11 +71,15 @@ export function LoginScreen() {
       </Text>
       <OutlineButton
         title="Resend email"
-        onPress={() =>
+        onPress={() => {
+          if (!isEmailAddress(riderStore.email)) {
+            showToast(NOT_AN_ADDRESS, TOAST_LONG);
+            return;
+          }
           riderStore.resendEmail().catch(() => {
             // resendEmail keeps the banner as it was when the e-mail could not be sent.
-          })
-        }
+          });
+        }}
       />
       <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
       <View style={styles.codeField}>

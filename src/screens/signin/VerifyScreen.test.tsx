@@ -116,6 +116,9 @@ test('a failed registration still shows Login, with nothing said', async () => {
 
 test('going back to Home and forward again starts the terms afresh', async () => {
   installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   const { navigation } = renderSignInStack('Home');
   await act(flushPromises);
