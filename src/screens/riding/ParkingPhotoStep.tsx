@@ -55,13 +55,7 @@ async function chooseParkingPhoto(): Promise<boolean> {
 
 function next() {
   if (tripStore.photoData === undefined) showToast('Add photo first', TOAST_SHORT);
-  else goOn();
-}
-
-function goOn() {
-  tripStore.showRateScreen().catch(() => {
-    // Switching the step only sets flags; it cannot fail.
-  });
+  else tripStore.showRateScreen();
 }
 
 type FrameProps = { onCameraMissing: () => void };
@@ -103,7 +97,7 @@ export function ParkingPhotoStep() {
           <Text accessibilityRole="alert" style={styles.problem}>
             {problem}
           </Text>
-          <OutlineButton title="Go on without photo" onPress={goOn} />
+          <OutlineButton title="Go on without photo" onPress={() => tripStore.showRateScreen()} />
         </>
       )}
       <OutlineButton title="Next" onPress={next} />
