@@ -1,7 +1,7 @@
-import { showToast, TOAST_SHORT } from '@/ui/toast';
+import { SERVICE_UNREACHABLE, showToast, TOAST_SHORT } from '@/ui/toast';
 
-/** Shown when a trip call fails; the store has already set its flags back. */
-export const SERVICE_UNREACHABLE = 'Could not reach the service. Please try again.';
+// Shown when a trip call fails; the store has already set its flags back.
+export { SERVICE_UNREACHABLE };
 
 /** The map view's wait guard: one booking or ride call at a time. */
 export type WaitGuard = {
