@@ -5,8 +5,10 @@ import { Linking } from 'react-native';
 import type { ListenForLinks } from '@/platform/launchLink';
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { NOT_AN_ADDRESS } from './isEmailAddress';
+import { NOT_SENT_AGAIN } from './LoginScreen';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
 // Android hands links over at launch; a test may stand in for a phone that delivers them as events.
@@ -112,11 +114,12 @@ test('a refused code says so for two seconds and keeps the text for editing', as
   expect(screen.queryByText('Wrong activation code')).toBeNull();
 });
 
-test('a code that cannot be sent says nothing and stays', async () => {
+test('a code that cannot be sent says so, keeps the text and stays', async () => {
   installFakeService().failOn('DecodeActivationCode');
   const { currentRoute } = await openLogin();
   await typeCode('12345678');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
   expect(currentRoute()).toBe('Login');
 });
 
@@ -134,6 +137,36 @@ test('"Resend email" asks again for the address and shows the banner once confir
     'ana@example.com',
   ]);
   expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
+});
+
+test.each([
+  [
+    'a refused address shows the service’s reason',
+    { _type: 'error', message: 'Enter a valid e-mail address.' },
+    'Enter a valid e-mail address.',
+  ],
+  ['an answer that nothing was sent says so', false, NOT_SENT_AGAIN],
+])('"Resend email": %s, and no banner claims it was sent', async (_name, answer, toast) => {
+  installFakeService().answer('_resetLink', answer);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(toast)).toBeTruthy();
+  expect(screen.queryByText(/Magic link has been/)).toBeNull();
+});
+
+test('"Resend email" that cannot reach the service says so', async () => {
+  installFakeService().failOn('_resetLink');
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
 });
 
 test('"Resend email" without an address says so and sends nothing', async () => {
