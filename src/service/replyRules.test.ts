@@ -212,12 +212,12 @@ describe.each<[ServiceFunction, [string, unknown, unknown][]]>([
     'getPassByUser_Pass',
     [
       [
-        'a list: the first pass',
-        [{ pass: { passID: 4, name: 'M' } }, {}],
-        value({ pass: { passID: 4, name: 'M' } }),
+        'a list: every pass held, the current one first',
+        [{ pass: { passID: 4, name: 'M' } }, { pass: { passID: 5, name: 'W' } }],
+        value([{ pass: { passID: 4, name: 'M' } }, { pass: { passID: 5, name: 'W' } }]),
       ],
-      ['an empty list: none', [], value(undefined)],
-      ['a success record: none', { _type: 'success', message: 'none' }, value(undefined)],
+      ['an empty list: none', [], value([])],
+      ['a success record: none', { _type: 'success', message: 'none' }, value([])],
       ['nothing', undefined, UNREADABLE],
     ],
   ],
