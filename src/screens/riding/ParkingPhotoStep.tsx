@@ -11,6 +11,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
+import { PhotoUploadNotice } from './PhotoUploadNotice';
 import { StepPanel } from './StepPanel';
 
 export const CAMERA_UNAVAILABLE =
@@ -26,9 +27,7 @@ function keepParkingPhoto(photo: Photo | undefined): void {
     tripStore.photoData = photo.base64;
     tripStore.photoUrl = photo.uri;
   });
-  tripStore.uploadPhoto().catch(() => {
-    // The store keeps the upload's outcome; the photo stays shown either way.
-  });
+  tripStore.uploadPhoto();
 }
 
 /** Opens the camera; false when it is refused, absent or cannot be opened. */
@@ -91,6 +90,7 @@ export function ParkingPhotoStep() {
     <StepPanel style={styles.panel}>
       <Text style={styles.heading}>TAKE PARKING PHOTO: </Text>
       <ParkingPhotoFrame onCameraMissing={() => setProblem(CAMERA_UNAVAILABLE)} />
+      <PhotoUploadNotice />
       <OutlineButton title="Choose from library" onPress={fromLibrary} />
       {problem !== undefined && (
         <>
