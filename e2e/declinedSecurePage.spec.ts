@@ -15,6 +15,7 @@ async function sendCard(page: Page) {
   await page.getByRole('textbox', { name: 'card number' }).filter(visible).fill(TEST_CARD.number);
   await page.getByRole('textbox', { name: 'MM/YY' }).filter(visible).fill('1231');
   await page.getByRole('textbox', { name: 'CVC' }).filter(visible).fill(TEST_CARD.cvc);
+  await page.getByRole('textbox', { name: 'name:' }).filter(visible).fill('Test Rider');
   await page.getByRole('button', { name: 'Verify' }).filter(visible).click();
   await expect(page.frameLocator('iframe').getByText('Confirm your card')).toBeVisible();
 }
