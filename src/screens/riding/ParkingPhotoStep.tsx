@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { type Photo, pickPhoto, requestCameraPermission, takePhoto } from '@/platform/camera';
 import { tripStore } from '@/stores/TripStore';
@@ -87,27 +87,36 @@ export function ParkingPhotoStep() {
     });
   };
   return (
-    <StepPanel style={styles.panel}>
-      <Text style={styles.heading}>TAKE PARKING PHOTO: </Text>
-      <ParkingPhotoFrame onCameraMissing={() => setProblem(CAMERA_UNAVAILABLE)} />
-      <PhotoUploadNotice />
-      <OutlineButton title="Choose from library" onPress={fromLibrary} />
-      {problem !== undefined && (
-        <>
-          <Text accessibilityRole="alert" style={styles.problem}>
-            {problem}
-          </Text>
-          <OutlineButton title="Go on without photo" onPress={() => tripStore.showRateScreen()} />
-        </>
-      )}
-      <OutlineButton title="Next" onPress={next} />
+    <StepPanel>
+      {/* The messages below the photo can outgrow a short phone: the step scrolls then. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>TAKE PARKING PHOTO: </Text>
+        <ParkingPhotoFrame onCameraMissing={() => setProblem(CAMERA_UNAVAILABLE)} />
+        <PhotoUploadNotice />
+        <OutlineButton title="Choose from library" onPress={fromLibrary} />
+        {problem !== undefined && (
+          <>
+            <Text accessibilityRole="alert" style={styles.problem}>
+              {problem}
+            </Text>
+            <OutlineButton title="Go on without photo" onPress={() => tripStore.showRateScreen()} />
+          </>
+        )}
+        <OutlineButton title="Next" onPress={next} />
+      </ScrollView>
     </StepPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
+  scroller: {
+    alignSelf: 'stretch',
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: 20,
   },
   heading: {
     marginBottom: 20,

@@ -102,17 +102,28 @@ test('an accepted code shows Map', async () => {
   expect(riderStore.accessToken).toBe('tok-1');
 });
 
-test('a refused code says so for two seconds and keeps the text for editing', async () => {
-  const fake = installFakeService();
-  fake.answer('DecodeActivationCode', '');
-  const { currentRoute } = await openLogin();
-  await typeCode('12345678');
-  expect(screen.getByText('Wrong activation code')).toBeTruthy();
-  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
-  expect(currentRoute()).toBe('Login');
-  act(() => jest.advanceTimersByTime(2000));
-  expect(screen.queryByText('Wrong activation code')).toBeNull();
-});
+test.each([
+  ['no token', '', 'Wrong activation code'],
+  [
+    'an error record',
+    { _type: 'error', message: 'Too many wrong codes. Try again in 15 minutes.' },
+    'Too many wrong codes. Try again in 15 minutes.',
+  ],
+])(
+  'a code refused with %s says why for two seconds and keeps the text for editing',
+  async (_name, answer, toast) => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', answer);
+    const { currentRoute } = await openLogin();
+    await typeCode('12345678');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
+    expect(currentRoute()).toBe('Login');
+    expect(riderStore.accessToken).toBe('');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(toast)).toBeNull();
+  },
+);
 
 test('a code that cannot be sent says so, keeps the text and stays', async () => {
   installFakeService().failOn('DecodeActivationCode');
