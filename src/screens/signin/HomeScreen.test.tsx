@@ -3,6 +3,8 @@ import { Linking } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { NOT_AN_ADDRESS } from './isEmailAddress';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
@@ -76,15 +78,15 @@ describe('sign-in by launch link', () => {
     await act(flushPromises);
     expect(fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link)).toEqual([code]);
     expect(currentRoute()).toBe(route);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBeUndefined();
   });
 
-  test('a request that fails leaves the rider on Home with nothing shown', async () => {
+  test('a request that fails leaves the rider on Home, told so', async () => {
     installFakeService().failOn('DecodeActivationCode');
     launchedWith('zuvora://signin/12345678');
     const { currentRoute } = renderSignInStack();
     await act(flushPromises);
     expect(currentRoute()).toBe('Home');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
   });
 });

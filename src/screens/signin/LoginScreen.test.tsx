@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { NOT_AN_ADDRESS } from './isEmailAddress';
@@ -187,7 +188,7 @@ test('a launch link is handled here too, and a refused one says nothing', async 
   const { currentRoute } = await openLogin('zuvora://signin/87654321');
   expect(sentCodes(fake)).toEqual(['87654321']);
   expect(currentRoute()).toBe('Login');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(shownToast()).toBeUndefined();
 });
 
 describe('a link tapped while the app runs', () => {
@@ -218,10 +219,19 @@ describe('a link tapped while the app runs', () => {
     const { currentRoute } = await openLogin();
     await events.open('zuvora://signin/11111111');
     expect(currentRoute()).toBe('Login');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBeUndefined();
     await events.open('zuvora://signin/22222222');
     expect(sentCodes(fake)).toEqual(['11111111', '22222222']);
     expect(currentRoute()).toBe('Map');
+  });
+
+  test('a link whose code cannot be sent says so and leaves the rider on Login', async () => {
+    const events = linkEvents();
+    installFakeService().failOn('DecodeActivationCode');
+    const { currentRoute } = await openLogin();
+    await events.open('zuvora://signin/11111111');
+    expect(currentRoute()).toBe('Login');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
   });
 
   test('Login stops listening when it closes, and Home never listens', async () => {
