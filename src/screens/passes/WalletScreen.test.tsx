@@ -107,7 +107,17 @@ test.each([
   expect(screen.queryByText('29.99 EUR') === null).toBe(active.length === 1);
 });
 
-test('a failed first call lists no offers and asks for none', async () => {
+test.each(['getPassByUser_Pass', 'getPass_Pass'])(
+  'a failed %s lists no offers and says the service could not be reached',
+  async (fn) => {
+    fake.failOn(fn);
+    await openWallet();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+    expect(screen.queryByText('MONTHLY')).toBeNull();
+  },
+);
+
+test('a failed first call asks for no offers', async () => {
   fake.failOn('getPassByUser_Pass');
   await openWallet();
   expect(fake.callsTo('getPass_Pass')).toHaveLength(0);

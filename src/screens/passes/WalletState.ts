@@ -5,7 +5,7 @@ import type { PassOffer, UserPassRecord } from '@/service/records';
 import { type Outcome, valueOf } from '@/service/Outcome';
 import { ServiceClient } from '@/service/ServiceClient';
 import { showWhyNot } from '@/ui/showWhyNot';
-import { showToast, TOAST_LONG } from '@/ui/toast';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
 import { isHeldPass } from './isHeldPass';
 
@@ -38,11 +38,17 @@ export class WalletState {
   /** The held passes first; the offers are asked for only once they have been answered. */
   async load(): Promise<void> {
     // Without the held passes the offers cannot be marked: the list stays empty.
-    if ((await this.refreshHeldPasses()) === 'failed') return;
+    if ((await this.refreshHeldPasses()) === 'failed') {
+      showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+      return;
+    }
     const offers = await this.client.availablePasses(PASS_LOCATION_ID);
     debugLog('passes', valueOf(offers) ?? offers);
-    // A failure leaves nothing to list; the client has logged it. A refusal lists no offers.
-    if (offers.kind === 'failed') return;
+    // A failure leaves nothing to list, and says so. A refusal lists no offers.
+    if (offers.kind === 'failed') {
+      showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+      return;
+    }
     runInAction(() => {
       this.availablePasses = offers.kind === 'value' ? offers.value : [];
     });
