@@ -303,7 +303,7 @@ describe('any result whatever', () => {
     getPass_Pass: (v) => Array.isArray(v) && v.every(isOffer),
     buyPass_Pass: isMessage,
     getPassByUser_Pass: (v) =>
-      v === undefined || (isRecord(v) && (v.pass === undefined || isOffer(v.pass))),
+      Array.isArray(v) && v.every((r) => isRecord(r) && (r.pass === undefined || isOffer(r.pass))),
   };
 
   test.each(Object.keys(wellTyped) as ServiceFunction[])(
