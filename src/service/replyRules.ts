@@ -167,11 +167,11 @@ export const replyRules = {
   checkUserRideStatus_User: shaped(userStatusSchema),
   getPass_Pass: listOf(passOfferSchema) as ReplyRule<PassOffer[]>,
   buyPass_Pass: done,
-  /** The rider's current pass is the first of the list; a status record instead means none. */
-  getPassByUser_Pass: rule<UserPassRecord | undefined>((result) => {
-    if (Array.isArray(result)) return valueOutcome(elementsOf(userPassRecordSchema, result)[0]);
+  /** The passes the rider holds, the current one first; a status record instead means none. */
+  getPassByUser_Pass: rule<UserPassRecord[]>((result) => {
+    if (Array.isArray(result)) return valueOutcome(elementsOf(userPassRecordSchema, result));
     return statusRecordSchema.safeParse(result).data?._type !== undefined
-      ? valueOutcome(undefined)
+      ? valueOutcome([])
       : unreadable();
   }),
 } satisfies Record<string, ReplyRule<unknown>>;

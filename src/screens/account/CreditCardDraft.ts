@@ -2,14 +2,17 @@ import { makeAutoObservable } from 'mobx';
 
 import { type CardArguments, sendCard } from '@/service/argumentRecords';
 import type { Outcome } from '@/service/Outcome';
+import type { UserStatusRecord } from '@/service/records';
 import type { AddedCard } from '@/service/replyRules';
 import { ServiceClient } from '@/service/ServiceClient';
-import { riderStore } from '@/stores/RiderStore';
+import { hasDocument, riderStore } from '@/stores/RiderStore';
+import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import type { CardEntry } from './CardEntryForm';
 
 export const ADDED_TOAST = 'You have added a successfully a Credit Card.';
+export const NOT_ADDED_TOAST = "You haven't added 3D secure";
 
 /** What the card screen does for the draft: open the 3-D Secure page, or close itself. */
 export type CardScreenActions = {
@@ -41,9 +44,16 @@ export class CreditCardDraft {
   cvc = '';
   name = '';
   uploading = false;
+  /** Whether a 3-D Secure page was opened for the card last sent. */
+  private securePageOpen = false;
+  private statusAfterPage: Promise<Outcome<UserStatusRecord>> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<CreditCardDraft, 'securePageOpen' | 'statusAfterPage'>(
+      this,
+      { securePageOpen: false, statusAfterPage: false },
+      { autoBind: true },
+    );
   }
 
   report(entry: CardEntry): void {
@@ -71,22 +81,44 @@ export class CreditCardDraft {
 
   private answered(reply: Outcome<AddedCard>, screen: CardScreenActions): void {
     this.uploading = false;
-    // Nothing is shown for a failure: the rider can press Verify again.
-    if (reply.kind === 'failed' || reply.kind === 'tokenRefused') return;
-    if (reply.kind === 'refused') {
-      showToast(reply.message, TOAST_LONG);
+    // What was typed stays, so the rider can press Verify again.
+    if (reply.kind !== 'value') {
+      showWhyNot(reply, TOAST_LONG);
       return;
     }
     const { redirectUrl, paymentmethodID } = reply.value;
-    const added = () => showToast(ADDED_TOAST, TOAST_LONG, screen.close);
-    if (redirectUrl !== undefined) {
-      screen.openSecurePage(redirectUrl, added, () =>
-        showToast("You haven't added 3D secure", TOAST_LONG),
-      );
-    } else {
-      added();
+    if (redirectUrl === undefined) {
+      // Taken without a 3-D Secure step: the answer itself confirms the card.
+      if (paymentmethodID !== undefined) riderStore.creditCardId = paymentmethodID;
+      showToast(ADDED_TOAST, TOAST_LONG, screen.close);
+      return;
     }
-    // Recorded at once, even before the 3-D Secure page has been completed.
-    if (paymentmethodID !== undefined) riderStore.creditCardId = paymentmethodID;
+    this.statusAfterPage = undefined;
+    this.securePageOpen = true;
+    screen.openSecurePage(
+      redirectUrl,
+      () => void this.confirmAdded(screen),
+      () => showToast(NOT_ADDED_TOAST, TOAST_LONG),
+    );
+  }
+
+  /**
+   * The rider is back from the 3-D Secure page, by its outcome or with Back.
+   * Whatever the page showed, the card on file is the one the service now
+   * reports, so the rider's status is read once per page.
+   */
+  backFromSecurePage(): Promise<Outcome<UserStatusRecord>> | undefined {
+    if (!this.securePageOpen) return undefined;
+    this.statusAfterPage ??= riderStore.readStatus();
+    return this.statusAfterPage;
+  }
+
+  /** The page ended on success: the card counts as added once the service reports it. */
+  private async confirmAdded(screen: CardScreenActions): Promise<void> {
+    const status = await this.backFromSecurePage();
+    if (hasDocument(riderStore.creditCardId)) showToast(ADDED_TOAST, TOAST_LONG, screen.close);
+    else if (status === undefined || status.kind === 'value')
+      showToast(NOT_ADDED_TOAST, TOAST_LONG);
+    else showWhyNot(status, TOAST_LONG);
   }
 }

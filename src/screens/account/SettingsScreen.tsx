@@ -10,28 +10,28 @@ import { signOut } from '@/stores/signOut';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { AccountLayout } from './AccountLayout';
 import { DocumentRow } from './DocumentRow';
 import { ProfileField } from './ProfileField';
 
-/** The service's message for a deletion, whether it removed the document or not. */
-function deletionMessage(outcome: Outcome<string | undefined>): string | undefined {
-  // A failure shows nothing: the document stays, and so does its row.
-  if (outcome.kind === 'value') return outcome.value;
-  return outcome.kind === 'refused' ? outcome.message : undefined;
-}
-
-/** Asks before deleting a document, then shows what the service answered. */
+/**
+ * Asks before deleting a document, then shows what the service answered:
+ * its message whether it removed the document or not, or that it could not
+ * be reached (the document stays, and so does its row).
+ */
 function confirmDeletion(title: string, remove: () => Promise<Outcome<string | undefined>>): void {
   showModalAlert({
     title,
     actionLabel: 'Delete',
     onAction: () => {
       remove().then((outcome) => {
-        const message = deletionMessage(outcome);
-        if (message !== undefined && message.length > 0) showToast(message, TOAST_LONG);
+        if (outcome.kind !== 'value') showWhyNot(outcome, TOAST_LONG);
+        else if (outcome.value !== undefined && outcome.value.length > 0) {
+          showToast(outcome.value, TOAST_LONG);
+        }
       });
     },
   });

@@ -4,6 +4,13 @@ import { debugLog } from '@/debugLog';
 import type { PassOffer, UserPassRecord } from '@/service/records';
 import { type Outcome, valueOf } from '@/service/Outcome';
 import { ServiceClient } from '@/service/ServiceClient';
+import { showWhyNot } from '@/ui/showWhyNot';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
+
+import { isHeldPass } from './isHeldPass';
+
+/** Said for a purchase the service confirms without a text of its own. */
+export const PASS_BOUGHT = 'Your pass was bought.';
 
 /** The offers are those of the one operating area the service sells passes for. */
 const PASS_LOCATION_ID = 1;
@@ -12,7 +19,8 @@ const PASS_LOCATION_ID = 1;
 export class WalletState {
   isExpanded = true;
   availablePasses: PassOffer[] | undefined = undefined;
-  userPass: UserPassRecord | undefined = undefined;
+  /** The passes the rider holds, the current one first; each is marked active. */
+  heldPasses: UserPassRecord[] = [];
   /** A purchase is on its way: a second Buy would charge the rider twice. */
   purchasing = false;
 
@@ -27,39 +35,54 @@ export class WalletState {
     this.isExpanded = !this.isExpanded;
   }
 
-  /** The current pass first; the offers are asked for only once it has been answered. */
+  /** The held passes first; the offers are asked for only once they have been answered. */
   async load(): Promise<void> {
-    // Without the current pass the offers cannot be marked: the list stays empty.
-    if ((await this.refreshUserPass()) === 'failed') return;
+    // Without the held passes the offers cannot be marked: the list stays empty.
+    if ((await this.refreshHeldPasses()) === 'failed') {
+      showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+      return;
+    }
     const offers = await this.client.availablePasses(PASS_LOCATION_ID);
     debugLog('passes', valueOf(offers) ?? offers);
-    // A failure leaves nothing to list; the client has logged it. A refusal lists no offers.
-    if (offers.kind === 'failed') return;
+    // A failure leaves nothing to list, and says so. A refusal lists no offers.
+    if (offers.kind === 'failed') {
+      showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+      return;
+    }
     runInAction(() => {
       this.availablePasses = offers.kind === 'value' ? offers.value : [];
     });
   }
 
-  /** Buys an offer, then shows the current pass as the service now reports it. */
+  isActive(offer: PassOffer): boolean {
+    return isHeldPass(offer, this.heldPasses);
+  }
+
+  /**
+   * Buys an offer and tells the rider how it went; once the service has
+   * answered, the passes are shown as it now holds them.
+   */
   async buy(offer: PassOffer): Promise<void> {
     if (this.purchasing) return;
     this.purchasing = true;
     const reply = await this.client.buyPass(offer.passID);
     debugLog('buy pass', valueOf(reply) ?? reply);
-    // The screen shows nothing about a purchase; after a failure the list stays as it was.
-    if (reply.kind !== 'failed') await this.refreshUserPass();
+    if (reply.kind === 'value') showToast(reply.value ?? PASS_BOUGHT, TOAST_LONG);
+    else showWhyNot(reply, TOAST_LONG);
+    // After a failure nobody knows what was bought: the list stays as it was.
+    if (reply.kind === 'value' || reply.kind === 'refused') await this.refreshHeldPasses();
     runInAction(() => {
       this.purchasing = false;
     });
   }
 
-  /** Shows the current pass as the service reports it; a refusal keeps what is shown. */
-  private async refreshUserPass(): Promise<Outcome<UserPassRecord | undefined>['kind']> {
+  /** Shows the passes as the service reports them; a refusal keeps what is shown. */
+  private async refreshHeldPasses(): Promise<Outcome<UserPassRecord[]>['kind']> {
     const reply = await this.client.userPasses();
     debugLog('user pass', valueOf(reply) ?? reply);
     if (reply.kind === 'value') {
       runInAction(() => {
-        this.userPass = reply.value;
+        this.heldPasses = reply.value;
       });
     }
     return reply.kind;

@@ -1,8 +1,8 @@
 import type { Outcome } from '@/service/Outcome';
-import { showToast, TOAST_LONG, TOAST_SHORT } from '@/ui/toast';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG, TOAST_SHORT } from '@/ui/toast';
 
-/** Shown when a trip call fails in transport; the store has already set its flags back. */
-export const SERVICE_UNREACHABLE = 'Could not reach the service. Please try again.';
+// Shown when a trip call fails in transport; the store has already set its flags back.
+export { SERVICE_UNREACHABLE };
 
 /** The map view's wait guard: one booking or ride call at a time. */
 export type WaitGuard = {

@@ -4,7 +4,11 @@ import { Linking } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
+import { NOT_AN_ADDRESS } from './isEmailAddress';
+import { NOT_SENT_AGAIN } from './LoginScreen';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
 jest.mock('@/platform/secureStorage', () =>
@@ -88,23 +92,35 @@ test('an accepted code shows Map', async () => {
   expect(riderStore.accessToken).toBe('tok-1');
 });
 
-test('a refused code says so for two seconds and keeps the text for editing', async () => {
-  const fake = installFakeService();
-  fake.answer('DecodeActivationCode', '');
-  const { currentRoute } = await openLogin();
-  await typeCode('12345678');
-  expect(screen.getByText('Wrong activation code')).toBeTruthy();
-  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
-  expect(currentRoute()).toBe('Login');
-  act(() => jest.advanceTimersByTime(2000));
-  expect(screen.queryByText('Wrong activation code')).toBeNull();
-});
+test.each([
+  ['no token', '', 'Wrong activation code'],
+  [
+    'an error record',
+    { _type: 'error', message: 'Too many wrong codes. Try again in 15 minutes.' },
+    'Too many wrong codes. Try again in 15 minutes.',
+  ],
+])(
+  'a code refused with %s says why for two seconds and keeps the text for editing',
+  async (_name, answer, toast) => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', answer);
+    const { currentRoute } = await openLogin();
+    await typeCode('12345678');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
+    expect(currentRoute()).toBe('Login');
+    expect(riderStore.accessToken).toBe('');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(toast)).toBeNull();
+  },
+);
 
-test('a code that cannot be sent says nothing and stays', async () => {
+test('a code that cannot be sent says so, keeps the text and stays', async () => {
   installFakeService().failOn('DecodeActivationCode');
   const { currentRoute } = await openLogin();
   await typeCode('12345678');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
   expect(currentRoute()).toBe('Login');
 });
 
@@ -124,13 +140,55 @@ test('"Resend email" asks again for the address and shows the banner once confir
   expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
 });
 
+test.each([
+  [
+    'a refused address shows the service’s reason',
+    { _type: 'error', message: 'Enter a valid e-mail address.' },
+    'Enter a valid e-mail address.',
+  ],
+  ['an answer that nothing was sent says so', false, NOT_SENT_AGAIN],
+])('"Resend email": %s, and no banner claims it was sent', async (_name, answer, toast) => {
+  installFakeService().answer('_resetLink', answer);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(toast)).toBeTruthy();
+  expect(screen.queryByText(/Magic link has been/)).toBeNull();
+});
+
+test('"Resend email" that cannot reach the service says so', async () => {
+  installFakeService().failOn('_resetLink');
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+});
+
+test('"Resend email" without an address says so and sends nothing', async () => {
+  const fake = installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+  expect(fake.callsTo('_resetLink')).toHaveLength(0);
+});
+
 test('a launch link is handled here too, and a refused one says nothing', async () => {
   const fake = installFakeService();
   fake.answer('DecodeActivationCode', '');
   const { currentRoute } = await openLogin('zuvora://signin/87654321');
   expect(sentCodes(fake)).toEqual(['87654321']);
   expect(currentRoute()).toBe('Login');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(shownToast()).toBeUndefined();
 });
 
 describe('a link tapped while the app runs', () => {
@@ -161,10 +219,19 @@ describe('a link tapped while the app runs', () => {
     const { currentRoute } = await openLogin();
     await events.open('zuvora://signin/11111111');
     expect(currentRoute()).toBe('Login');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBeUndefined();
     await events.open('zuvora://signin/22222222');
     expect(sentCodes(fake)).toEqual(['11111111', '22222222']);
     expect(currentRoute()).toBe('Map');
+  });
+
+  test('a link whose code cannot be sent says so and leaves the rider on Login', async () => {
+    const events = linkEvents();
+    installFakeService().failOn('DecodeActivationCode');
+    const { currentRoute } = await openLogin();
+    await events.open('zuvora://signin/11111111');
+    expect(currentRoute()).toBe('Login');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
   });
 
   test('Login stops listening when it closes, and Home never listens', async () => {

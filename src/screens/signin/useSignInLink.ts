@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { forgetLaunchLink, getLaunchLink, listenForLinks } from '@/platform/launchLink';
 import { riderStore } from '@/stores/RiderStore';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
 import { codeFromLink } from './codeFromLink';
 
@@ -18,7 +19,7 @@ async function signInWith(link: string): Promise<boolean> {
  * the screen is built, and, when `takeLinkEvents` is set and the platform
  * delivers links to the running app as events, from each link that arrives
  * while the screen is shown. A refused code says nothing and the rider stays
- * where they are.
+ * where they are; a code that could not be sent says so.
  */
 export function useSignInLink(takeLinkEvents: boolean): void {
   const navigation = useNavigation();
@@ -32,7 +33,8 @@ export function useSignInLink(takeLinkEvents: boolean): void {
             signInWith(link)
               .then(goToMapIfSignedIn)
               .catch(() => {
-                // No connection: the rider can open the link again or type the code.
+                // The rider can open the link again or type the code.
+                showToast(SERVICE_UNREACHABLE, TOAST_LONG);
               });
           })
         : undefined;
@@ -44,7 +46,8 @@ export function useSignInLink(takeLinkEvents: boolean): void {
         goToMapIfSignedIn(signedIn);
       })
       .catch(() => {
-        // No connection: the link is kept, so reopening the screen tries it again.
+        // The link is kept, so reopening the screen tries it again.
+        showToast(SERVICE_UNREACHABLE, TOAST_LONG);
       });
     return stopListening;
   }, [navigation, takeLinkEvents]);
