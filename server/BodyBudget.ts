@@ -66,7 +66,11 @@ export class BodyBudget {
         resolve({ text });
       });
       // A client that hangs up mid-body is answered nothing; the promise only has to settle.
-      request.on('close', () => giveUp('busy'));
+      request.on('close', () => {
+        if (settled) return;
+        release();
+        resolve({ refused: 'busy' });
+      });
       request.on('error', (error) => {
         release();
         reject(error);

@@ -16,6 +16,8 @@ import { errorRecord } from './Refusal';
 import { hostnameOf, isAllowedHost, isLoopbackName } from './requestHost';
 import { loadSettings, type ServiceSettings } from './settings';
 import { GuessLimiter } from './signInCodes';
+import { SlidingWindowCounter } from './SlidingWindowCounter';
+import { removeUnreferencedUploads } from './uploads';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
 import { isChallenge, settleChallenge, showChallenge, type Outcome } from './threeDSecure';
@@ -77,6 +79,7 @@ export function createService(options: ServiceOptions = {}): Service {
     perAddress: settings.signInAttemptsPerClient,
     perNetwork: settings.signInAttemptsPerNetwork,
   });
+  const cardAttempts = new SlidingWindowCounter(60 * 60 * 1000);
   const bodies = new BodyBudget({ ...BODY_LIMITS, ...bodyLimits });
   const tooLargeText = `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`;
   const publicHostname = settings.publicUrl === '' ? '' : new URL(settings.publicUrl).hostname;
@@ -127,6 +130,7 @@ export function createService(options: ServiceOptions = {}): Service {
         clientAddress: request.socket.remoteAddress ?? 'unknown',
         baseUrl: baseUrl(request),
         guessLimiter,
+        cardAttempts,
         log,
       });
       return json(reply.status, reply.body);
@@ -222,6 +226,16 @@ export function createService(options: ServiceOptions = {}): Service {
   server.requestTimeout = 60_000;
   server.headersTimeout = 20_000;
 
+  const sweepUploads = () => {
+    removeUnreferencedUploads(db, settings.uploadsDir, now()).catch((error: unknown) =>
+      log(
+        `[service] fault removing unused uploads: ${error instanceof Error ? error.message : 'unknown'}`,
+      ),
+    );
+  };
+  const uploadSweeper = setInterval(sweepUploads, 60 * 60 * 1000);
+  uploadSweeper.unref();
+
   return {
     settings,
     db,
@@ -232,6 +246,7 @@ export function createService(options: ServiceOptions = {}): Service {
           server.off('error', reject);
           port = (server.address() as AddressInfo).port;
           devPages = devPagesOn(settings, host);
+          sweepUploads();
           if (settings.devPages && !devPages) {
             log(`[service] development pages stay off: ${host} is not a loopback address`);
           }
@@ -241,6 +256,7 @@ export function createService(options: ServiceOptions = {}): Service {
       });
     },
     close() {
+      clearInterval(uploadSweeper);
       return new Promise((resolve) => {
         server.close(() => {
           db.close();
