@@ -101,6 +101,8 @@ test('a rider registers a licence and a card, sees both in settings, deletes the
 
   expectNoCardData(consoleText.join('\n'));
   expectNoCardData(readFileSync(SERVICE_LOG, 'utf8'));
+  // Whoever holds the 3-D Secure address could settle the card.
+  expect(consoleText.join('\n')).not.toContain('/3ds/');
 });
 
 test('a declined 3-D Secure page leaves the rider on the card screen', async ({

@@ -167,6 +167,19 @@ describe('signing up and in', () => {
     },
   );
 
+  test.each([
+    ['', undefined],
+    [
+      { _type: 'error', message: 'Too many wrong codes. Try again in 9 minutes.' },
+      'Too many wrong codes. Try again in 9 minutes.',
+    ],
+    [{ _type: 'error' }, undefined],
+  ])('a refusal %p resolves with the message %p', async (answer, message) => {
+    installFakeService().answer('DecodeActivationCode', answer);
+    const store = await startedStore();
+    await expect(store.verify('ABCD1234')).resolves.toBe(message);
+  });
+
   test('verify rejects when the service cannot be reached', async () => {
     installFakeService().failOn('DecodeActivationCode');
     const store = await startedStore();

@@ -93,9 +93,15 @@ export class RiderStore {
   }
 
   /** Turns an activation code into an access token; rejects when the service is unreachable. */
-  async verify(code: string): Promise<void> {
+  /**
+   * Sends the code; on success the token is stored. Resolves with the
+   * service's message when it refused the code with one (a rider held back
+   * for guessing is told when to try again).
+   */
+  async verify(code: string): Promise<string | undefined> {
     const token = await this.api.login(code);
-    if (typeof token !== 'string' || token.length === 0) return;
+    if (typeof token !== 'string') return token?.message;
+    if (token.length === 0) return undefined;
     addSecret(token);
     runInAction(() => {
       this.accessToken = token;

@@ -50,9 +50,9 @@ export function LoginScreen() {
     if (!isWholeCode(text)) return;
     riderStore
       .verify(text)
-      .then(() => {
+      .then((refusal) => {
         if (riderStore.accessToken.length > 0) navigation.navigate('Map');
-        else showToast('Wrong activation code', TOAST_LONG);
+        else showToast(refusal ?? 'Wrong activation code', TOAST_LONG);
       })
       .catch(() => {
         // No connection: nothing to tell; the rider edits the code to send it again.
