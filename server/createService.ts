@@ -114,14 +114,11 @@ export function createService(options: ServiceOptions = {}): Service {
     if (path === '/' && method === 'POST') {
       const body = await bodies.read(request);
       if ('refused' in body) {
-        return body.refused === 'tooLarge'
-          ? { ...json(413, { ReturnValues: [errorRecord(tooLargeText)] }), closes: true }
-          : {
-              ...json(503, {
-                ReturnValues: [errorRecord('The service is busy. Please try again.')],
-              }),
-              closes: true,
-            };
+        const [status, message] =
+          body.refused === 'tooLarge'
+            ? [413, tooLargeText]
+            : [503, 'The service is busy. Please try again.'];
+        return { ...json(status, { ReturnValues: [errorRecord(message)] }), closes: true };
       }
       const reply = await answerEnvelope(body.text, {
         db,
@@ -201,7 +198,12 @@ export function createService(options: ServiceOptions = {}): Service {
     let reply: Reply;
     try {
       reply = !isAllowedHost(request.headers.host, publicHostname)
-        ? json(421, { ReturnValues: [errorRecord('This service does not answer for that host.')] })
+        ? {
+            ...json(421, {
+              ReturnValues: [errorRecord('This service does not answer for that host.')],
+            }),
+            closes: true,
+          }
         : request.method === 'OPTIONS'
           ? { status: 204, headers: {}, body: '' }
           : await route(request);
