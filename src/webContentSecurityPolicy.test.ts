@@ -32,6 +32,7 @@ describe('the browser build policy', () => {
       'https://api.zuvora.example',
     ]);
     expect(policy.get('frame-src')).toEqual([
+      "'self'",
       'https://api.zuvora.example',
       'https://www.zuvora.example',
     ]);
@@ -49,7 +50,7 @@ describe('the browser build policy', () => {
   test('names a server once when the service, the site and the tiles share it', () => {
     const policy = directives(webContentSecurityPolicy(STAND_IN));
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787']);
-    expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:8787']);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
   });
 
   test.each(['/relative/', 'not an address'])('refuses a service address %p', (serviceUrl) => {

@@ -29,7 +29,7 @@ export function webContentSecurityPolicy(settings: PolicySettings = Settings): s
     "font-src 'self' data:",
     `connect-src ${sources("'self'", 'data:', 'blob:', service)}`,
     // The 3-D Secure page and the operator's pages are shown in a frame.
-    `frame-src ${sources(service, website)}`,
+    `frame-src ${sources("'self'", service, website)}`,
     // The camera's picture is a media stream.
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
