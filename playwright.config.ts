@@ -59,6 +59,7 @@ export default defineConfig({
         SERVICE_DB: ':memory:',
         UPLOADS_DIR: mkdtempSync(join(tmpdir(), 'zuvora-uploads-')),
         APP_WEB_URL: APP_URL,
+        SERVICE_DEV_PAGES: '1',
       },
     },
     {

@@ -38,7 +38,7 @@ test('a 3-D Secure page left with Back, or declined, leaves no card on file', as
   await expect(cardLink(page)).toBeVisible();
 
   await sendCard(page);
-  await page.frameLocator('iframe').getByRole('link', { name: 'Decline' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByText("You haven't added 3D secure")).toBeVisible();
   await back(page);
   await expectMap(page);

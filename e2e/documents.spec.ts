@@ -76,7 +76,7 @@ test('a rider registers a licence and a card, sees both in settings, deletes the
   await press(page, 'Enter your credit card');
   await enterCard(page);
   await press(page, 'Verify');
-  await page.frameLocator('iframe').getByRole('link', { name: 'Confirm' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText(ADDED)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log Out' }).filter(visible)).toBeVisible();
 
@@ -101,6 +101,8 @@ test('a rider registers a licence and a card, sees both in settings, deletes the
 
   expectNoCardData(consoleText.join('\n'));
   expectNoCardData(readFileSync(SERVICE_LOG, 'utf8'));
+  // Whoever holds the 3-D Secure address could settle the card.
+  expect(consoleText.join('\n')).not.toContain('/3ds/');
 });
 
 test('a declined 3-D Secure page leaves the rider on the card screen', async ({
@@ -112,7 +114,7 @@ test('a declined 3-D Secure page leaves the rider on the card screen', async ({
   await press(page, 'Enter your credit card');
   await enterCard(page);
   await press(page, 'Verify');
-  await page.frameLocator('iframe').getByRole('link', { name: 'Decline' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByText("You haven't added 3D secure")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Verify' }).filter(visible)).toBeVisible();
   expectNoCardData(consoleText.join('\n'));

@@ -1,7 +1,7 @@
 import { openDatabase } from './database';
 import {
   CODE_LIFETIME_MS,
-  GUESSES_PER_CODE,
+  REPEAT_WINDOW_MS,
   issueSignInCode,
   redeemSignInCode,
 } from './signInCodes';
@@ -10,6 +10,7 @@ import {
   addConfirmedCard,
   addDrivingLicence,
   callService,
+  confirmCard,
   readOutbox,
   registrationAuth,
   type SignedInRider,
@@ -105,6 +106,7 @@ describe('activation codes', () => {
     const token = await decode(message?.webLink ?? '');
     expect(typeof token).toBe('string');
     expect(token).not.toBe('');
+    service.clock.advance(REPEAT_WINDOW_MS);
     expect(await decode(message?.code ?? '')).toBe('');
   });
 
@@ -120,30 +122,47 @@ describe('activation codes', () => {
     expect(await decode(code)).not.toBe('');
   });
 
-  test('after too many wrong codes a client is turned away, even with the right code, for 15 minutes', async () => {
+  test('after too many wrong codes a client is told so and when to try again, even with the right code', async () => {
     const code = await mailedCode();
     for (let i = 0; i < 5; i += 1) expect(await decode(String(10_000_000 + i))).toBe('');
     expect(await decode(code)).toEqual({
       _type: 'error',
-      message: expect.stringContaining('Too many wrong codes'),
+      message: 'Too many wrong codes. Try again in 15 minutes.',
     });
     service.clock.advance(15 * 60 * 1000);
     expect(await decode(code)).not.toBe('');
   });
 
-  test('a code is withdrawn once too many wrong codes were tried anywhere during its life', () => {
+  test('the client whose reply was lost gets the same token again, for two minutes', async () => {
+    const code = await mailedCode();
+    const token = await decode(code);
+    expect(token).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+    service.clock.advance(REPEAT_WINDOW_MS - 1000);
+    expect(await decode(code)).toBe(token);
+    const status = await callService(
+      service.url,
+      'checkUserRideStatus_User',
+      { userID: (await register('ana@example.com')).userID },
+      { AccessToken: token },
+    );
+    expect(status).toMatchObject({ currentTripID: 0 });
+    service.clock.advance(2000);
+    expect(await decode(code)).toBe('');
+  });
+
+  test('a spent code is never repeated to another client', () => {
     const db = openDatabase(':memory:');
     const now = Date.now();
     db.prepare(
       "INSERT INTO riders (email, inviteCode, createdAt) VALUES ('a@b.cd', 'AAAAAA', 0)",
     ).run();
     const code = issueSignInCode(db, 1, now);
-    const wrong = code === '00000000' ? '00000001' : '00000000';
-    for (let i = 0; i < GUESSES_PER_CODE; i += 1) redeemSignInCode(db, wrong, now);
-    expect(redeemSignInCode(db, code, now)).toBeUndefined();
-    // A code issued after the flood has its own allowance.
-    const fresh = issueSignInCode(db, 1, now);
-    expect(redeemSignInCode(db, fresh, now)).toBe(1);
+    expect(redeemSignInCode(db, code, '10.0.0.1', now)).toMatchObject({ repeated: false });
+    expect(redeemSignInCode(db, code, '10.0.0.2', now + 1000)).toBeUndefined();
+    expect(redeemSignInCode(db, code, '10.0.0.1', now + 1000)).toMatchObject({
+      userID: 1,
+      repeated: true,
+    });
     db.close();
   });
 });
@@ -177,7 +196,7 @@ describe('the rider status', () => {
       paymentmethodID: 0,
     });
 
-    await fetch(`${pending.redirect_url}/success`);
+    await confirmCard(pending.redirect_url);
     expect(await statusOf(rider)).toMatchObject({
       drivinglicenseID: licenceID,
       paymentmethodID: pending.paymentInfo.paymentmethodID,

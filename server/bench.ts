@@ -27,6 +27,7 @@ function startService(uploadsDir: string) {
       HOST: '127.0.0.1',
       SERVICE_DB: ':memory:',
       UPLOADS_DIR: uploadsDir,
+      SERVICE_DEV_PAGES: '1',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

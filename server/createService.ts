@@ -4,28 +4,32 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { allowedOrigins } from './allowedOrigins';
+import { BODY_LIMITS, BodyBudget, type BodyLimits } from './BodyBudget';
 import { openDatabase, type Db } from './database';
+import { devPagesOn } from './devPages';
 import { answerEnvelope } from './envelope';
 import type { RateRow } from './functions/areaFunctions';
 import { pageHeaders } from './htmlPage';
 import { listOutbox } from './outbox';
 import { outboxPage } from './outboxPage';
 import { errorRecord } from './Refusal';
+import { hostnameOf, isAllowedHost, isLoopbackName } from './requestHost';
 import { loadSettings, type ServiceSettings } from './settings';
 import { printedCodes, scooterCodesPage } from './scooterCodesPage';
 import { GuessLimiter } from './signInCodes';
+import { SlidingWindowCounter } from './SlidingWindowCounter';
+import { removeUnreferencedUploads } from './uploads';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
-import { challengePage, isChallenge, settleChallenge } from './threeDSecure';
-
-/** Enough for a 10 MB picture in Base64 inside an envelope. */
-export const MAX_BODY_BYTES = 15 * 1024 * 1024;
+import { isChallenge, settleChallenge, showChallenge, type Outcome } from './threeDSecure';
 
 export type ServiceOptions = Partial<ServiceSettings> & {
   /** The service clock, epoch milliseconds; tests move it forward by hand. */
   now?: () => number;
   /** Where console lines go (e-mails, faults). */
   log?: (line: string) => void;
+  /** Caps on request bodies; tests lower them. */
+  bodyLimits?: Partial<BodyLimits>;
 };
 
 export type Service = {
@@ -36,7 +40,13 @@ export type Service = {
   close(): Promise<void>;
 };
 
-type Reply = { status: number; headers: Record<string, string>; body: string | Buffer };
+type Reply = {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Buffer;
+  /** Close the connection after answering (a refused body may still be arriving). */
+  closes?: boolean;
+};
 
 const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
@@ -53,34 +63,31 @@ function json(status: number, value: unknown): Reply {
   };
 }
 
-const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
-
-/** Reads the body, keeping at most `limit` bytes; `tooLarge` when it held more. */
-function readBody(request: http.IncomingMessage, limit: number) {
-  return new Promise<{ text: string; tooLarge: boolean }>((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let received = 0;
-    request.on('data', (chunk: Buffer) => {
-      received += chunk.length;
-      if (received <= limit) chunks.push(chunk);
-      // Past twice the limit the sender is not worth listening to any longer.
-      else if (received > 2 * limit) request.destroy();
-    });
-    request.on('end', () =>
-      resolve({ text: Buffer.concat(chunks).toString('utf8'), tooLarge: received > limit }),
-    );
-    request.on('error', reject);
-  });
+function redirect(location: string): Reply {
+  return { status: 303, headers: { Location: location }, body: '' };
 }
 
 export function createService(options: ServiceOptions = {}): Service {
-  const { now = Date.now, log = (line: string) => console.log(line), ...overrides } = options;
+  const {
+    now = Date.now,
+    log = (line: string) => console.log(line),
+    bodyLimits,
+    ...overrides
+  } = options;
   const settings: ServiceSettings = { ...loadSettings({}), ...overrides };
   const db = openDatabase(settings.databasePath);
-  const guessLimiter = new GuessLimiter(settings.signInAttemptsPerClient);
+  const guessLimiter = new GuessLimiter({
+    perAddress: settings.signInAttemptsPerClient,
+    perNetwork: settings.signInAttemptsPerNetwork,
+  });
+  const cardAttempts = new SlidingWindowCounter(60 * 60 * 1000);
+  const bodies = new BodyBudget({ ...BODY_LIMITS, ...bodyLimits });
+  const tooLargeText = `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`;
+  const publicHostname = settings.publicUrl === '' ? '' : new URL(settings.publicUrl).hostname;
   const origins = allowedOrigins(settings);
   const htmlHeaders = pageHeaders(origins);
   let port = settings.port;
+  let devPages = false;
 
   const page = (status: number, body: string): Reply => ({ status, headers: htmlHeaders, body });
 
@@ -88,11 +95,12 @@ export function createService(options: ServiceOptions = {}): Service {
     return db.prepare('SELECT * FROM rates ORDER BY rateID LIMIT 1').get() as RateRow | undefined;
   }
 
+  /** Links the service hands out: PUBLIC_URL, or the loopback name the request came to. */
   function baseUrl(request: http.IncomingMessage): string {
     if (settings.publicUrl !== '') return settings.publicUrl;
-    const host = request.headers.host;
-    return host !== undefined && HOST_HEADER.test(host)
-      ? `http://${host}`
+    const hostname = hostnameOf(request.headers.host);
+    return hostname !== undefined && isLoopbackName(hostname)
+      ? `http://${request.headers.host}`
       : `http://127.0.0.1:${port}`;
   }
 
@@ -101,21 +109,35 @@ export function createService(options: ServiceOptions = {}): Service {
     const method = request.method ?? 'GET';
     const path = url.pathname;
 
+    const threeDsPath = /^\/3ds\/([^/]+)(?:\/(success|fail))?$/.exec(path);
+    const threeDs = threeDsPath !== null && isChallenge(threeDsPath[1] ?? '') ? threeDsPath : null;
+
     if (path === '/' && method === 'POST') {
-      const { text, tooLarge } = await readBody(request, MAX_BODY_BYTES);
-      if (tooLarge) {
-        return json(413, { ReturnValues: [errorRecord('The request is larger than 15 MB.')] });
+      const body = await bodies.read(request);
+      if ('refused' in body) {
+        const [status, message] =
+          body.refused === 'tooLarge'
+            ? [413, tooLargeText]
+            : [503, 'The service is busy. Please try again.'];
+        return { ...json(status, { ReturnValues: [errorRecord(message)] }), closes: true };
       }
-      const reply = await answerEnvelope(text, {
+      const reply = await answerEnvelope(body.text, {
         db,
         settings,
         now: now(),
         clientAddress: request.socket.remoteAddress ?? 'unknown',
         baseUrl: baseUrl(request),
         guessLimiter,
+        cardAttempts,
         log,
       });
       return json(reply.status, reply.body);
+    }
+    if (threeDs?.[2] !== undefined && method === 'POST') {
+      // The form carries nothing; its address says the outcome.
+      request.resume();
+      const address = settleChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome, now());
+      return address === undefined ? page(404, notFoundPage(path)) : redirect(address);
     }
     if (method !== 'GET' && method !== 'HEAD') {
       return json(405, { ReturnValues: [errorRecord(`${method} is not answered at ${path}.`)] });
@@ -129,16 +151,13 @@ export function createService(options: ServiceOptions = {}): Service {
       };
     }
 
-    const threeDs = /^\/3ds\/([^/]+)(?:\/(success|fail))?$/.exec(path);
     if (threeDs !== null) {
-      const [, challenge = '', outcome] = threeDs;
-      const html = !isChallenge(challenge)
-        ? undefined
-        : outcome === undefined
-          ? challengePage(db, challenge)
-          : settleChallenge(db, challenge, outcome as 'success' | 'fail', now());
-      return html === undefined ? page(404, notFoundPage(path)) : page(200, html);
+      const answer = showChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome | undefined, now());
+      if (answer === undefined) return page(404, notFoundPage(path));
+      return 'redirect' in answer ? redirect(answer.redirect) : page(200, answer.page);
     }
+    // Every development page answers only where the setting allows it.
+    if (path.startsWith('/dev/') && !devPages) return page(404, notFoundPage(path));
 
     switch (path) {
       case '/':
@@ -160,9 +179,7 @@ export function createService(options: ServiceOptions = {}): Service {
           : json(200, messages);
       }
       case '/dev/scooters':
-        return settings.devPages
-          ? page(200, await scooterCodesPage(printedCodes(db)))
-          : page(404, notFoundPage(path));
+        return page(200, await scooterCodesPage(printedCodes(db)));
       default:
         return page(404, notFoundPage(path));
     }
@@ -183,8 +200,14 @@ export function createService(options: ServiceOptions = {}): Service {
   const server = http.createServer(async (request, response) => {
     let reply: Reply;
     try {
-      reply =
-        request.method === 'OPTIONS'
+      reply = !isAllowedHost(request.headers.host, publicHostname)
+        ? {
+            ...json(421, {
+              ReturnValues: [errorRecord('This service does not answer for that host.')],
+            }),
+            closes: true,
+          }
+        : request.method === 'OPTIONS'
           ? { status: 204, headers: {}, body: '' }
           : await route(request);
     } catch (error) {
@@ -201,11 +224,22 @@ export function createService(options: ServiceOptions = {}): Service {
       Vary: 'Origin',
       ...corsHeaders(request),
       ...reply.headers,
+      ...(reply.closes ? { Connection: 'close' } : {}),
     });
     response.end(request.method === 'HEAD' ? undefined : reply.body);
   });
   server.requestTimeout = 60_000;
   server.headersTimeout = 20_000;
+
+  const sweepUploads = () => {
+    removeUnreferencedUploads(db, settings.uploadsDir, now()).catch((error: unknown) =>
+      log(
+        `[service] fault removing unused uploads: ${error instanceof Error ? error.message : 'unknown'}`,
+      ),
+    );
+  };
+  const uploadSweeper = setInterval(sweepUploads, 60 * 60 * 1000);
+  uploadSweeper.unref();
 
   return {
     settings,
@@ -216,12 +250,18 @@ export function createService(options: ServiceOptions = {}): Service {
         server.listen(listenPort, host, () => {
           server.off('error', reject);
           port = (server.address() as AddressInfo).port;
+          devPages = devPagesOn(settings, host);
+          sweepUploads();
+          if (settings.devPages && !devPages) {
+            log(`[service] development pages stay off: ${host} is not a loopback address`);
+          }
           const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
           resolve(`http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`);
         });
       });
     },
     close() {
+      clearInterval(uploadSweeper);
       return new Promise((resolve) => {
         server.close(() => {
           db.close();

@@ -23,15 +23,11 @@ CREATE TABLE IF NOT EXISTS activation_codes (
   code TEXT NOT NULL,
   userID INTEGER NOT NULL REFERENCES riders(userID),
   expiresAt INTEGER NOT NULL,
-  -- the service-wide count of wrong codes when this one was issued
-  wrongCodesAtIssue INTEGER NOT NULL,
-  usedAt INTEGER
+  usedAt INTEGER,
+  -- the client address that spent it, which may repeat it for a short while
+  usedBy TEXT
 );
 CREATE INDEX IF NOT EXISTS activation_codes_code ON activation_codes(code);
-CREATE TABLE IF NOT EXISTS counters (
-  name TEXT PRIMARY KEY,
-  value INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS sessions (
   tokenHash TEXT PRIMARY KEY,
   userID INTEGER NOT NULL REFERENCES riders(userID),
@@ -165,9 +161,25 @@ DELETE FROM uploads;
 DELETE FROM outbox;
 DELETE FROM sessions;
 DELETE FROM activation_codes;
-DELETE FROM counters;
 DELETE FROM riders;
 `;
+
+// Limits against abuse: stores made before them counted wrong codes
+// service-wide and did not note who spent a code; uploads are counted per
+// rider and hour.
+function upgradeForLimits(db: Db): void {
+  const columns = (db.pragma('table_info(activation_codes)') as { name: string }[]).map(
+    (column) => column.name,
+  );
+  if (columns.includes('wrongCodesAtIssue')) {
+    db.exec('ALTER TABLE activation_codes DROP COLUMN wrongCodesAtIssue');
+  }
+  if (!columns.includes('usedBy')) db.exec('ALTER TABLE activation_codes ADD COLUMN usedBy TEXT');
+  db.exec(`
+    DROP TABLE IF EXISTS counters;
+    CREATE INDEX IF NOT EXISTS uploads_rider ON uploads(userID, createdAt);
+  `);
+}
 
 /** Opens (creating if needed) the store, and seeds it when it holds no operating area. */
 export function openDatabase(databasePath: string): Db {
@@ -178,6 +190,7 @@ export function openDatabase(databasePath: string): Db {
   if (databasePath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgradeForLimits(db);
   const { areas } = db.prepare('SELECT COUNT(*) AS areas FROM locations').get() as {
     areas: number;
   };

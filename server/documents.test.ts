@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { TEST_CARD, TINY_PNG, addDrivingLicence, type SignedInRider } from './testKit';
 import { serviceForEachTest } from './serviceForEachTest';
+import { CHALLENGE_LIFETIME_MS } from './threeDSecure';
 
 const service = serviceForEachTest();
 let ana: SignedInRider;
@@ -151,23 +152,81 @@ describe('the payment card', () => {
     expect(reply.redirect_url).toMatch(/^https:\/\/zuvora\.test\/3ds\//);
   });
 
-  test('the 3-D Secure page offers Confirm and Decline, and a card is settled once', async () => {
-    const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
-    const challenge = await (await fetch(page)).text();
-    const challengeId = page.split('/').pop();
-    expect(challenge).toContain(`href="/3ds/${challengeId}/success">Confirm</a>`);
-    expect(challenge).toContain(`href="/3ds/${challengeId}/fail">Decline</a>`);
-    expect(challenge).toContain('•••• 4242');
+  describe('its 3-D Secure page', () => {
+    const cardState = async () =>
+      (await call(ana, 'checkUserRideStatus_User', { userID: ana.user.userID })).paymentmethodID;
+    const visit = (url: string, method = 'GET') => fetch(url, { method, redirect: 'manual' });
 
-    expect(await (await fetch(`${page}/fail`)).text()).toContain('Card not confirmed');
-    expect(await (await fetch(`${page}/success`)).text()).toContain('Card not confirmed');
-    const status = await call(ana, 'checkUserRideStatus_User', { userID: ana.user.userID });
-    expect(status.paymentmethodID).toBe(0);
+    test('offers Confirm and Decline as buttons of a form that posts', async () => {
+      const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
+      const challenge = await (await fetch(page)).text();
+      const path = new URL(page).pathname;
+      expect(challenge).toContain('<form class="actions" method="post">');
+      expect(challenge).toContain(`formaction="${path}/success">Confirm</button>`);
+      expect(challenge).toContain(`formaction="${path}/fail">Decline</button>`);
+      expect(challenge).toContain('•••• 4242');
+    });
+
+    test.each([
+      ['GET', '/success'],
+      ['GET', '/fail'],
+      ['HEAD', '/success'],
+      ['HEAD', '/fail'],
+    ])('a %s of %s settles nothing and leads back to the challenge', async (method, outcome) => {
+      const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
+      const response = await visit(`${page}${outcome}`, method);
+      expect(response.status).toBe(303);
+      expect(response.headers.get('location')).toBe(new URL(page).pathname);
+      expect(await cardState()).toBe(0);
+    });
+
+    test('Confirm settles the card once; later answers lead to the first outcome', async () => {
+      const { redirect_url: page, paymentInfo } = await call(
+        ana,
+        'AddCard_paymentMethod',
+        TEST_CARD,
+      );
+      const path = new URL(page).pathname;
+      const confirmed = await visit(`${page}/success`, 'POST');
+      expect([confirmed.status, confirmed.headers.get('location')]).toEqual([
+        303,
+        `${path}/success`,
+      ]);
+      expect(await cardState()).toBe(paymentInfo.paymentmethodID);
+      expect(await (await fetch(`${page}/success`)).text()).toContain('Card confirmed');
+
+      const late = await visit(`${page}/fail`, 'POST');
+      expect(late.headers.get('location')).toBe(`${path}/success`);
+      expect((await visit(`${page}/fail`)).headers.get('location')).toBe(`${path}/success`);
+      expect(await cardState()).toBe(paymentInfo.paymentmethodID);
+    });
+
+    test('Decline leaves the card unconfirmed, at the fail address', async () => {
+      const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
+      await visit(`${page}/fail`, 'POST');
+      expect(await (await fetch(`${page}/fail`)).text()).toContain('Card not confirmed');
+      expect((await visit(`${page}/success`, 'POST')).headers.get('location')).toMatch(/\/fail$/);
+      expect(await cardState()).toBe(0);
+    });
+
+    test.each([
+      [CHALLENGE_LIFETIME_MS - 1000, 'success', 'Card confirmed'],
+      [CHALLENGE_LIFETIME_MS, 'fail', 'Confirmation expired'],
+    ])('a Confirm %i ms after the card was added leads to %s', async (delay, outcome, words) => {
+      const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
+      service.clock.advance(delay);
+      const answer = await visit(`${page}/success`, 'POST');
+      expect(answer.headers.get('location')).toBe(`${new URL(page).pathname}/${outcome}`);
+      expect(await (await fetch(`${page}/${outcome}`)).text()).toContain(words);
+      expect((await cardState()) !== 0).toBe(outcome === 'success');
+    });
   });
 
   test('an unknown 3-D Secure page is not found', async () => {
-    const response = await fetch(`${service.url}/3ds/${'0'.repeat(32)}/success`);
-    expect(response.status).toBe(404);
+    for (const method of ['GET', 'POST']) {
+      const response = await fetch(`${service.url}/3ds/${'0'.repeat(32)}/success`, { method });
+      expect(response.status).toBe(404);
+    }
   });
 
   test('only its owner removes a card', async () => {

@@ -17,9 +17,9 @@ const STYLE = `
   h2 { font-size: 1.1rem; margin-top: 1.6em; }
   nav a { margin-right: 14px; color: #f26522; }
   .card { background: #fff; border: 1px solid #ddd; border-radius: 8px; padding: 16px 20px; margin: 16px 0; }
-  .actions a { display: inline-block; padding: 10px 22px; border-radius: 20px; margin: 8px 8px 0 0; text-decoration: none; font-weight: 600; }
-  .confirm { background: #3aaa35; color: #fff; }
-  .decline { border: 1px solid #999; color: #3a3a3a; }
+  .actions button { display: inline-block; padding: 10px 22px; border-radius: 20px; margin: 8px 8px 0 0; font: inherit; font-weight: 600; cursor: pointer; }
+  .confirm { background: #3aaa35; color: #fff; border: 0; }
+  .decline { background: #fff; border: 1px solid #999; color: #3a3a3a; }
   table { border-collapse: collapse; width: 100%; font-size: 0.9rem; }
   td, th { border-bottom: 1px solid #ddd; padding: 6px; text-align: left; vertical-align: top; }
   pre { white-space: pre-wrap; margin: 0; font-family: inherit; }

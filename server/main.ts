@@ -1,12 +1,15 @@
 // `npm run service`: the stand-in operator service on PORT (default 8787).
 import { createService } from './createService';
+import { devPagesOn } from './devPages';
 import { loadSettings } from './settings';
 
 async function main() {
-  const service = createService(loadSettings());
+  const settings = loadSettings();
+  const service = createService(settings);
   const url = await service.listen();
   console.log(`Zuvora service listening at ${url}`);
-  console.log(`  outbox: ${url}/dev/outbox   web site: ${url}/app/faq`);
+  const outbox = devPagesOn(settings, settings.host) ? `outbox: ${url}/dev/outbox   ` : '';
+  console.log(`  ${outbox}web site: ${url}/app/faq`);
   const stop = () => {
     service.close().then(
       () => process.exit(0),

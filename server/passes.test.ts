@@ -8,6 +8,8 @@ beforeEach(async () => {
   ana = await service.signUp('ana@example.com');
 });
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const call = (fn: string, args: Record<string, unknown> = {}, rider = ana) =>
   service.call(rider, fn, args);
 
@@ -53,6 +55,20 @@ describe('passes', () => {
     const held = await call('getPassByUser_Pass');
     expect(held.map((entry: { pass: { passID: number } }) => entry.pass.passID)).toEqual([1, 3]);
     expect(held[0].pass).toMatchObject({ name: 'Day', price: expect.any(Number) });
+  });
+
+  test('a pass bought while another is valid extends it, so no day is paid twice', async () => {
+    await addConfirmedCard(service.url, ana);
+    await call('buyPass_Pass', { passID: 2 });
+    service.clock.advance(DAY_MS);
+    const reply = await call('buyPass_Pass', { passID: 1 });
+    expect(reply.message).toMatch(/It follows your current pass, from .+ until .+\./);
+    const [day, weekly] = await call('getPassByUser_Pass');
+    expect(Date.parse(day.validUntil) - Date.parse(weekly.validUntil)).toBe(DAY_MS);
+    service.clock.advance(7 * DAY_MS - 1000);
+    expect(await call('getPassByUser_Pass')).toHaveLength(1);
+    service.clock.advance(1000);
+    expect(await call('getPassByUser_Pass')).toMatchObject({ _type: 'error' });
   });
 
   test('a pass stops being held when its days are over', async () => {

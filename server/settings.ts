@@ -17,7 +17,9 @@ export type ServiceSettings = {
   registration: { token: string; username: string; password: string };
   /** Wrong activation codes a client address may send per guessing window. */
   signInAttemptsPerClient: number;
-  /** Whether the development pages are served (`SERVICE_DEV_PAGES=1`). */
+  /** Wrong activation codes one network (IPv4 /24, IPv6 /48) may send per guessing window. */
+  signInAttemptsPerNetwork: number;
+  /** Serve the development pages (the outbox); only ever on a loopback address. */
   devPages: boolean;
 };
 
@@ -57,6 +59,7 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
       password: setting(env, 'EXPO_PUBLIC_REGISTRATION_PASSWORD', 'dev-registration-secret-001'),
     },
     signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
-    devPages: env.SERVICE_DEV_PAGES === '1',
+    signInAttemptsPerNetwork: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_NETWORK', 100),
+    devPages: setting(env, 'SERVICE_DEV_PAGES', '') === '1',
   };
 }

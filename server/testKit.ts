@@ -108,12 +108,17 @@ export const TEST_CARD = {
   cardHolder: 'Test Rider',
 };
 
+/** Presses a 3-D Secure page's Confirm (or Decline) button: a POST to its outcome address. */
+export function confirmCard(redirectUrl: string, outcome: 'success' | 'fail' = 'success') {
+  return fetch(`${redirectUrl}/${outcome}`, { method: 'POST', redirect: 'manual' });
+}
+
 /** Adds the test Visa card and confirms it on its 3-D Secure page. */
 export async function addConfirmedCard(url: string, rider: SignedInRider): Promise<number> {
   const reply = await callService(url, 'AddCard_paymentMethod', TEST_CARD, rider.auth);
   if (typeof reply.redirect_url !== 'string')
     throw new Error(`The card was refused: ${reply.message}`);
-  await fetch(`${reply.redirect_url}/success`);
+  await confirmCard(reply.redirect_url);
   return reply.paymentInfo.paymentmethodID;
 }
 
@@ -134,6 +139,7 @@ export async function startTestService(options: ServiceOptions = {}) {
   const service = createService({
     databasePath: ':memory:',
     uploadsDir,
+    devPages: true,
     log: () => {},
     ...options,
   });

@@ -61,3 +61,24 @@ describe('in a release build', () => {
     expect(log).not.toHaveBeenCalled();
   });
 });
+
+test("the card's 3-D Secure address is not logged with the reply that carries it", async () => {
+  const printed: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts) => printed.push(parts.join(' ')));
+  const challenge = 'https://service.example/3ds/0123456789abcdef0123456789abcdef';
+  installFakeService().answer('AddCard_paymentMethod', {
+    redirect_url: challenge,
+    paymentInfo: { paymentmethodID: 7, brand: 'Visa', last4: '4242' },
+  });
+  const reply = await new ServiceClient('tok-9f8e7d6c5b4a39281706f5e4d3c2b1a0').addCC(
+    '4242424242424242',
+    '123',
+    '07',
+    '2029',
+    'Ana Lee',
+  );
+  expect(reply).toMatchObject({ kind: 'value', value: { redirectUrl: challenge } });
+  expect(printed.join('\n')).toContain('"last4":"4242"');
+  expect(printed.join('\n')).not.toContain('0123456789abcdef');
+  jest.restoreAllMocks();
+});

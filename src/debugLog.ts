@@ -21,6 +21,8 @@ const SECRET_MEMBERS = new Set([
   'cardNumber',
   'cvv',
   'cvc',
+  // The card's 3-D Secure address: whoever holds it can confirm the card.
+  'redirect_url',
 ]);
 
 const secrets = new Set<string>();

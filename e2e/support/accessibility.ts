@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { expect } from './fixtures';
 
@@ -8,10 +9,13 @@ type Violation = { id: string; impact: string | null; help: string; nodes: { tar
 // ratio in places and stay as they are, so colour contrast is not judged here.
 const NOT_JUDGED = ['color-contrast'];
 const FAILING = ['serious', 'critical'];
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
 
 /** Runs axe-core on what the page shows now; fails on serious or critical findings. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated rather than added as a script tag, which the app's
+  // Content-Security-Policy rightly blocks.
+  await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async (notJudged) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
       .axe;

@@ -8,8 +8,6 @@ import { APP_BUILD_CACHE, APP_BUILD_DIR, SERVICE_URL } from './ports';
 const ROOT = join(__dirname, '..', '..');
 
 type WebBuild = {
-  /** The Expo project to export: the app, or the benchmark's bare app. */
-  project: string;
   outputDir: string;
   /** A Metro cache of the build's own, kept apart from the developer's. */
   cacheDir: string;
@@ -18,37 +16,28 @@ type WebBuild = {
   settings?: Record<string, string>;
 };
 
+/** Runs an export command (given after `npx`) in a project, with the build's own settings. */
 function exportWeb(
-  { project, outputDir, cacheDir, serviceUrl, settings = {} }: WebBuild,
+  project: string,
+  command: string[],
+  { outputDir, cacheDir, serviceUrl, settings = {} }: WebBuild,
   clear: boolean,
 ): void {
   mkdirSync(cacheDir, { recursive: true });
-  execFileSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      ...(clear ? ['--clear'] : []),
-    ],
-    {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        // Metro keeps its cache under the temporary folder.
-        TMPDIR: cacheDir,
-        EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
-        EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
-        EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
-        ...settings,
-      },
+  execFileSync('npx', [...command, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
+    cwd: project,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      // Metro keeps its cache under the temporary folder.
+      TMPDIR: cacheDir,
+      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
+      EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
+      EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
+      ...settings,
     },
-  );
+  });
 }
 
 /** Metro's cache does not notice changed settings: make sure ours were inlined. */
@@ -59,19 +48,19 @@ function bundleHolds(outputDir: string, text: string): boolean {
   );
 }
 
-/** Exports the app's web build calling the given service. */
-export function exportAppBuild(build: Omit<WebBuild, 'project'>): void {
-  const app = { ...build, project: ROOT };
-  exportWeb(app, false);
-  if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) exportWeb(app, true);
+/** Exports the app's web build, with its Content-Security-Policy, calling the given service. */
+export function exportAppBuild(build: WebBuild): void {
+  const command = ['tsx', 'scripts/exportWeb.ts'];
+  exportWeb(ROOT, command, build, false);
+  if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) exportWeb(ROOT, command, build, true);
   if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) {
     throw new Error(`The web build does not call ${build.serviceUrl}`);
   }
 }
 
 /** Exports another Expo project (the benchmark's bare app) from scratch. */
-export function exportOtherBuild(build: WebBuild): void {
-  exportWeb(build, true);
+export function exportOtherBuild(project: string, build: WebBuild): void {
+  exportWeb(project, ['expo', 'export', '--platform', 'web'], build, true);
 }
 
 export default function buildApp(): void {

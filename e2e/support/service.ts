@@ -81,5 +81,6 @@ export async function registerDocuments(token: string): Promise<void> {
     },
     token,
   );
-  await fetch(`${card.redirect_url}/success`);
+  // The page's Confirm button posts to its outcome address.
+  await fetch(`${card.redirect_url}/success`, { method: 'POST', redirect: 'manual' });
 }

@@ -158,8 +158,7 @@ async function main(): Promise<void> {
       cacheDir: join(work, 'app-cache'),
       serviceUrl: SERVICE_URL,
     });
-    exportOtherBuild({
-      project: join(__dirname, 'bareApp'),
+    exportOtherBuild(join(__dirname, 'bareApp'), {
       outputDir: bareDir,
       cacheDir: join(work, 'bare-cache'),
       serviceUrl: SERVICE_URL,

@@ -2,6 +2,7 @@ import type { Arguments } from '../Arguments';
 import type { Db } from '../database';
 import type { ServiceSettings } from '../settings';
 import type { GuessLimiter } from '../signInCodes';
+import type { SlidingWindowCounter } from '../SlidingWindowCounter';
 
 /** What every call sees of the service and of the request that carried it. */
 export type CallContext = {
@@ -14,6 +15,8 @@ export type CallContext = {
   /** The service's own base address as the caller reached it, for links it hands out. */
   baseUrl: string;
   guessLimiter: GuessLimiter;
+  /** Cards each rider tried to add in the last hour, by rider id. */
+  cardAttempts: SlidingWindowCounter;
   log: (line: string) => void;
 };
 

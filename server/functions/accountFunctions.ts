@@ -1,7 +1,7 @@
 // Registration, the sign-in e-mail, activation codes and the rider's status.
 import { randomInt } from 'node:crypto';
 
-import { issueAccessToken } from '../credentials';
+import { riderForToken, startSession, tokenForCode } from '../credentials';
 import type { Db } from '../database';
 import { EMAILS_PER_ADDRESS_PER_HOUR, recentEmailCount, sendSignInEmail } from '../outbox';
 import { Refusal, errorRecord } from '../Refusal';
@@ -100,16 +100,21 @@ export const accountFunctions: Record<string, ServiceFunction> = {
     const { db, now, clientAddress, guessLimiter } = context;
     // The app sends the code typed, or the last path segment of the link.
     const code = args.text('link', 512).trim().split('/').pop() ?? '';
-    if (guessLimiter.isBlocked(clientAddress, now)) {
-      const minutes = guessLimiter.minutesUntilFree(clientAddress, now);
-      return errorRecord(`Too many wrong codes. Try again in ${minutes} minutes.`);
-    }
-    const userID = /^\d{8}$/.test(code) ? redeemSignInCode(db, code, now) : undefined;
-    if (userID === undefined) {
-      guessLimiter.recordFailure(clientAddress, now);
-      return '';
-    }
-    return issueAccessToken(db, userID, now);
+    const refusal = guessLimiter.refusal(clientAddress, now);
+    if (refusal !== undefined) return errorRecord(refusal);
+    return db.transaction(() => {
+      const spent = /^\d{8}$/.test(code)
+        ? redeemSignInCode(db, code, clientAddress, now)
+        : undefined;
+      if (spent === undefined) {
+        guessLimiter.recordFailure(clientAddress, now);
+        return '';
+      }
+      const token = tokenForCode(spent.codeID, code);
+      if (!spent.repeated) startSession(db, token, spent.userID, now);
+      // A repeat after a restart derives another token, which signs nobody in.
+      return riderForToken(db, token, now) === spent.userID ? token : '';
+    })();
   }),
 
   checkUserRideStatus_User: signedIn(({ db, riderID, now }, args) => {

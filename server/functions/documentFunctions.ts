@@ -8,7 +8,11 @@ import type { Db } from '../database';
 import { decodeImage } from '../imageData';
 import { Refusal, successRecord } from '../Refusal';
 import { isoDay, tripsInHand } from '../riderStanding';
+import { checkUploadQuota } from '../uploads';
 import { signedIn, type ServiceFunction } from './ServiceFunction';
+
+/** Cards a rider may try to add per hour (the window of `cardAttempts`). */
+export const CARD_ATTEMPTS_PER_HOUR = 10;
 
 /** Base64 of a 10 MB picture, with room for a data-URL prefix and line breaks. */
 const MAX_IMAGE_TEXT = 14 * 1024 * 1024;
@@ -55,6 +59,7 @@ export const documentFunctions: Record<string, ServiceFunction> = {
   uploadImage_Upload: signedIn(async ({ db, riderID, now, settings }, args) => {
     const image = decodeImage(args.text('image', MAX_IMAGE_TEXT));
     if ('message' in image) throw new Refusal(image.message);
+    checkUploadQuota(db, riderID, image.bytes.length, now);
     const newfilename = `${randomBytes(16).toString('hex')}.${image.extension}`;
     await fs.mkdir(settings.uploadsDir, { recursive: true });
     await fs.writeFile(path.join(settings.uploadsDir, newfilename), image.bytes, { flag: 'wx' });
@@ -96,9 +101,19 @@ export const documentFunctions: Record<string, ServiceFunction> = {
 
   removeDrivingLicense_DrivingLicense: removeDocument('driving licence'),
 
-  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl }, args) => {
+  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl, cardAttempts }, args) => {
     // The card screen shows `message` when there is no redirect, so a refusal
     // here is a bare message record.
+    // Every try counts, refused ones too: the answers would otherwise tell a
+    // card tester which stolen numbers are good.
+    if (cardAttempts.count(String(riderID), now) >= CARD_ATTEMPTS_PER_HOUR) {
+      const minutes = Math.max(
+        1,
+        Math.ceil((cardAttempts.freedAt(String(riderID), now) - now) / 60_000),
+      );
+      return { message: `You have tried to add too many cards. Try again in ${minutes} minutes.` };
+    }
+    cardAttempts.add(String(riderID), now);
     let verdict;
     try {
       verdict = checkCard(

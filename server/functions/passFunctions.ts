@@ -58,20 +58,26 @@ export const passFunctions: Record<string, ServiceFunction> = {
     if (card === undefined) {
       throw new Refusal('Add a payment card confirmed with 3-D Secure before buying a pass.');
     }
-    const current = validPasses(db, riderID, now)[0];
+    const held = validPasses(db, riderID, now);
+    const current = held[0];
     if (current !== undefined && current.passID === pass.passID) {
       throw new Refusal(
         `Your ${pass.name} pass is already active until ${readableTime(current.validUntil)}.`,
       );
     }
-    const validUntil = now + pass.days * DAY_MS;
+    // A pass bought while another is valid extends it: its days begin when
+    // the rider's passes run out, so no day is paid twice.
+    const startsAt = Math.max(now, ...held.map((entry) => entry.validUntil));
+    const validUntil = startsAt + pass.days * DAY_MS;
     db.prepare(
       `INSERT INTO rider_passes (userID, passID, paymentmethodID, boughtAt, validUntil)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(riderID, pass.passID, card, now, validUntil);
+    const bought = `You bought the ${pass.name} pass for €${(pass.priceCents / 100).toFixed(2)}.`;
     return successRecord(
-      `You bought the ${pass.name} pass for €${(pass.priceCents / 100).toFixed(2)}. ` +
-        `It is valid until ${readableTime(validUntil)}.`,
+      startsAt > now
+        ? `${bought} It follows your current pass, from ${readableTime(startsAt)} until ${readableTime(validUntil)}.`
+        : `${bought} It is valid until ${readableTime(validUntil)}.`,
     );
   }),
 

@@ -174,6 +174,18 @@ describe('signing up and in', () => {
     },
   );
 
+  test.each([
+    ['', 'Wrong activation code'],
+    [
+      { _type: 'error', message: 'Too many wrong codes. Try again in 9 minutes.' },
+      'Too many wrong codes. Try again in 9 minutes.',
+    ],
+  ])('a refusal %p resolves with the message %p', async (answer, message) => {
+    installFakeService().answer('DecodeActivationCode', answer);
+    const store = await startedStore();
+    await expect(store.verify('ABCD1234')).resolves.toEqual({ kind: 'refused', message });
+  });
+
   test('verify fails when the service cannot be reached', async () => {
     installFakeService().failOn('DecodeActivationCode');
     const store = await startedStore();

@@ -115,6 +115,15 @@ test.each([
   },
 );
 
+test("a rider held back for guessing sees the service's message, not only that the code is wrong", async () => {
+  const message = 'Too many wrong codes. Try again in 14 minutes.';
+  installFakeService().answer('DecodeActivationCode', { _type: 'error', message });
+  await openLogin();
+  await typeCode('12345678');
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText('Wrong activation code')).toBeNull();
+});
+
 test('a code that cannot be sent says so, keeps the text and stays', async () => {
   installFakeService().failOn('DecodeActivationCode');
   const { currentRoute } = await openLogin();
