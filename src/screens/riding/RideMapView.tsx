@@ -9,8 +9,10 @@ import { type Connection, getConnection, onConnectionChange } from '@/platform/n
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 
+import { bottomControlFor } from './bottomControlFor';
 import { DocumentNotice } from './DocumentNotice';
 import { createMapViewState, type MapViewState } from './mapViewState';
+import { RideInProgressPanel } from './RideInProgressPanel';
 import { ScanButton } from './ScanButton';
 import { ScooterMap } from './ScooterMap';
 import { SideButtons } from './SideButtons';
@@ -77,7 +79,14 @@ const LocationNotice = observer(function LocationNotice() {
 });
 
 const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {
-  return tripStore.selectedVehicle === undefined ? <ScanButton /> : <VehiclePanel guard={guard} />;
+  switch (bottomControlFor(tripStore)) {
+    case 'scan':
+      return <ScanButton />;
+    case 'vehiclePanel':
+      return <VehiclePanel guard={guard} />;
+    case 'rideInProgress':
+      return <RideInProgressPanel guard={guard} />;
+  }
 });
 
 const styles = StyleSheet.create({
