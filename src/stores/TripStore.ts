@@ -1,15 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { debugLog } from '@/debugLog';
-import type {
-  BillRecord,
-  EndTripRecord,
-  Id,
-  RateRecord,
-  TripRecord,
-  UploadRecord,
-  VehicleRecord,
-} from '@/service/records';
+import { sendBooking, sendTripInfo } from '@/service/argumentRecords';
+import { type Outcome, valueOf } from '@/service/Outcome';
+import type { BillRecord, Id, RateRecord, TripRecord, VehicleRecord } from '@/service/records';
 import { ServiceClient } from '@/service/ServiceClient';
 
 import { type RiderStore, riderStore } from './RiderStore';
@@ -21,27 +15,15 @@ const DEFAULT_RATING = 2.5;
 
 export type Counter = 'timeElapsed' | 'timePaused';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A vehicle answer counts only with a vehicleID that is neither empty nor zero. */
-export function isVehicle(answer: unknown): answer is VehicleRecord {
-  if (!isRecord(answer)) return false;
-  const id = answer.vehicleID;
-  return (typeof id === 'number' && id !== 0) || (typeof id === 'string' && id !== '');
-}
-
 /** The rating sent with the trip information: the rider's stars, or the default. */
 export function ratingToSend(rating: number | undefined): number {
   return rating === undefined || rating === 0 ? DEFAULT_RATING : rating;
 }
 
-/** The bill of an end-of-trip answer; an answer without one cannot end the ride. */
-function billOf(answer: EndTripRecord | undefined): BillRecord {
-  const bill = answer?.bill;
-  if (!isRecord(bill)) throw new Error('The service sent no bill');
-  return bill;
+/** The value of a trip call's outcome; any other outcome rejects, as the call did not happen. */
+function valueOrThrow<T>(outcome: Outcome<T>): T {
+  if (outcome.kind === 'value') return outcome.value;
+  throw outcome.kind === 'failed' ? outcome.error : new Error(outcome.message);
 }
 
 function wholeSecondsSince(instant: number): number {
@@ -113,22 +95,21 @@ export class TripStore {
 
   /** Looks up the area at a position, its rate and a scooter in it. Reports nothing. */
   getLocation(latitude: number, longitude: number): void {
-    this.discover(latitude, longitude).catch(() => {
-      // A failed step ends the discovery; the map keeps what it shows.
-    });
+    // A step that is refused or fails ends the discovery; the map keeps what it shows.
+    void this.discover(latitude, longitude);
   }
 
   private async discover(latitude: number, longitude: number): Promise<void> {
     const area = await this.api.getLocation(latitude, longitude);
-    debugLog('===', area);
-    const rates = await this.api.getRate(area);
-    const rate = Array.isArray(rates) ? (rates[0] as RateRecord | undefined) : undefined;
-    if (!isRecord(rate)) return;
+    if (area.kind !== 'value') return;
+    debugLog('===', area.value);
+    const rate = valueOf(await this.api.getRate(area.value));
+    if (rate === undefined) return;
     runInAction(() => {
       this.rate = rate;
     });
-    const vehicle = await this.api.geVehicles(rate.locationID);
-    if (isVehicle(vehicle)) this.addVehicle(vehicle);
+    const vehicle = valueOf(await this.api.geVehicles(rate.locationID));
+    if (vehicle !== undefined) this.addVehicle(vehicle);
   }
 
   /** Markers are keyed by vehicleID, so a scooter found again replaces its entry. */
@@ -149,15 +130,14 @@ export class TripStore {
   async bookTrip(): Promise<'success' | 'error'> {
     const vehicle = this.selectedVehicle;
     if (vehicle === undefined) throw new Error('No scooter is selected');
-    const answer = await this.api.bookTrip(
-      vehicle.vehicleID,
-      vehicle.device.deviceID,
-      vehicle.location.locationID,
-      this.rate?.rateID,
-    );
-    if (isRecord(answer) && answer._type === 'error') return 'error';
-    const trip = answer as TripRecord | undefined;
-    if (trip?.trip?.tripID === undefined) throw new Error('The booking answer names no trip');
+    const answer = await sendBooking(this.api, {
+      vehicleID: vehicle.vehicleID,
+      deviceID: vehicle.device.deviceID,
+      locationID: vehicle.location.locationID,
+      rateID: this.rate?.rateID,
+    });
+    if (answer.kind === 'refused' || answer.kind === 'tokenRefused') return 'error';
+    const trip = valueOrThrow(answer);
     runInAction(() => {
       this.currentTrip = trip;
       this.forgetLastRide();
@@ -223,6 +203,7 @@ export class TripStore {
 
   async cancelTrip(): Promise<void> {
     const answer = await this.api.cancelTrip(this.tripID());
+    if (answer.kind === 'failed') throw answer.error;
     debugLog(answer);
     runInAction(() => {
       this.currentTrip = undefined;
@@ -236,7 +217,8 @@ export class TripStore {
     const tripID = this.tripID();
     this.tripStarted = true;
     try {
-      await this.api.startTrip(tripID);
+      const answer = await this.api.startTrip(tripID);
+      if (answer.kind === 'failed') throw answer.error;
     } catch (error) {
       // Back to the slide control, so the rider can try again.
       runInAction(() => {
@@ -257,7 +239,8 @@ export class TripStore {
     const tripID = this.tripID();
     this.tripPaused = true;
     try {
-      await this.api.pauseTrip(tripID);
+      const answer = await this.api.pauseTrip(tripID);
+      if (answer.kind === 'failed') throw answer.error;
     } catch (error) {
       // The riding timer never stopped: the ride simply goes on.
       runInAction(() => {
@@ -269,7 +252,8 @@ export class TripStore {
   }
 
   async resumeTrip(): Promise<void> {
-    await this.api.resumeTrip(this.tripID());
+    const answer = await this.api.resumeTrip(this.tripID());
+    if (answer.kind === 'failed') throw answer.error;
     runInAction(() => {
       this.tripPaused = false;
     });
@@ -281,7 +265,7 @@ export class TripStore {
     this.stopTimer();
     let bill: BillRecord;
     try {
-      bill = billOf(await this.api.endTrip(tripID));
+      bill = valueOrThrow(await this.api.endTrip(tripID));
     } catch (error) {
       // The ride is still on: its counter goes on from where its interval began.
       this.resumeCounting();
@@ -299,30 +283,26 @@ export class TripStore {
     });
   }
 
-  async showAddPhoto(): Promise<void> {
+  showAddPhoto(): void {
     this.tripShowEndInfo = false;
     this.tripAddPhoto = true;
   }
 
-  async showRateScreen(): Promise<void> {
+  showRateScreen(): void {
     this.tripAddPhoto = false;
     this.tripRateScreen = true;
   }
 
   /** Completes at once; the upload goes on, and the one that answers last names the photo. */
   async uploadPhoto(): Promise<void> {
-    const upload = this.api
-      .uploadDocument(this.photoData)
-      .then((answer) => this.takeFilename(answer))
-      .catch(() => {
-        // A failed upload leaves the file name as it was.
-      });
+    // A refused or failed upload leaves the file name as it was.
+    const upload = this.api.uploadDocument(this.photoData).then((answer) => {
+      if (answer.kind === 'value') this.takeFilename(answer.value);
+    });
     this.uploadsUnderWay = Promise.all([this.uploadsUnderWay, upload]);
   }
 
-  private takeFilename(answer: UploadRecord | undefined): void {
-    const name = answer?.newfilename;
-    if (typeof name !== 'string') return;
+  private takeFilename(name: string): void {
     this.photoFilename = name;
     debugLog('filename', name);
   }
@@ -336,7 +316,13 @@ export class TripStore {
     debugLog('====');
     try {
       await this.uploadsUnderWay;
-      const answer = await this.api.addTripInfo(tripID, this.photoFilename, note, rating);
+      const answer = await sendTripInfo(this.api, {
+        tripID,
+        parkingPhoto: this.photoFilename,
+        note,
+        rating,
+      });
+      if (answer.kind === 'failed') throw answer.error;
       debugLog(answer);
     } finally {
       // The ended trip is done with either way; a booking made meanwhile stays.

@@ -1,8 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { asId } from '@/service/asId';
-import type { AddCardRecord } from '@/service/records';
-import { type Reply, ServiceClient } from '@/service/ServiceClient';
+import { type CardArguments, sendCard } from '@/service/argumentRecords';
+import type { Outcome } from '@/service/Outcome';
+import type { AddedCard } from '@/service/replyRules';
+import { ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -19,7 +20,7 @@ export type CardScreenActions = {
 type CardFields = { ccNumber: string; cvc: string; expiry: string; name: string };
 
 /** The arguments of `AddCard_paymentMethod`, from the card as the form reported it. */
-export function addCardArguments({ ccNumber, cvc, expiry, name }: CardFields) {
+export function addCardArguments({ ccNumber, cvc, expiry, name }: CardFields): CardArguments {
   return {
     cardNumber: ccNumber.replace(/\s/g, ''),
     cvv: cvc,
@@ -27,10 +28,6 @@ export function addCardArguments({ ccNumber, cvc, expiry, name }: CardFields) {
     expirationYear: `20${expiry.slice(3, 5)}`,
     cardHolder: name,
   };
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
 /**
@@ -68,46 +65,28 @@ export class CreditCardDraft {
     }
     if (this.uploading) return;
     this.uploading = true;
-    const args = addCardArguments(this);
-    let reply: Reply<AddCardRecord>;
-    try {
-      reply = await new ServiceClient(riderStore.accessToken).addCC(
-        args.cardNumber,
-        args.cvv,
-        args.expirationMonth,
-        args.expirationYear,
-        args.cardHolder,
-      );
-    } catch {
-      // Nothing is shown: the rider can press Verify again.
-      runInAction(() => {
-        this.uploading = false;
-      });
-      return;
-    }
+    const reply = await sendCard(new ServiceClient(riderStore.accessToken), addCardArguments(this));
     this.answered(reply, screen);
   }
 
-  private answered(reply: Reply<AddCardRecord>, screen: CardScreenActions): void {
-    const redirect = nonEmptyText(reply?.redirect_url);
-    const message = nonEmptyText(reply?.message);
+  private answered(reply: Outcome<AddedCard>, screen: CardScreenActions): void {
+    this.uploading = false;
+    // Nothing is shown for a failure: the rider can press Verify again.
+    if (reply.kind === 'failed' || reply.kind === 'tokenRefused') return;
+    if (reply.kind === 'refused') {
+      showToast(reply.message, TOAST_LONG);
+      return;
+    }
+    const { redirectUrl, paymentmethodID } = reply.value;
     const added = () => showToast(ADDED_TOAST, TOAST_LONG, screen.close);
-    if (redirect !== undefined) {
-      screen.openSecurePage(redirect, added, () =>
+    if (redirectUrl !== undefined) {
+      screen.openSecurePage(redirectUrl, added, () =>
         showToast("You haven't added 3D secure", TOAST_LONG),
       );
-    } else if (message !== undefined) {
-      showToast(message, TOAST_LONG);
     } else {
       added();
     }
     // Recorded at once, even before the 3-D Secure page has been completed.
-    const paymentInfo = reply?.paymentInfo;
-    if (typeof paymentInfo === 'object' && paymentInfo !== null) {
-      riderStore.creditCardId = asId(
-        (paymentInfo as { paymentmethodID?: unknown }).paymentmethodID,
-      );
-    }
-    this.uploading = false;
+    if (paymentmethodID !== undefined) riderStore.creditCardId = paymentmethodID;
   }
 }

@@ -136,11 +136,11 @@ describe('the reply', () => {
       9,
     ],
     [
-      'a message comes next, and the card is still recorded',
+      'a message without a page is the refusal, and no card is recorded',
       { message: 'Card declined', paymentInfo: { paymentmethodID: 9 } },
       'CreditCard',
       'Card declined',
-      9,
+      0,
     ],
     [
       'otherwise the card is added',

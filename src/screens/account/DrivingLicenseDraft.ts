@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
-import { asId } from '@/service/asId';
+import { sendDrivingLicense } from '@/service/argumentRecords';
+import { type Outcome, valueOf } from '@/service/Outcome';
 import { ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
@@ -15,9 +16,10 @@ export function expiryDateOf(cells: string): string {
   return `${cells.slice(4, 8)}-${cells.slice(2, 4)}-${cells.slice(0, 2)}`;
 }
 
-function uploadedName(reply: unknown): string | undefined {
-  const name = (reply as { newfilename?: unknown } | null | undefined)?.newfilename;
-  return typeof name === 'string' ? name : undefined;
+/** The uploaded photo's file name; an upload that did not go through rejects. */
+function uploadedName(upload: Outcome<string>): string | undefined {
+  if (upload.kind === 'failed') throw upload.error;
+  return valueOf(upload);
 }
 
 /**
@@ -97,9 +99,9 @@ export class DrivingLicenseDraft {
       this.refuse('Add a front photo first');
       return;
     }
-    const reply = await service.uploadDocument(this.frontPhotoData);
+    const reply = uploadedName(await service.uploadDocument(this.frontPhotoData));
     runInAction(() => {
-      this.frontPhotoFilename = uploadedName(reply);
+      this.frontPhotoFilename = reply;
       this.secondStep = true;
       this.uploading = false;
     });
@@ -119,17 +121,18 @@ export class DrivingLicenseDraft {
       this.refuse('Invalid date');
       return;
     }
-    const upload = await service.uploadDocument(this.backPhotoData);
+    const upload = uploadedName(await service.uploadDocument(this.backPhotoData));
     runInAction(() => {
-      this.backPhotoFilename = uploadedName(upload);
+      this.backPhotoFilename = upload;
     });
-    const licence = await service.addDrivingLicense(
-      this.frontPhotoFilename,
-      this.backPhotoFilename,
-      expiryDateOf(dateCells),
-    );
+    const licence = await sendDrivingLicense(service, {
+      frontPhoto: this.frontPhotoFilename,
+      backPhoto: this.backPhotoFilename,
+      expirationDate: expiryDateOf(dateCells),
+    });
+    if (licence.kind === 'failed') throw licence.error;
     runInAction(() => {
-      riderStore.drivingLicenseId = asId(licence?.drivinglicenseID);
+      riderStore.drivingLicenseId = valueOf(licence);
     });
     // Next stays busy until the screen has closed.
     showToast(REGISTERED_TOAST, TOAST_LONG, close);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showModalAlert } from '@/platform/modalAlert';
+import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
@@ -14,19 +15,23 @@ import { AccountLayout } from './AccountLayout';
 import { DocumentRow } from './DocumentRow';
 import { ProfileField } from './ProfileField';
 
+/** The service's message for a deletion, whether it removed the document or not. */
+function deletionMessage(outcome: Outcome<string | undefined>): string | undefined {
+  // A failure shows nothing: the document stays, and so does its row.
+  if (outcome.kind === 'value') return outcome.value;
+  return outcome.kind === 'refused' ? outcome.message : undefined;
+}
+
 /** Asks before deleting a document, then shows what the service answered. */
-function confirmDeletion(title: string, remove: () => Promise<string | undefined>): void {
+function confirmDeletion(title: string, remove: () => Promise<Outcome<string | undefined>>): void {
   showModalAlert({
     title,
     actionLabel: 'Delete',
     onAction: () => {
-      remove()
-        .then((message) => {
-          if (typeof message === 'string' && message.length > 0) showToast(message, TOAST_LONG);
-        })
-        .catch(() => {
-          // The service could not be reached: the document stays, and so does its row.
-        });
+      remove().then((outcome) => {
+        const message = deletionMessage(outcome);
+        if (message !== undefined && message.length > 0) showToast(message, TOAST_LONG);
+      });
     },
   });
 }

@@ -80,7 +80,7 @@ test('the offers are asked for after the current pass, for location 1, with the 
   const lines = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
   expect(lines).toEqual(
     expect.arrayContaining([
-      expect.stringMatching(/^user pass \[\]/),
+      expect.stringMatching(/^user pass /),
       expect.stringMatching(/^passes \[/),
     ]),
   );

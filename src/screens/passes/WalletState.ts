@@ -2,26 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { debugLog } from '@/debugLog';
 import type { PassOffer, UserPassRecord } from '@/service/records';
+import { type Outcome, valueOf } from '@/service/Outcome';
 import { ServiceClient } from '@/service/ServiceClient';
 
 /** The offers are those of the one operating area the service sells passes for. */
 const PASS_LOCATION_ID = 1;
-
-function isErrorRecord(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && '_type' in reply;
-}
-
-/** The rider's current pass is the first record of the reply list; an empty list means none. */
-export function firstUserPass(reply: unknown): UserPassRecord | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  const first: unknown = reply[0];
-  return typeof first === 'object' && first !== null ? (first as UserPassRecord) : undefined;
-}
-
-/** A reply that is not a list (an error record) lists no offers. */
-export function offersOf(reply: unknown): PassOffer[] {
-  return Array.isArray(reply) ? (reply as PassOffer[]) : [];
-}
 
 /** What the wallet screen shows while it is open; built anew each time it opens. */
 export class WalletState {
@@ -44,47 +29,39 @@ export class WalletState {
 
   /** The current pass first; the offers are asked for only once it has been answered. */
   async load(): Promise<void> {
-    try {
-      await this.refreshUserPass();
-    } catch {
-      // Without the current pass the offers cannot be marked: the list stays empty.
-      return;
-    }
-    try {
-      const offers = await this.client.availablePasses(PASS_LOCATION_ID);
-      debugLog('passes', offers);
-      runInAction(() => {
-        this.availablePasses = offersOf(offers);
-      });
-    } catch {
-      // Nothing to list; the client has logged the failure.
-    }
+    // Without the current pass the offers cannot be marked: the list stays empty.
+    if ((await this.refreshUserPass()) === 'failed') return;
+    const offers = await this.client.availablePasses(PASS_LOCATION_ID);
+    debugLog('passes', valueOf(offers) ?? offers);
+    // A failure leaves nothing to list; the client has logged it. A refusal lists no offers.
+    if (offers.kind === 'failed') return;
+    runInAction(() => {
+      this.availablePasses = offers.kind === 'value' ? offers.value : [];
+    });
   }
 
   /** Buys an offer, then shows the current pass as the service now reports it. */
   async buy(offer: PassOffer): Promise<void> {
     if (this.purchasing) return;
     this.purchasing = true;
-    try {
-      const reply = await this.client.buyPass(offer.passID);
-      debugLog('buy pass', reply);
-      await this.refreshUserPass();
-    } catch {
-      // The screen shows nothing about a purchase; the list stays as it was.
-    } finally {
-      runInAction(() => {
-        this.purchasing = false;
-      });
-    }
+    const reply = await this.client.buyPass(offer.passID);
+    debugLog('buy pass', valueOf(reply) ?? reply);
+    // The screen shows nothing about a purchase; after a failure the list stays as it was.
+    if (reply.kind !== 'failed') await this.refreshUserPass();
+    runInAction(() => {
+      this.purchasing = false;
+    });
   }
 
-  private async refreshUserPass(): Promise<void> {
+  /** Shows the current pass as the service reports it; a refusal keeps what is shown. */
+  private async refreshUserPass(): Promise<Outcome<UserPassRecord | undefined>['kind']> {
     const reply = await this.client.userPasses();
-    debugLog('user pass', reply);
-    // An error record says nothing about the pass: keep what is shown.
-    if (isErrorRecord(reply)) return;
-    runInAction(() => {
-      this.userPass = firstUserPass(reply);
-    });
+    debugLog('user pass', valueOf(reply) ?? reply);
+    if (reply.kind === 'value') {
+      runInAction(() => {
+        this.userPass = reply.value;
+      });
+    }
+    return reply.kind;
   }
 }

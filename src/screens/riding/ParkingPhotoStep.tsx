@@ -28,11 +28,7 @@ async function captureParkingPhoto(): Promise<void> {
 
 function next() {
   if (tripStore.photoData === undefined) showToast('Add photo first', TOAST_SHORT);
-  else {
-    tripStore.showRateScreen().catch(() => {
-      // Switching the step only sets flags; it cannot fail.
-    });
-  }
+  else tripStore.showRateScreen();
 }
 
 const ParkingPhotoFrame = observer(function ParkingPhotoFrame() {

@@ -48,15 +48,11 @@ export function LoginScreen() {
   const changeCode = (text: string) => {
     setCode(text);
     if (!isWholeCode(text)) return;
-    riderStore
-      .verify(text)
-      .then(() => {
-        if (riderStore.accessToken.length > 0) navigation.navigate('Map');
-        else showToast('Wrong activation code', TOAST_LONG);
-      })
-      .catch(() => {
-        // No connection: nothing to tell; the rider edits the code to send it again.
-      });
+    riderStore.verify(text).then((signedIn) => {
+      if (signedIn.kind === 'value') navigation.navigate('Map');
+      else if (signedIn.kind === 'refused') showToast(signedIn.message, TOAST_LONG);
+      // No connection: nothing to tell; the rider edits the code to send it again.
+    });
   };
 
   return (
@@ -70,11 +66,10 @@ export function LoginScreen() {
       </Text>
       <OutlineButton
         title="Resend email"
-        onPress={() =>
-          riderStore.resendEmail().catch(() => {
-            // resendEmail keeps the banner as it was when the e-mail could not be sent.
-          })
-        }
+        onPress={() => {
+          // resendEmail keeps the banner as it was when the e-mail could not be sent.
+          void riderStore.resendEmail();
+        }}
       />
       <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
       <View style={styles.codeField}>

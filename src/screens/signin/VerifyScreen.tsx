@@ -52,9 +52,8 @@ export const VerifyScreen = observer(function VerifyScreen() {
       showToast('You should agree with all terms', TOAST_LONG);
       return;
     }
-    riderStore.register().catch(() => {
-      // Not awaited on purpose: Login offers to send the e-mail again if it got lost.
-    });
+    // Not awaited on purpose: Login offers to send the e-mail again if it got lost.
+    void riderStore.register();
     navigation.navigate('Login');
   };
 

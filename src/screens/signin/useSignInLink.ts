@@ -6,10 +6,11 @@ import { riderStore } from '@/stores/RiderStore';
 
 import { codeFromLink } from './codeFromLink';
 
-/** Sends a link's code; true when the rider is signed in afterwards. */
+/** Sends a link's code; true when the rider is signed in afterwards. Rejects on a failure. */
 async function signInWith(link: string): Promise<boolean> {
-  await riderStore.verify(codeFromLink(link));
-  return riderStore.accessToken.length > 0;
+  const signedIn = await riderStore.verify(codeFromLink(link));
+  if (signedIn.kind === 'failed') throw signedIn.error;
+  return signedIn.kind === 'value';
 }
 
 /**

@@ -7,13 +7,7 @@ import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
 import { HistoryDetails } from './HistoryDetails';
-import { historyRecordsOf } from './historyRecordsOf';
 import { HistoryRow } from './HistoryRow';
-
-/** The signed-in rider's past trips, as the service lists them. */
-async function getHistory(): Promise<HistoryRecord[]> {
-  return historyRecordsOf(await riderStore.rideHistory());
-}
 
 export function RideHistoryScreen() {
   const [historyRecords, setHistoryRecords] = useState<HistoryRecord[]>();
@@ -21,13 +15,10 @@ export function RideHistoryScreen() {
 
   useEffect(() => {
     let open = true;
-    getHistory()
-      .then((records) => {
-        if (open) setHistoryRecords(records);
-      })
-      .catch(() => {
-        // No rider or no answer: the list stays empty; the client has logged why.
-      });
+    riderStore.rideHistory().then((history) => {
+      // No rider or no answer: the list stays empty; the client has logged why.
+      if (open && history.kind === 'value') setHistoryRecords(history.value);
+    });
     return () => {
       open = false;
     };
