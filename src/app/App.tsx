@@ -4,6 +4,8 @@ import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { saveTripAsItChanges } from '@/stores/savedTrip';
+import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
 import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
@@ -14,6 +16,11 @@ import { RootNavigator } from './RootNavigator';
 // state is never persisted and that route is never opened from a link, so the
 // development warning about params that cannot be serialised does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// The booking or ride in hand is saved for as long as the app runs, so a
+// reload or a restart can take it up again (the map screen does, once the
+// service has said which trip it holds open).
+saveTripAsItChanges(tripStore);
 
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a

@@ -189,7 +189,8 @@ export class ServiceClient {
     return this.call('Add_DrivingLicense', { frontPhoto, backPhoto, expirationDate });
   }
 
-  checkUserStatus(userID: Id) {
+  /** Without a `userID` the service answers for the rider its token names. */
+  checkUserStatus(userID: Id | undefined) {
     return this.call('checkUserRideStatus_User', { userID });
   }
 

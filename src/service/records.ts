@@ -31,6 +31,8 @@ export const userRecordSchema = z.looseObject({
 export type UserRecord = z.infer<typeof userRecordSchema>;
 
 export const userStatusSchema = z.looseObject({
+  /** The rider the token names, for a phone that holds no user record. */
+  userID: idOrNone,
   drivinglicenseID: idOrNone,
   paymentmethodID: idOrNone,
   /** The rider's booking or ride that the service holds open; 0 when none. */

@@ -2,12 +2,14 @@ import { runInAction } from 'mobx';
 
 import { bookingControlFor } from '@/screens/riding/bookingControlFor';
 import { rideStepFor } from '@/screens/riding/rideStepFor';
+import { failedOutcome, type Outcome, refusedOutcome, valueOutcome } from '@/service/Outcome';
+import type { UserStatusRecord } from '@/service/records';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { type FakeStore, mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 import { RATE, ZVA } from '@/testing/rideFixtures';
 
 import { RiderStore } from './RiderStore';
-import { type OpenTrip, resumeSavedTrip, SAVED_TRIP_KEY, saveTripAsItChanges } from './savedTrip';
+import { resumeSavedTrip, SAVED_TRIP_KEY, saveTripAsItChanges } from './savedTrip';
 import { TripStore } from './TripStore';
 
 jest.mock('@/platform/secureStorage', () =>
@@ -18,8 +20,15 @@ jest.mock('@/platform/keyValueStorage', () =>
 );
 
 const BILL = { runTime: 125, pauseTime: 61, distance: 0.52, totalPay: 1.46 };
-const NOTHING_OPEN: OpenTrip = { currentTripID: 0 };
-const TRIP_77_OPEN: OpenTrip = { currentTripID: 77 };
+type StatusRead = Outcome<UserStatusRecord>;
+
+/** The status the service answers, with the trip it holds open (0 for none). */
+function open(currentTripID: number): StatusRead {
+  return valueOutcome({ drivinglicenseID: 3, paymentmethodID: 4, currentTripID });
+}
+const NOTHING_OPEN = open(0);
+const TRIP_77_OPEN = open(77);
+const UNREACHABLE = failedOutcome(new TypeError('Network request failed'));
 
 let fake: FakeService;
 let storage: FakeStore;
@@ -62,7 +71,7 @@ async function wait(ms: number) {
 }
 
 /** The app is reloaded: a new store takes up what was saved, given the rider's status. */
-async function restart(status: OpenTrip): Promise<TripStore> {
+async function restart(status: StatusRead): Promise<TripStore> {
   stopSaving();
   await flushPromises();
   store = newStore();
@@ -186,7 +195,7 @@ describe('a reload takes the trip up again where it was', () => {
     [
       'riding, the service not reachable',
       riding,
-      undefined,
+      UNREACHABLE,
       { control: 'rideControls', paused: false, timeElapsed: 8, timePaused: 0 },
     ],
   ])('%s', async (_state, reach, status, expected) => {
@@ -262,14 +271,9 @@ describe('what is saved is forgotten once the trip is over', () => {
 describe('the trip the service holds open decides', () => {
   test.each([
     ['a booking the service no longer holds is dropped', booked, NOTHING_OPEN, undefined],
-    ['a saved trip that is not the open one gives way to it', riding, { currentTripID: 88 }, 88],
-    ['an ended ride gives way to another open trip', ended, { currentTripID: 88 }, 88],
-    [
-      'with nothing saved, the open trip is a ride in progress',
-      async () => {},
-      { currentTripID: 88 },
-      88,
-    ],
+    ['a saved trip that is not the open one gives way to it', riding, open(88), 88],
+    ['an ended ride gives way to another open trip', ended, open(88), 88],
+    ['with nothing saved, the open trip is a ride in progress', async () => {}, open(88), 88],
   ])('%s', async (_case, reach, status, openTripID) => {
     await reach();
     const resumed = await restart(status);
@@ -281,6 +285,15 @@ describe('the trip the service holds open decides', () => {
     );
   });
 
+  test('a refused status takes nothing up and keeps what was saved', async () => {
+    await riding();
+    const saved = storage.items.get(SAVED_TRIP_KEY);
+    expect(saved).toContain('"tripID":77');
+    const resumed = await restart(refusedOutcome('Sign in first: the access token is not valid.'));
+    expect(shown(resumed)).toMatchObject({ step: 'map', tripID: undefined });
+    expect(storage.items.get(SAVED_TRIP_KEY)).toBe(saved);
+  });
+
   test('a saved trip that cannot be read counts as none', async () => {
     storage.items.set(SAVED_TRIP_KEY, '{"currentTrip":');
     expect(shown(await restart(NOTHING_OPEN))).toMatchObject({ step: 'map', tripID: undefined });
@@ -289,7 +302,7 @@ describe('the trip the service holds open decides', () => {
   });
 
   test('a ride in progress can only be ended, and ending it shows its bill', async () => {
-    const resumed = await restart({ currentTripID: 88 });
+    const resumed = await restart(open(88));
     expect(shown(resumed)).toEqual({
       step: 'map',
       control: 'rideControls',

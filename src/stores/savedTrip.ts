@@ -6,29 +6,25 @@ import { compareStructural, type IReactionDisposer, reaction } from 'mobx';
 import { z } from 'zod';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
-import type { Id, RateRecord, TripRecord, VehicleRecord } from '@/service/records';
+import type { Outcome } from '@/service/Outcome';
+import {
+  type Id,
+  rateRecordSchema,
+  tripRecordSchema,
+  type UserStatusRecord,
+  vehicleRecordSchema,
+} from '@/service/records';
 
 import type { TripStore } from './TripStore';
 
 export const SAVED_TRIP_KEY = 'trip';
 
-const id = z.union([z.number(), z.string()]);
 const shownValue = z.union([z.number(), z.string()]).optional();
-const record = z.record(z.string(), z.unknown());
 
 const savedTripSchema = z.object({
-  currentTrip: z.custom<TripRecord>(
-    (value) =>
-      id.safeParse((value as { trip?: { tripID?: unknown } } | null)?.trip?.tripID).success,
-  ),
-  selectedVehicle: z
-    .custom<VehicleRecord>(
-      (value) =>
-        record.safeParse(value).success &&
-        id.safeParse((value as { vehicleID?: unknown }).vehicleID).success,
-    )
-    .optional(),
-  rate: z.custom<RateRecord>((value) => record.safeParse(value).success).optional(),
+  currentTrip: tripRecordSchema,
+  selectedVehicle: vehicleRecordSchema.optional(),
+  rate: rateRecordSchema.optional(),
   tripConfirmed: z.boolean(),
   tripStarted: z.boolean(),
   tripPaused: z.boolean(),
@@ -52,14 +48,10 @@ const savedTripSchema = z.object({
 export type SavedTrip = z.infer<typeof savedTripSchema>;
 
 /** The rider's status as far as it was read: `undefined` when the service could not say. */
-export type OpenTrip = { currentTripID?: Id | null } | undefined;
+type OpenTrip = Pick<UserStatusRecord, 'currentTripID'> | undefined;
 
 function isOpen(tripID: Id | null | undefined): tripID is Id {
   return tripID !== undefined && tripID !== null && tripID !== 0 && tripID !== '' && tripID !== '0';
-}
-
-function tripIDOf(saved: SavedTrip): Id {
-  return (saved.currentTrip.trip as { tripID: Id }).tripID;
 }
 
 function isEnded(saved: SavedTrip): boolean {
@@ -105,7 +97,7 @@ export function tripToResume(
   if (status === undefined) return saved && withPhotoStep(saved);
   const open = status.currentTripID;
   if (saved !== undefined) {
-    if (isOpen(open) ? String(tripIDOf(saved)) === String(open) : isEnded(saved)) {
+    if (isOpen(open) ? String(saved.currentTrip.trip.tripID) === String(open) : isEnded(saved)) {
       return withPhotoStep(saved);
     }
   }
@@ -157,9 +149,16 @@ export function saveTripAsItChanges(store: TripStore): IReactionDisposer {
 
 /**
  * Takes up the saved trip, or the ride the service holds open, unless the
- * store already has a trip in hand. A saved trip that is not taken up is forgotten.
+ * store already has a trip in hand. A saved trip that is not taken up is
+ * forgotten. A refused status (a token the service no longer takes) takes up
+ * nothing; a status that could not be read leaves the saved trip as the best guess.
  */
-export async function resumeSavedTrip(store: TripStore, status: OpenTrip): Promise<void> {
+export async function resumeSavedTrip(
+  store: TripStore,
+  statusRead: Outcome<UserStatusRecord>,
+): Promise<void> {
+  if (statusRead.kind === 'refused' || statusRead.kind === 'tokenRefused') return;
+  const status = statusRead.kind === 'value' ? statusRead.value : undefined;
   const saved = await readSavedTrip();
   if (store.currentTrip !== undefined) return;
   const resumed = tripToResume(saved, status);

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { getLocationPermission } from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
+import { valueOutcome } from '@/service/Outcome';
 import { riderStore } from '@/stores/RiderStore';
 import { resumeSavedTrip } from '@/stores/savedTrip';
 import type { TripStore } from '@/stores/TripStore';
@@ -338,7 +339,7 @@ describe('the booking controls', () => {
 
 describe('a ride the service holds open that this phone never knew', () => {
   test('the panel says a ride is in progress, and "End Ride" ends that trip', async () => {
-    await resumeSavedTrip(store, { currentTripID: 88 });
+    await resumeSavedTrip(store, valueOutcome({ currentTripID: 88 }));
     await showMap();
     expect(screen.getByText('A ride is in progress')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Scan a scooter' })).toBeNull();
