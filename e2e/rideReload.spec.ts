@@ -66,9 +66,15 @@ test('a booking and a ride come back after each reload, and the ride ends with i
   await expect(page.getByText(/^00:0[4-9]$/).filter(visible)).toBeVisible({ timeout: 2500 });
 
   await button(page, 'Pause').click();
-  await expect(button(page, 'Continue')).toBeVisible();
+  // The card shows the riding counter, then the pause counter, which runs once the service has answered.
+  const pauseCounter = page
+    .getByText(/^\d\d:\d\d$/)
+    .filter(visible)
+    .nth(1);
+  await expect(pauseCounter).toHaveText('00:01');
   await page.reload();
   await expect(button(page, 'Continue')).toBeVisible();
+  await expect(pauseCounter).toHaveText(/^00:0[1-9]$/);
   await button(page, 'Continue').click();
   await expect(button(page, 'Pause')).toBeVisible();
 
