@@ -10,6 +10,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
+import { PhotoUploadNotice } from './PhotoUploadNotice';
 import { StepPanel } from './StepPanel';
 
 /** Each capture replaces the photo and uploads it at once; a cancelled one changes nothing. */
@@ -52,6 +53,7 @@ export function ParkingPhotoStep() {
     <StepPanel style={styles.panel}>
       <Text style={styles.heading}>TAKE PARKING PHOTO: </Text>
       <ParkingPhotoFrame />
+      <PhotoUploadNotice />
       <OutlineButton title="Next" onPress={next} />
     </StepPanel>
   );
