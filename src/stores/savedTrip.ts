@@ -90,7 +90,7 @@ function withPhotoStep(saved: SavedTrip): SavedTrip {
  * and waits for its photo and rating; else the open trip as a ride in progress.
  * When the service could not be asked, the saved trip is the best guess.
  */
-export function tripToResume(
+function tripToResume(
   saved: SavedTrip | undefined,
   status: OpenTrip,
 ): SavedTrip | undefined {
@@ -104,7 +104,7 @@ export function tripToResume(
   return isOpen(open) ? rideInProgress(open) : undefined;
 }
 
-export function parseSavedTrip(text: string | null): SavedTrip | undefined {
+function parseSavedTrip(text: string | null): SavedTrip | undefined {
   if (text === null) return undefined;
   try {
     const parsed = savedTripSchema.safeParse(JSON.parse(text));
