@@ -74,23 +74,32 @@ export class RiderStore {
     await this.stored;
     // A rider signed in by link on a fresh install holds a token but no user
     // record: the status is asked for the token's rider and names their id.
-    const status = await this.client().checkUserStatus(this.user?.userID);
+    let status = await this.client().checkUserStatus(this.user?.userID);
+    // A record left by a rider who signed out names someone else than the
+    // token: asked for the token's rider, the status says who signed in.
+    if (status.kind === 'refused' && this.user !== undefined) {
+      const own = await this.client().checkUserStatus(undefined);
+      if (own.kind === 'value') status = own;
+    }
     if (status.kind === 'value') {
+      const { drivinglicenseID, paymentmethodID, userID } = status.value;
       runInAction(() => {
-        this.drivingLicenseId = status.value.drivinglicenseID ?? undefined;
-        this.creditCardId = status.value.paymentmethodID ?? undefined;
+        this.drivingLicenseId = drivinglicenseID ?? undefined;
+        this.creditCardId = paymentmethodID ?? undefined;
       });
-      await this.adoptUserID(status.value.userID);
+      await this.adoptUserID(userID);
     }
     return status;
   }
 
-  /** Keeps the id the status names as this phone's user record, where it holds none. */
+  /** Keeps the id the status names as this phone's user record, unless the record names it already. */
   private async adoptUserID(userID: Id | null | undefined): Promise<void> {
-    if (this.user !== undefined) return;
     if (userID === undefined || userID === null || userID === 0 || userID === '') return;
+    if (this.user !== undefined && String(this.user.userID) === String(userID)) return;
     const user = { userID };
     runInAction(() => {
+      // Another rider's address is not this one's.
+      if (this.user !== undefined) this.email = '';
       this.user = user;
     });
     await this.updateUser(user);
