@@ -90,10 +90,7 @@ function withPhotoStep(saved: SavedTrip): SavedTrip {
  * and waits for its photo and rating; else the open trip as a ride in progress.
  * When the service could not be asked, the saved trip is the best guess.
  */
-function tripToResume(
-  saved: SavedTrip | undefined,
-  status: OpenTrip,
-): SavedTrip | undefined {
+function tripToResume(saved: SavedTrip | undefined, status: OpenTrip): SavedTrip | undefined {
   if (status === undefined) return saved && withPhotoStep(saved);
   const open = status.currentTripID;
   if (saved !== undefined) {
