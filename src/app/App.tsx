@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,6 +11,7 @@ import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { RootNavigator } from './RootNavigator';
+import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 
 // The web page screen takes its outcome callbacks as route params. Navigation
 // state is never persisted and that route is never opened from a link, so the
@@ -22,6 +23,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 // service has said which trip it holds open).
 saveTripAsItChanges(tripStore);
 
+const navigation = createNavigationContainerRef();
+signOutOnTokenRefusal(navigation);
+
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a
   // fallback face. A face that fails to load falls back to the system font.
@@ -30,7 +34,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <RootNavigator />
         </NavigationContainer>
         <ToastHost />

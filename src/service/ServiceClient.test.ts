@@ -168,10 +168,10 @@ describe('a refused access token', () => {
     expect(heard).toHaveBeenCalledTimes(reports);
   });
 
-  test('the listener hears the service message', async () => {
+  test('the listener hears the service message and the token refused', async () => {
     replyWith(200, JSON.stringify({ ReturnValues: [TOKEN_REFUSED] }));
     await new ServiceClient('tok').userPasses();
-    expect(heard).toHaveBeenCalledWith(TOKEN_REFUSED.message);
+    expect(heard).toHaveBeenCalledWith(TOKEN_REFUSED.message, 'tok');
   });
 
   test('each parsed reply is logged', async () => {

@@ -65,7 +65,7 @@ export class ServiceClient {
     functionName: F,
     args: Arguments,
   ): Promise<Outcome<ReplyValue<F>>> {
-    const signedIn = this.accessToken.length > 0;
+    const token = this.accessToken;
     let result: unknown;
     try {
       result = await this.request(functionName, args);
@@ -74,8 +74,8 @@ export class ServiceClient {
     }
     const outcome = (replyRules[functionName] as ReplyRule<ReplyValue<F>>)(result);
     if (outcome.kind === 'failed') logRequestError(`${functionName}: ${String(outcome.error)}`);
-    if (outcome.kind === 'refused' && signedIn && isTokenRefusal(outcome.message)) {
-      reportTokenRefused(outcome.message);
+    if (outcome.kind === 'refused' && token.length > 0 && isTokenRefusal(outcome.message)) {
+      reportTokenRefused(outcome.message, token);
       return { kind: 'tokenRefused', message: outcome.message };
     }
     return outcome;

@@ -1,10 +1,11 @@
 // The service no longer accepting the rider's access token is met in one
 // place: the client reports it here, and whoever signs the rider out listens.
-type Listener = (message: string) => void;
+/** Called with the service's message and the token it refused. */
+type Listener = (message: string, token: string) => void;
 
 const listeners = new Set<Listener>();
 
-/** Calls `listener` with the service's message each time it refuses the rider's token. */
+/** Calls `listener` each time the service refuses a rider's token. */
 export function onTokenRefused(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
@@ -12,6 +13,6 @@ export function onTokenRefused(listener: Listener): () => void {
   };
 }
 
-export function reportTokenRefused(message: string): void {
-  listeners.forEach((listener) => listener(message));
+export function reportTokenRefused(message: string, token: string): void {
+  listeners.forEach((listener) => listener(message, token));
 }

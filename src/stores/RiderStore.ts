@@ -142,8 +142,11 @@ export class RiderStore {
     return valueOutcome(undefined);
   }
 
+  /** Forgets the token and the document ids; the user record stays for the sign-in screens. */
   async logout(): Promise<void> {
     this.accessToken = '';
+    this.drivingLicenseId = 0;
+    this.creditCardId = 0;
     await this.updateToken('');
   }
 

@@ -257,6 +257,7 @@ describe('what is saved is forgotten once the trip is over', () => {
   test.each([
     ['the trip information is sent', atRatingStep, () => store.uploadTripInfo()],
     ['the booking is cancelled', booked, () => store.cancelTrip()],
+    ['the rider signs out mid-ride', riding, () => store.reset()],
   ])('when %s', async (_event, reach, finish) => {
     await reach();
     await flushPromises();

@@ -6,6 +6,7 @@ import { showModalAlert } from '@/platform/modalAlert';
 import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
+import { signOut } from '@/stores/signOut';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -43,9 +44,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const columnWidth = width - 140;
 
   const logOut = () => {
-    riderStore.logout().catch(() => {
-      // Nothing to report: the sign-in screens come next whatever the outcome.
-    });
+    // Nothing to report: the sign-in screens come next whatever the outcome.
+    void signOut();
     navigation.navigate('Auth');
   };
 
