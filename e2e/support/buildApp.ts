@@ -18,6 +18,8 @@ export default function buildApp(): void {
         EXPO_PUBLIC_SERVICE_URL: `${SERVICE_URL}/`,
         EXPO_PUBLIC_WEBSITE_URL: SERVICE_URL,
         EXPO_PUBLIC_MAP_TILES_URL: `${SERVICE_URL}/tiles/{z}/{x}/{y}.png`,
+        // The journeys check what the debug log holds.
+        EXPO_PUBLIC_DEBUG_LOG: '1',
       },
     },
   );

@@ -2,19 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Linking } from 'react-native';
 
-import type { ListenForLinks } from '@/platform/launchLink';
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
 
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
-// Android hands links over at launch; a test may stand in for a phone that delivers them as events.
-let mockLinkEvents: ListenForLinks | undefined;
-jest.mock('@/platform/launchLink', () =>
-  Object.defineProperty({ ...jest.requireActual('@/platform/launchLink') }, 'listenForLinks', {
-    get: () => mockLinkEvents,
-  }),
-);
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
 );
@@ -23,9 +15,6 @@ jest.mock('@/platform/keyValueStorage', () =>
 );
 
 prepareSignInTests();
-beforeEach(() => {
-  mockLinkEvents = undefined;
-});
 
 async function openLogin(launchLink: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(launchLink);
@@ -144,17 +133,20 @@ test('a launch link is handled here too, and a refused one says nothing', async 
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-describe('on a phone that delivers links as events', () => {
+describe('a link tapped while the app runs', () => {
+  /** The phone's link events: the running app is handed each link tapped. */
   function linkEvents() {
-    const listeners = new Set<(link: string) => void>();
-    mockLinkEvents = (listener) => {
+    const listeners = new Set<(event: { url: string }) => void>();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
-    };
+      return { remove: () => listeners.delete(listener) } as unknown as ReturnType<
+        typeof Linking.addEventListener
+      >;
+    });
     return {
       listeners,
-      open: async (link: string) => {
-        listeners.forEach((listener) => listener(link));
+      open: async (url: string) => {
+        listeners.forEach((listener) => listener({ url }));
         await act(flushPromises);
       },
     };
@@ -166,10 +158,7 @@ describe('on a phone that delivers links as events', () => {
     fake.answer('DecodeActivationCode', (args: Record<string, unknown>) =>
       args.link === '22222222' ? 'tok-2' : '',
     );
-    const getInitialURL = jest.spyOn(Linking, 'getInitialURL').mockClear();
-    const { currentRoute } = renderSignInStack('Login');
-    await act(flushPromises);
-    expect(getInitialURL).not.toHaveBeenCalled();
+    const { currentRoute } = await openLogin();
     await events.open('zuvora://signin/11111111');
     expect(currentRoute()).toBe('Login');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -180,14 +169,17 @@ describe('on a phone that delivers links as events', () => {
 
   test('Login stops listening when it closes, and Home never listens', async () => {
     const events = linkEvents();
-    installFakeService();
+    const fake = installFakeService();
     const { navigation } = renderSignInStack('Home');
     await act(flushPromises);
-    expect(events.listeners.size).toBe(0);
+    await events.open('zuvora://signin/11111111');
+    expect(sentCodes(fake)).toEqual([]);
+    // The navigation container follows link events of its own.
+    const onHome = events.listeners.size;
     act(() => navigation.current?.navigate('Login'));
-    expect(events.listeners.size).toBe(1);
+    expect(events.listeners.size).toBe(onHome + 1);
     act(() => navigation.current?.goBack());
     act(() => jest.runAllTimers());
-    expect(events.listeners.size).toBe(0);
+    expect(events.listeners.size).toBe(onHome);
   });
 });

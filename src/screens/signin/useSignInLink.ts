@@ -14,11 +14,11 @@ async function signInWith(link: string): Promise<boolean> {
 }
 
 /**
- * Signs the rider in from a sign-in link, once per time the screen is built:
- * from the launch link where the platform hands links over at launch, or,
- * when `takeLinkEvents` is set and the platform delivers links as events, from
- * each link that arrives while the screen is shown. A refused code says
- * nothing and the rider stays where they are.
+ * Signs the rider in from a sign-in link: from the launch link, once per time
+ * the screen is built, and, when `takeLinkEvents` is set and the platform
+ * delivers links to the running app as events, from each link that arrives
+ * while the screen is shown. A refused code says nothing and the rider stays
+ * where they are.
  */
 export function useSignInLink(takeLinkEvents: boolean): void {
   const navigation = useNavigation();
@@ -26,16 +26,16 @@ export function useSignInLink(takeLinkEvents: boolean): void {
     const goToMapIfSignedIn = (signedIn: boolean) => {
       if (signedIn) navigation.navigate('Map');
     };
-    if (listenForLinks !== undefined) {
-      if (!takeLinkEvents) return undefined;
-      return listenForLinks((link) => {
-        signInWith(link)
-          .then(goToMapIfSignedIn)
-          .catch(() => {
-            // No connection: the rider can open the link again or type the code.
-          });
-      });
-    }
+    const stopListening =
+      takeLinkEvents && listenForLinks !== undefined
+        ? listenForLinks((link) => {
+            signInWith(link)
+              .then(goToMapIfSignedIn)
+              .catch(() => {
+                // No connection: the rider can open the link again or type the code.
+              });
+          })
+        : undefined;
     getLaunchLink()
       .then(async (link) => {
         if (link === undefined) return;
@@ -46,6 +46,6 @@ export function useSignInLink(takeLinkEvents: boolean): void {
       .catch(() => {
         // No connection: the link is kept, so reopening the screen tries it again.
       });
-    return undefined;
+    return stopListening;
   }, [navigation, takeLinkEvents]);
 }
