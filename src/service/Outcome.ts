@@ -13,6 +13,9 @@ export type Outcome<T> =
   | { kind: 'tokenRefused'; message: string }
   | { kind: 'failed'; error: unknown };
 
+/** The two outcomes in which the service answered "no", each with its message. */
+export type Refusal = Extract<Outcome<never>, { message: string }>;
+
 export function valueOutcome<T>(value: T): Outcome<T> {
   return { kind: 'value', value };
 }
@@ -28,6 +31,10 @@ export function failedOutcome(error: unknown): Outcome<never> {
 /** The value of a successful call, or undefined for any other outcome. */
 export function valueOf<T>(outcome: Outcome<T>): T | undefined {
   return outcome.kind === 'value' ? outcome.value : undefined;
+}
+
+export function isRefusal<T>(outcome: Outcome<T>): outcome is Refusal {
+  return outcome.kind === 'refused' || outcome.kind === 'tokenRefused';
 }
 
 /** A reply that arrived but does not have the form its operation answers with. */
