@@ -2,8 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { RIDER_POSITION } from './support/ports';
-import { button, slideToStart } from './support/ride';
-import { expectMap, newRiderEmail, signUp, storedUser } from './support/rider';
+import {
+  button,
+  expectMap,
+  newRiderEmail,
+  signUp,
+  slideToStart,
+  storedUser,
+} from './support/rider';
 import { callService, latestEmail, registerDocuments } from './support/service';
 
 const visible = { visible: true } as const;

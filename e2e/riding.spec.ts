@@ -1,6 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { button, slideToStart } from './support/ride';
-import { expectMap, signUp, storedUser } from './support/rider';
+import { button, expectMap, signUp, slideToStart, storedUser } from './support/rider';
 import { callService, registerDocuments, TINY_PNG } from './support/service';
 
 const visible = { visible: true } as const;

@@ -20,10 +20,15 @@ export async function expectMap(page: Page): Promise<void> {
 
 /**
  * Takes a rider from Home through the terms to Login, where the service has
- * just sent the sign-in e-mail; resolves with that e-mail.
+ * just sent the sign-in e-mail; resolves with that e-mail. The page is loaded
+ * afresh unless `onHome` says the app already shows Home.
  */
-export async function requestSignInEmail(page: Page, email: string): Promise<OutboxMessage> {
-  await page.goto('/');
+export async function requestSignInEmail(
+  page: Page,
+  email: string,
+  { onHome = false } = {},
+): Promise<OutboxMessage> {
+  if (!onHome) await page.goto('/');
   await page.getByRole('textbox', { name: 'email:' }).filter({ visible: true }).fill(email);
   await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
   await page
@@ -38,8 +43,9 @@ export async function requestSignInEmail(page: Page, email: string): Promise<Out
 export async function signUp(
   page: Page,
   email = newRiderEmail(),
+  { onHome = false } = {},
 ): Promise<{ email: string; token: string }> {
-  const message = await requestSignInEmail(page, email);
+  const message = await requestSignInEmail(page, email, { onHome });
   await page
     .getByRole('textbox', { name: 'Verification Code:' })
     .filter({ visible: true })
@@ -61,4 +67,23 @@ export async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('accessToken'));
   if (!token) throw new Error('No rider is signed in');
   return token;
+}
+
+/** A button on show, by its accessible name; a text name must match whole. */
+export function button(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+/** Drags the slide control's knob with the mouse from its centre past the track's right end. */
+export async function slideToStart(page: Page): Promise<void> {
+  const knob = button(page, 'Slide to Start Ride');
+  const box = await knob.boundingBox();
+  if (box === null) throw new Error('The slide control is not on the page');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 12 });
+  await page.mouse.up();
 }
