@@ -18,6 +18,11 @@ export class Arguments {
     return value;
   }
 
+  /** The id, or the fallback when the member is absent; a member that is no id is refused. */
+  idOr(name: string, fallback: number): number {
+    return this.has(name) ? this.id(name) : fallback;
+  }
+
   /** The id, or undefined when the member is not an id (for lookups that answer "nothing"). */
   idOrNothing(name: string): number | undefined {
     const value = this.record[name];

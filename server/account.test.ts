@@ -213,3 +213,27 @@ describe('the rider status', () => {
     });
   });
 });
+
+describe("a call that names no userID acts on the token's rider", () => {
+  test.each([
+    ['checkUserRideStatus_User', 'You can only look at your own account.'],
+    ['RideHistory_Trip', 'You can only look at your own rides.'],
+  ])('%s', async (fn, refusal) => {
+    const ana = await service.signUp('ana@example.com');
+    const bo = await service.signUp('bo@example.com');
+    const own = await service.call(ana, fn, { userID: ana.user.userID });
+    expect(await service.call(bo, fn, {})).toEqual(
+      await service.call(bo, fn, { userID: bo.user.userID }),
+    );
+    expect(await service.call(ana, fn, {})).toEqual(own);
+    expect(await service.call(ana, fn, { userID: null })).toEqual(own);
+    expect(await service.call(ana, fn, { userID: bo.user.userID })).toEqual({
+      _type: 'error',
+      message: refusal,
+    });
+    expect(await service.call(ana, fn, { userID: 'me' })).toEqual({
+      _type: 'error',
+      message: 'userID must be an id number',
+    });
+  });
+});

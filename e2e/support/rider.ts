@@ -20,10 +20,15 @@ export async function expectMap(page: Page): Promise<void> {
 
 /**
  * Takes a rider from Home through the terms to Login, where the service has
- * just sent the sign-in e-mail; resolves with that e-mail.
+ * just sent the sign-in e-mail; resolves with that e-mail. The page is loaded
+ * afresh unless `onHome` says the app already shows Home.
  */
-export async function requestSignInEmail(page: Page, email: string): Promise<OutboxMessage> {
-  await page.goto('/');
+export async function requestSignInEmail(
+  page: Page,
+  email: string,
+  { onHome = false } = {},
+): Promise<OutboxMessage> {
+  if (!onHome) await page.goto('/');
   await page.getByRole('textbox', { name: 'email:' }).filter({ visible: true }).fill(email);
   await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
   await page
@@ -38,8 +43,9 @@ export async function requestSignInEmail(page: Page, email: string): Promise<Out
 export async function signUp(
   page: Page,
   email = newRiderEmail(),
+  { onHome = false } = {},
 ): Promise<{ email: string; token: string }> {
-  const message = await requestSignInEmail(page, email);
+  const message = await requestSignInEmail(page, email, { onHome });
   await page
     .getByRole('textbox', { name: 'Verification Code:' })
     .filter({ visible: true })

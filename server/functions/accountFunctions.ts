@@ -118,7 +118,8 @@ export const accountFunctions: Record<string, ServiceFunction> = {
   }),
 
   checkUserRideStatus_User: signedIn(({ db, riderID, now }, args) => {
-    if (args.id('userID') !== riderID) {
+    // Without a userID the token names the rider: a phone signed in by link holds no user record.
+    if (args.idOr('userID', riderID) !== riderID) {
       throw new Refusal('You can only look at your own account.');
     }
     const licence = currentLicence(db, riderID);

@@ -344,7 +344,8 @@ export const tripFunctions: Record<string, ServiceFunction> = {
   }),
 
   RideHistory_Trip: signedIn(({ db, riderID }, args) => {
-    if (args.id('userID') !== riderID) {
+    // Without a userID the token names the rider: a phone signed in by link holds no user record.
+    if (args.idOr('userID', riderID) !== riderID) {
       throw new Refusal('You can only look at your own rides.');
     }
     const trips = db

@@ -4,6 +4,8 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
+import { saveTripAsItChanges } from '@/stores/savedTrip';
+import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
 import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
@@ -15,6 +17,11 @@ import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 // state is never persisted and that route is never opened from a link, so the
 // development warning about params that cannot be serialised does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// The booking or ride in hand is saved for as long as the app runs, so a
+// reload or a restart can take it up again (the map screen does, once the
+// service has said which trip it holds open).
+saveTripAsItChanges(tripStore);
 
 const navigation = createNavigationContainerRef();
 signOutOnTokenRefusal(navigation);

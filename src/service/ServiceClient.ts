@@ -8,7 +8,7 @@ import { reportTokenRefused } from './tokenRefusals';
 import { TripStatus } from './TripStatus';
 
 /** What the rule of a service function reads from its reply. */
-export type ReplyValue<F extends ServiceFunction> =
+type ReplyValue<F extends ServiceFunction> =
   (typeof replyRules)[F] extends ReplyRule<infer T> ? T : never;
 
 type SignedInAuthentication = { AccessToken: string };
@@ -189,7 +189,8 @@ export class ServiceClient {
     return this.call('Add_DrivingLicense', { frontPhoto, backPhoto, expirationDate });
   }
 
-  checkUserStatus(userID: Id) {
+  /** Without a `userID` the service answers for the rider its token names. */
+  checkUserStatus(userID: Id | undefined) {
     return this.call('checkUserRideStatus_User', { userID });
   }
 

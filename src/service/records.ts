@@ -21,7 +21,6 @@ export const statusRecordSchema = z.looseObject({
   _type: z.string().optional(),
   message: z.string().optional(),
 });
-export type StatusRecord = z.infer<typeof statusRecordSchema>;
 
 export const userRecordSchema = z.looseObject({
   userID: presentId,
@@ -31,6 +30,8 @@ export const userRecordSchema = z.looseObject({
 export type UserRecord = z.infer<typeof userRecordSchema>;
 
 export const userStatusSchema = z.looseObject({
+  /** The rider the token names, for a phone that holds no user record. */
+  userID: idOrNone,
   drivinglicenseID: idOrNone,
   paymentmethodID: idOrNone,
   /** The rider's booking or ride that the service holds open; 0 when none. */
@@ -39,7 +40,6 @@ export const userStatusSchema = z.looseObject({
 export type UserStatusRecord = z.infer<typeof userStatusSchema>;
 
 const deviceSchema = z.looseObject({ deviceID: idSchema, lat: numberOrText, lon: numberOrText });
-export type DeviceRecord = z.infer<typeof deviceSchema>;
 
 const locationSchema = z.looseObject({
   locationID: idSchema,
@@ -48,7 +48,6 @@ const locationSchema = z.looseObject({
   latEnd: z.number(),
   lonEnd: z.number(),
 });
-export type LocationRecord = z.infer<typeof locationSchema>;
 
 export const vehicleRecordSchema = z.looseObject({
   vehicleID: presentId,
@@ -65,14 +64,14 @@ export type VehicleRecord = z.infer<typeof vehicleRecordSchema>;
  * The scooter a rider chose: a vehicle record, or, for a scooter the map has
  * not found, what its QR code carries (ids only) until the service describes it.
  */
-export type SelectedVehicle = {
-  vehicleID: Id;
-  device: { deviceID: Id; [member: string]: unknown };
-  location: { locationID: Id; [member: string]: unknown };
-  plate?: string;
-  range?: number | string;
-  [member: string]: unknown;
-};
+export const selectedVehicleSchema = z.looseObject({
+  vehicleID: idSchema,
+  device: z.looseObject({ deviceID: idSchema }),
+  location: z.looseObject({ locationID: idSchema }),
+  plate: shownText,
+  range: shownValue,
+});
+export type SelectedVehicle = z.infer<typeof selectedVehicleSchema>;
 
 export const rateRecordSchema = z.looseObject({
   rateID: idSchema,

@@ -254,6 +254,59 @@ describe('documents and history', () => {
   });
 });
 
+describe('reading the status again', () => {
+  const STATUS = { userID: 7, drivinglicenseID: 5, paymentmethodID: 6, currentTripID: 77 };
+
+  test('a rider signed in by link with no user record is asked for by token, and keeps the id', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', STATUS);
+    fake.answer('RideHistory_Trip', []);
+    secureStorage.items.set('accessToken', 'tok-1');
+    const store = await startedStore();
+    await expect(store.readStatus()).resolves.toEqual({ kind: 'value', value: STATUS });
+    expect(fake.callsTo('checkUserRideStatus_User').map((call) => call.arguments)).toEqual([{}]);
+    expect([store.drivingLicenseId, store.creditCardId]).toEqual([5, 6]);
+    expect(store.user).toEqual({ userID: 7 });
+    expect(JSON.parse(keyValueStorage.items.get('user') ?? '[]')).toEqual([{ userID: 7 }]);
+    await store.rideHistory();
+    expect(fake.callsTo('RideHistory_Trip')[0]?.arguments).toEqual({ userID: 7 });
+  });
+
+  test('a read asked for before the stored record is restored waits for it', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', STATUS);
+    secureStorage.items.set('accessToken', 'tok-1');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = new RiderStore();
+    await store.readStatus();
+    const sent = fake.callsTo('checkUserRideStatus_User').map((call) => call.arguments);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every((args) => args.userID === ANA.userID)).toBe(true);
+    // The stored record stays whole: a status naming the same rider keeps it.
+    expect(store.user).toEqual(ANA);
+    expect(JSON.parse(keyValueStorage.items.get('user') ?? '[]')).toEqual([ANA]);
+  });
+
+  test('a record left by a rider who signed out gives way to the rider the token names', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', (args: Record<string, unknown>) =>
+      args.userID === undefined
+        ? { userID: 9, drivinglicenseID: 0, paymentmethodID: 0, currentTripID: 0 }
+        : { _type: 'error', message: 'You can only look at your own account.' },
+    );
+    secureStorage.items.set('accessToken', 'token-of-rider-9');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    await expect(store.readStatus()).resolves.toMatchObject({
+      kind: 'value',
+      value: { userID: 9 },
+    });
+    expect(store.user).toEqual({ userID: 9 });
+    expect(store.email).toBe('');
+    expect(JSON.parse(keyValueStorage.items.get('user') ?? '[]')).toEqual([{ userID: 9 }]);
+  });
+});
+
 describe('whatever the service answers', () => {
   const FUNCTIONS = [
     '_Register',

@@ -35,33 +35,35 @@ export class RiderStore {
 
   /** Never given a token: sign-up and sign-in always go out anonymously. */
   readonly api = new ServiceClient('');
+  /** Settles once the stored token and user record have been read at start. */
+  private readonly stored: Promise<UserRecord | undefined>;
 
   constructor() {
-    makeAutoObservable(this, { api: false });
-    this.restore().catch(() => {
-      // Each step settles its own storage and service failures; nothing is left to report.
-    });
+    makeAutoObservable<RiderStore, 'stored'>(this, { api: false, stored: false });
+    this.stored = this.readStored();
+    this.stored
+      .then((user) => (user === undefined ? undefined : this.readStatus()))
+      .catch(() => {
+        // Each step settles its own storage and service failures; nothing is left to report.
+      });
   }
 
   private client(): ServiceClient {
     return new ServiceClient(this.accessToken);
   }
 
-  /** Token, then user record, then the status check that fills in the document ids. */
-  private async restore(): Promise<void> {
+  /**
+   * Token, then user record; with a record, the constructor then checks the
+   * status, whose failure keeps the ids at 0 until the next read.
+   */
+  private async readStored(): Promise<UserRecord | undefined> {
     await this.getToken();
     const user = await this.getUser();
-    if (user === undefined) {
-      runInAction(() => {
-        this.user = undefined;
-      });
-      return;
-    }
     runInAction(() => {
-      this.email = user.email ?? '';
+      if (user === undefined) this.user = undefined;
+      else this.email = user.email ?? '';
     });
-    // A failed check keeps the ids at 0; they are fetched again at the next start.
-    await this.readStatus();
+    return user;
   }
 
   /**
@@ -69,15 +71,38 @@ export class RiderStore {
    * holds, and the status (with the open trip's `currentTripID`) is returned.
    */
   async readStatus(): Promise<Outcome<UserStatusRecord>> {
-    if (this.user === undefined) return failedOutcome(new Error('No rider is registered'));
-    const status = await this.client().checkUserStatus(this.user.userID);
+    await this.stored;
+    // A rider signed in by link on a fresh install holds a token but no user
+    // record: the status is asked for the token's rider and names their id.
+    let status = await this.client().checkUserStatus(this.user?.userID);
+    // A record left by a rider who signed out names someone else than the
+    // token: asked for the token's rider, the status says who signed in.
+    if (status.kind === 'refused' && this.user !== undefined) {
+      const own = await this.client().checkUserStatus(undefined);
+      if (own.kind === 'value') status = own;
+    }
     if (status.kind === 'value') {
+      const { drivinglicenseID, paymentmethodID, userID } = status.value;
       runInAction(() => {
-        this.drivingLicenseId = status.value.drivinglicenseID ?? undefined;
-        this.creditCardId = status.value.paymentmethodID ?? undefined;
+        this.drivingLicenseId = drivinglicenseID ?? undefined;
+        this.creditCardId = paymentmethodID ?? undefined;
       });
+      await this.adoptUserID(userID);
     }
     return status;
+  }
+
+  /** Keeps the id the status names as this phone's user record, unless the record names it already. */
+  private async adoptUserID(userID: Id | null | undefined): Promise<void> {
+    if (userID === undefined || userID === null || userID === 0 || userID === '') return;
+    if (this.user !== undefined && String(this.user.userID) === String(userID)) return;
+    const user = { userID };
+    runInAction(() => {
+      // Another rider's address is not this one's.
+      if (this.user !== undefined) this.email = '';
+      this.user = user;
+    });
+    await this.updateUser(user);
   }
 
   /** Registers `email`; the user record it answers with is stored whole. */

@@ -15,12 +15,13 @@ import type { ScooterCode } from '@/service/scooterCode';
 import { ServiceClient } from '@/service/ServiceClient';
 
 import { type RiderStore, riderStore } from './RiderStore';
+import type { SavedTrip } from './savedTrip';
 
 const TICK_MS = 1000;
 /** Sent when the rider gave no stars. */
 const DEFAULT_RATING = 2.5;
 
-type Counter = 'timeElapsed' | 'timePaused';
+export type Counter = 'timeElapsed' | 'timePaused';
 
 /**
  * What a vehicle discovery came to: a scooter, no operating area at the
@@ -58,7 +59,7 @@ function wholeSecondsSince(instant: number): number {
 /**
  * Everything about riding: the scooters around the rider, the booking or ride
  * in hand with its counters, and what closes a ride (bill, photo, rating).
- * Nothing here is persisted: a restart forgets a booking or a ride.
+ * `savedTrip` is what a restart needs to take the trip up again (see savedTrip.ts).
  */
 export class TripStore {
   vehicles: VehicleRecord[] = [];
@@ -89,8 +90,10 @@ export class TripStore {
 
   readonly api: ServiceClient;
   private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  // Observed, unlike the other private fields, because `savedTrip` reads them.
   /** Which counter the running timer drives. */
   private counting: Counter = 'timeElapsed';
+  /** When the current riding or pause stretch began, epoch ms; 0 until the start answer. */
   private startTimerDate = 0;
   private oldElapsedTime = 0;
   private oldPausedTime = 0;
@@ -100,16 +103,7 @@ export class TripStore {
   constructor(rider: RiderStore = riderStore) {
     this.rider = rider;
     this.api = new ServiceClient(rider.accessToken);
-    makeAutoObservable<
-      TripStore,
-      | 'rider'
-      | 'timer'
-      | 'counting'
-      | 'startTimerDate'
-      | 'oldElapsedTime'
-      | 'oldPausedTime'
-      | 'parkingPhoto'
-    >(this, {
+    makeAutoObservable<TripStore, 'rider' | 'timer'>(this, {
       // Records are kept as they arrive, not copied into observable proxies.
       vehicles: observableRef,
       selectedVehicle: observableRef,
@@ -118,11 +112,6 @@ export class TripStore {
       api: false,
       rider: false,
       timer: false,
-      counting: false,
-      startTimerDate: false,
-      oldElapsedTime: false,
-      oldPausedTime: false,
-      parkingPhoto: false,
     });
   }
 
@@ -244,6 +233,48 @@ export class TripStore {
     this.distance = undefined;
     this.timeElapsed = 0;
     this.timePaused = 0;
+    this.startTimerDate = 0;
+  }
+
+  /** The trip in hand as a restart needs it; undefined when there is none. */
+  get savedTrip(): SavedTrip | undefined {
+    if (this.currentTrip === undefined) return undefined;
+    return {
+      currentTrip: this.currentTrip,
+      selectedVehicle: this.selectedVehicle,
+      rate: this.rate,
+      tripConfirmed: this.tripConfirmed,
+      tripStarted: this.tripStarted,
+      tripPaused: this.tripPaused,
+      counting: this.counting,
+      startTimerDate: this.startTimerDate,
+      oldElapsedTime: this.oldElapsedTime,
+      oldPausedTime: this.oldPausedTime,
+      tripShowEndInfo: this.tripShowEndInfo,
+      tripAddPhoto: this.tripAddPhoto,
+      tripRateScreen: this.tripRateScreen,
+      totalPay: this.totalPay,
+      pauseTime: this.pauseTime,
+      runTime: this.runTime,
+      distance: this.distance,
+      note: this.note,
+      rating: this.rating,
+      photoFilename: this.parkingPhoto.filename,
+    };
+  }
+
+  /** Takes up a trip saved before a restart; a ride's counters go on from its saved times. */
+  resume({ photoFilename, ...saved }: SavedTrip): void {
+    this.stopTimer();
+    Object.assign(this, saved);
+    this.parkingPhoto = { ...newParkingPhoto(), filename: photoFilename };
+    if (!this.tripStarted) return;
+    // Saved before the start answer came: the ride is counted from now.
+    if (this.startTimerDate === 0) this.startTimerDate = Date.now();
+    this.timeElapsed = this.oldElapsedTime;
+    this.timePaused = this.oldPausedTime;
+    this.tick();
+    this.resumeCounting();
   }
 
   async cancelTrip(): Promise<Outcome<unknown>> {

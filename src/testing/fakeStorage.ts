@@ -11,6 +11,7 @@ export type FakeStore = {
   failWrites: boolean;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 };
 
 function makeFakeStore(): FakeStore {
@@ -25,6 +26,10 @@ function makeFakeStore(): FakeStore {
     setItem: async (key, value) => {
       if (store.failWrites) throw new Error('storage unavailable');
       store.items.set(key, value);
+    },
+    removeItem: async (key) => {
+      if (store.failWrites) throw new Error('storage unavailable');
+      store.items.delete(key);
     },
   };
   return store;

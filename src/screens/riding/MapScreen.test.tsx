@@ -152,7 +152,7 @@ describe('opening the map', () => {
     if (fix === undefined) jest.mocked(getPositionFix).mockRejectedValue(new Error('time-out'));
     await showMapScreen();
     expect(riderStore).toMatchObject({ latitude: 37.78825, longitude: -122.424 });
-    expect(fake.calls).toHaveLength(0);
+    expect(fake.calls.map((call) => call.function)).toEqual(['checkUserRideStatus_User']);
     expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
     expect(screen.queryByText('No location access') !== null).toBe(answer === 'denied');
   });
@@ -180,6 +180,23 @@ describe('opening the map', () => {
     expect(searches()).toBe(2);
     await press('Confirm');
     expect(searches()).toBe(3);
+  });
+});
+
+describe('the status read when the map opens', () => {
+  test('brings the documents on file and the ride the service holds open', async () => {
+    fake.answer('checkUserRideStatus_User', {
+      drivinglicenseID: 0,
+      paymentmethodID: 9,
+      currentTripID: 88,
+    });
+    await showMapScreen();
+    expect([riderStore.drivingLicenseId, riderStore.creditCardId]).toEqual([0, 9]);
+    expect(screen.getByText('A ride is in progress')).toBeOnTheScreen();
+    expect(screen.getByText('add your Driving License')).toBeOnTheScreen();
+    await endRide();
+    expect(fake.callsTo('End_Trip')[0]?.arguments).toEqual({ tripID: 88, status: 6 });
+    expect(screen.getByText('RIDE ENDED')).toBeOnTheScreen();
   });
 });
 

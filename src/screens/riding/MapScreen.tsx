@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { riderStore } from '@/stores/RiderStore';
+import { resumeSavedTrip } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 
 import { ParkingPhotoStep } from './ParkingPhotoStep';
@@ -42,9 +43,20 @@ function useScooterSearch(): ScooterSearch {
   return search;
 }
 
+/**
+ * After sign-in or a restart: the service's word on the rider's documents and
+ * open trip, and the booking or ride this phone had in hand taken up again.
+ */
+async function resumeRide(): Promise<void> {
+  await resumeSavedTrip(tripStore, await riderStore.readStatus());
+}
+
 /** The whole ride on one route: the map, or the end-of-ride step in its place. */
 export function MapScreen() {
   const search = useScooterSearch();
+  useEffect(() => {
+    void resumeRide();
+  }, []);
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
       <RideStep search={search} />

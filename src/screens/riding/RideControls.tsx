@@ -1,30 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { debugLog } from '@/debugLog';
-import { showModalAlert } from '@/platform/modalAlert';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 
-import { finishGuarded, runGuarded, type WaitGuard } from './guardedCall';
+import { askToEndRide } from './askToEndRide';
+import { runGuarded, type WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
 
 type Props = { guard: WaitGuard };
-
-/** Takes the guard before the alert opens, so nothing else starts while the rider decides. */
-function askToEnd(guard: WaitGuard) {
-  if (!guard.takeGuard()) return;
-  showModalAlert({
-    title: 'Do you want to end the trip?',
-    actionLabel: 'End',
-    onCancel: () => {
-      debugLog('Cancel Pressed');
-      guard.releaseGuard();
-    },
-    onAction: () => finishGuarded(guard, () => tripStore.endTrip()),
-  });
-}
 
 /** During a ride: "Pause" or "Continue", and "End Ride". */
 export const RideControls = observer(function RideControls({ guard }: Props) {
@@ -43,7 +28,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
         title="End Ride"
         textColor={Colors.WHITE}
         style={panelButtons.orangeFilled}
-        onPress={() => askToEnd(guard)}
+        onPress={() => askToEndRide(guard)}
       />
     </View>
   );

@@ -8,7 +8,9 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
+import { valueOutcome } from '@/service/Outcome';
 import { riderStore } from '@/stores/RiderStore';
+import { resumeSavedTrip } from '@/stores/savedTrip';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { drawnMap } from '@/testing/FakeRideMap';
@@ -355,6 +357,26 @@ describe('the booking controls', () => {
     await startRide();
     expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
     expect(screen.getByRole('button', { name: 'Slide to Start Ride' })).toBeOnTheScreen();
+  });
+});
+
+describe('a ride the service holds open that this phone never knew', () => {
+  test('the panel says a ride is in progress, and "End Ride" ends that trip', async () => {
+    await resumeSavedTrip(store, valueOutcome({ currentTripID: 88 }));
+    await showMap();
+    expect(screen.getByText('A ride is in progress')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Scan a scooter' })).toBeNull();
+    // The scooters stay on the map, but none can be taken while the ride is open.
+    press('Scooter ZVA101');
+    expect(screen.queryByRole('button', { name: 'Book Now' })).toBeNull();
+
+    alertButton(openEndAlert(), 'End')();
+    await act(flushPromises);
+    expect(fake.callsTo('End_Trip').map((call) => call.arguments)).toEqual([
+      { tripID: 88, status: 6 },
+    ]);
+    expect(store.tripShowEndInfo).toBe(true);
+    expect(store.totalPay).toBe(1.2);
   });
 });
 

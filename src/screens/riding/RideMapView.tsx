@@ -9,9 +9,11 @@ import { type Connection, getConnection, onConnectionChange } from '@/platform/n
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 
+import { bottomControlFor } from './bottomControlFor';
 import { CentreButton } from './CentreButton';
 import { DocumentNotice } from './DocumentNotice';
 import { createMapViewState, type MapViewState } from './mapViewState';
+import { RideInProgressPanel } from './RideInProgressPanel';
 import { ScanButton } from './ScanButton';
 import type { ScooterSearch } from './ScooterSearch';
 import { ScooterMap } from './ScooterMap';
@@ -96,7 +98,14 @@ const LocationNotice = observer(function LocationNotice({ search }: SearchProps)
 });
 
 const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {
-  return tripStore.selectedVehicle === undefined ? <ScanButton /> : <VehiclePanel guard={guard} />;
+  switch (bottomControlFor(tripStore)) {
+    case 'scan':
+      return <ScanButton />;
+    case 'vehiclePanel':
+      return <VehiclePanel guard={guard} />;
+    case 'rideInProgress':
+      return <RideInProgressPanel guard={guard} />;
+  }
 });
 
 const styles = StyleSheet.create({

@@ -1,0 +1,38 @@
+import { expect, test } from './support/fixtures';
+import { button } from './support/ridePanel';
+import { expectMap, signUp } from './support/rider';
+import { registerDocuments } from './support/service';
+
+const visible = { visible: true } as const;
+
+test('a rider who logs out leaves nothing to the next rider on the same phone', async ({
+  page,
+}) => {
+  const first = await signUp(page);
+  await registerDocuments(first.token);
+  await page.reload();
+  await expectMap(page);
+  await button(page, /^Scooter /)
+    .first()
+    .click();
+  await button(page, 'Book Now').click();
+  await expect(
+    page.getByText('Your trip is RESERVED for the next 10 minutes').filter(visible),
+  ).toBeVisible();
+
+  await button(page, 'Open menu').click();
+  await button(page, 'Settings').click();
+  await button(page, 'Log Out').click();
+  await expect(button(page, 'Ride')).toBeVisible();
+
+  // The next rider signs in on the same page, without a reload.
+  await signUp(page, undefined, { onHome: true });
+  await expect(page.getByText('add your Driving License').filter(visible)).toBeVisible();
+  await button(page, /^Scooter /)
+    .first()
+    .click();
+  await expect(button(page, 'Book Now')).toBeVisible();
+  await expect(page.getByText(/RESERVED/).filter(visible)).toHaveCount(0);
+  await button(page, 'Book Now').click();
+  await expect(page.getByText('Add driving license and credit card first')).toBeVisible();
+});

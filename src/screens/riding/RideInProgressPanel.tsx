@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+import { askToEndRide } from './askToEndRide';
+import type { WaitGuard } from './guardedCall';
+import { panelButtons } from './panelButtons';
+
+type Props = { guard: WaitGuard };
+
+/** A ride the service holds open, started on another phone or before a reinstall: it can be ended here. */
+export function RideInProgressPanel({ guard }: Props) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>A ride is in progress</Text>
+      <Text style={styles.text}>It is billed until it ends. End it here once you have parked.</Text>
+      <OutlineButton
+        title="End Ride"
+        textColor={Colors.WHITE}
+        style={[panelButtons.orangeFilled, styles.endRide]}
+        onPress={() => askToEndRide(guard)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.WHITE,
+  },
+  heading: {
+    color: Colors.ORANGE,
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 18,
+  },
+  text: {
+    marginVertical: 12,
+    color: Colors.GRAY,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 14,
+  },
+  endRide: {
+    marginBottom: 20,
+  },
+});
