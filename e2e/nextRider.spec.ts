@@ -31,7 +31,12 @@ test('a rider who logs out leaves nothing to the next rider on the same phone', 
   await expect(button(page, 'Ride')).toBeVisible();
 
   // The next rider signs in on the same page, without a reload.
-  await signUp(page, undefined, { onHome: true });
+  const bookings: unknown[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (body.includes('"Function":"Book_Trip"')) bookings.push(JSON.parse(body).Authentication);
+  });
+  const next = await signUp(page, undefined, { onHome: true });
   await expect(page.getByText('add your Driving License').filter(visible)).toBeVisible();
   await button(page, /^Scooter /)
     .first()
@@ -40,4 +45,5 @@ test('a rider who logs out leaves nothing to the next rider on the same phone', 
   await expect(page.getByText(/RESERVED/).filter(visible)).toHaveCount(0);
   await button(page, 'Book Now').click();
   await expect(page.getByText('Add driving license and credit card first')).toBeVisible();
+  expect(bookings).toEqual([{ AccessToken: next.token }]);
 });
