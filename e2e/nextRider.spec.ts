@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectMap, signUp } from './support/rider';
+import { bookShownScooter, expectMap, signUp } from './support/rider';
 import { registerDocuments } from './support/service';
 
 const visible = { visible: true } as const;
@@ -17,13 +17,7 @@ test('a rider who logs out leaves nothing to the next rider on the same phone', 
   await registerDocuments(first.token);
   await page.reload();
   await expectMap(page);
-  await button(page, /^Scooter /)
-    .first()
-    .click();
-  await button(page, 'Book Now').click();
-  await expect(
-    page.getByText('Your trip is RESERVED for the next 10 minutes').filter(visible),
-  ).toBeVisible();
+  await bookShownScooter(page);
 
   await button(page, 'Open menu').click();
   await button(page, 'Settings').click();

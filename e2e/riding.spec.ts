@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectMap, signUp, slideToStart, storedUser } from './support/rider';
+import { bookShownScooter, expectMap, signUp, slideToStart, storedUser } from './support/rider';
 import { callService, registerDocuments, TINY_PNG } from './support/service';
 
 const visible = { visible: true } as const;
@@ -30,14 +30,10 @@ test('a rider books, rides, pauses, ends, photographs the parking and rates the 
   await expectMap(page);
   await expect(page.getByText(/before you start riding/).filter(visible)).toHaveCount(0);
 
+  await bookShownScooter(page);
   const marker = button(page, /^Scooter /).first();
   const plate = ((await marker.getAttribute('alt')) ?? '').replace('Scooter ', '');
-  await marker.click();
   await expect(page.getByText(plate, { exact: true }).filter(visible)).toBeVisible();
-  await button(page, 'Book Now').click();
-  await expect(
-    page.getByText('Your trip is RESERVED for the next 10 minutes').filter(visible),
-  ).toBeVisible();
   await button(page, 'Confirm').click();
 
   await slideToStart(page);

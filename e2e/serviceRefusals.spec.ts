@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectMap, signUp, slideToStart, storedUser } from './support/rider';
+import { bookShownScooter, expectMap, signUp, slideToStart, storedUser } from './support/rider';
 import { callService, registerDocuments } from './support/service';
 
 const visible = { visible: true } as const;
@@ -15,10 +15,7 @@ test('a ride the service ended elsewhere shows its message, then its bill', asyn
   await registerDocuments(token);
   await page.reload();
   await expectMap(page);
-  await button(page, /^Scooter /)
-    .first()
-    .click();
-  await button(page, 'Book Now').click();
+  await bookShownScooter(page);
   await button(page, 'Confirm').click();
   await slideToStart(page);
   await expect(button(page, 'Pause')).toBeVisible();

@@ -82,3 +82,31 @@ export async function slideToStart(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * Books the scooter the map shows and waits for the reservation. Journeys run
+ * side by side against one service, so another may book the same scooter
+ * first: the page is then loaded again, which finds the next free one.
+ */
+export async function bookShownScooter(page: Page): Promise<void> {
+  const reserved = page
+    .getByText('Your trip is RESERVED for the next 10 minutes')
+    .filter({ visible: true });
+  const taken = page.getByText('This scooter is already taken.');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page
+      .getByRole('button', { name: /^Scooter / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: 'Book Now', exact: true })
+      .filter({ visible: true })
+      .click();
+    await expect(reserved.or(taken)).toBeVisible();
+    if (await reserved.isVisible()) return;
+    await page.reload();
+    await expectMap(page);
+  }
+  throw new Error('Every scooter shown was taken by another journey');
+}
