@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { button } from './support/ridePanel';
+import { bookOfferedScooter, button } from './support/ridePanel';
 import { expectMap, signUp } from './support/rider';
 import { registerDocuments } from './support/service';
 
@@ -12,13 +12,7 @@ test('a rider who logs out leaves nothing to the next rider on the same phone', 
   await registerDocuments(first.token);
   await page.reload();
   await expectMap(page);
-  await button(page, /^Scooter /)
-    .first()
-    .click();
-  await button(page, 'Book Now').click();
-  await expect(
-    page.getByText('Your trip is RESERVED for the next 10 minutes').filter(visible),
-  ).toBeVisible();
+  await bookOfferedScooter(page);
 
   await button(page, 'Open menu').click();
   await button(page, 'Settings').click();
@@ -26,7 +20,12 @@ test('a rider who logs out leaves nothing to the next rider on the same phone', 
   await expect(button(page, 'Ride')).toBeVisible();
 
   // The next rider signs in on the same page, without a reload.
-  await signUp(page, undefined, { onHome: true });
+  const bookings: unknown[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (body.includes('"Function":"Book_Trip"')) bookings.push(JSON.parse(body).Authentication);
+  });
+  const next = await signUp(page, undefined, { onHome: true });
   await expect(page.getByText('add your Driving License').filter(visible)).toBeVisible();
   await button(page, /^Scooter /)
     .first()
@@ -35,4 +34,5 @@ test('a rider who logs out leaves nothing to the next rider on the same phone', 
   await expect(page.getByText(/RESERVED/).filter(visible)).toHaveCount(0);
   await button(page, 'Book Now').click();
   await expect(page.getByText('Add driving license and credit card first')).toBeVisible();
+  expect(bookings).toEqual([{ AccessToken: next.token }]);
 });

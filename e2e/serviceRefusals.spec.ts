@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { button, slideToStart } from './support/ridePanel';
+import { bookOfferedScooter, button, slideToStart } from './support/ridePanel';
 import { expectMap, signUp, storedUser } from './support/rider';
 import { callService, registerDocuments } from './support/service';
 
@@ -10,10 +10,7 @@ test('a ride the service ended elsewhere shows its message, then its bill', asyn
   await registerDocuments(token);
   await page.reload();
   await expectMap(page);
-  await button(page, /^Scooter /)
-    .first()
-    .click();
-  await button(page, 'Book Now').click();
+  await bookOfferedScooter(page);
   await button(page, 'Confirm').click();
   await slideToStart(page);
   await expect(button(page, 'Pause')).toBeVisible();

@@ -419,6 +419,19 @@ describe('after the ride', () => {
     });
   });
 
+  test('a ride closed without a photo takes its rating once', async () => {
+    const rider = await readyRider('cy@example.com');
+    const { tripID } = await book(rider);
+    await step(rider, 'Start_Trip', tripID, 3);
+    await step(rider, 'End_Trip', tripID, 6);
+    const info = { tripID, rating: 2.5 };
+    expect(await call(rider, 'addTripInfo_Trip', info)).toMatchObject({ _type: 'success' });
+    expect(await call(rider, 'addTripInfo_Trip', info)).toMatchObject({
+      _type: 'error',
+      message: expect.stringMatching(/already/),
+    });
+  });
+
   test("the history is the rider's own", async () => {
     expect(await call(ana, 'RideHistory_Trip', { userID: ana.user.userID + 1 })).toEqual({
       _type: 'error',

@@ -324,18 +324,19 @@ export const tripFunctions: Record<string, ServiceFunction> = {
 
   addTripInfo_Trip: signedIn(({ db, riderID }, args) => {
     const trip = loadTrip(db, riderID, args.id('tripID'));
-    const parkingPhoto = args.text('parkingPhoto', 100);
+    // A rider whose camera was refused or missing goes on without a photo.
+    const parkingPhoto = args.optionalText('parkingPhoto', 100);
     const note = args.optionalText('note', 1000);
     const rating = args.number('rating', 0.5, 5);
     if (trip.state !== 'ended') throw new Refusal('Only an ended ride takes a parking photo.');
-    if (trip.parkingPhoto !== null) {
+    if (trip.parkingPhoto !== null || trip.rating !== null) {
       throw new Refusal('The parking photo and rating of this ride were already sent.');
     }
-    if (!isOwnUpload(db, riderID, parkingPhoto)) {
+    if (parkingPhoto !== undefined && !isOwnUpload(db, riderID, parkingPhoto)) {
       throw new Refusal('Upload the parking photo first.');
     }
     db.prepare('UPDATE trips SET parkingPhoto = ?, note = ?, rating = ? WHERE tripID = ?').run(
-      parkingPhoto,
+      parkingPhoto ?? null,
       note ?? null,
       rating,
       trip.tripID,
