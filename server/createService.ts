@@ -75,7 +75,7 @@ function readBody(request: http.IncomingMessage, limit: number) {
 export function createService(options: ServiceOptions = {}): Service {
   const { now = Date.now, log = (line: string) => console.log(line), ...overrides } = options;
   const settings: ServiceSettings = { ...loadSettings({}), ...overrides };
-  const db = openDatabase(settings.databasePath);
+  const db = openDatabase(settings.databasePath, settings.seedScale);
   const guessLimiter = new GuessLimiter(settings.signInAttemptsPerClient);
   const origins = allowedOrigins(settings);
   const htmlHeaders = pageHeaders(origins);

@@ -170,7 +170,7 @@ DELETE FROM riders;
 `;
 
 /** Opens (creating if needed) the store, and seeds it when it holds no operating area. */
-export function openDatabase(databasePath: string): Db {
+export function openDatabase(databasePath: string, seedScale = 1): Db {
   if (databasePath !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
   }
@@ -181,7 +181,7 @@ export function openDatabase(databasePath: string): Db {
   const { areas } = db.prepare('SELECT COUNT(*) AS areas FROM locations').get() as {
     areas: number;
   };
-  if (areas === 0) seedDatabase(db);
+  if (areas === 0) seedDatabase(db, seedScale);
   return db;
 }
 

@@ -1,5 +1,6 @@
 // What a fresh service holds: one operating area around the app's default map
-// centre, its rate, a fleet of scooters inside it and three pass offers.
+// centre, its rate, a fleet of scooters inside it and three pass offers. A
+// seed scale above 1 multiplies the fleet, for load tests on a crowded area.
 import type { Db } from './database';
 
 const CENTRE = { lat: 37.78825, lon: -122.424 };
@@ -32,7 +33,10 @@ function pseudoRandom(seed: number): () => number {
 
 const PLATE_LETTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ';
 
-export function seedDatabase(db: Db): void {
+/** Scales up to this keep every plate unique (23 letters × 1000 numbers). */
+export const MAX_SEED_SCALE = 500;
+
+export function seedDatabase(db: Db, scale = 1): void {
   const area = seedArea();
   const random = pseudoRandom(20240601);
   db.transaction(() => {
@@ -57,7 +61,7 @@ export function seedDatabase(db: Db): void {
     );
     // Scooters stand at least 10 % of the side in from the area's edges.
     const inset = 0.1;
-    for (let i = 0; i < FLEET_SIZE; i += 1) {
+    for (let i = 0; i < FLEET_SIZE * scale; i += 1) {
       const plate = `ZV${PLATE_LETTERS[i % PLATE_LETTERS.length]}${String(101 + i * 37).slice(-3)}`;
       const rangeKm = Math.round((12 + random() * 33) * 10) / 10;
       const lat =

@@ -2,6 +2,8 @@
 // rest of the service (and its tests) receive them as a plain record.
 import path from 'node:path';
 
+import { MAX_SEED_SCALE } from './seed';
+
 export type ServiceSettings = {
   port: number;
   host: string;
@@ -17,6 +19,8 @@ export type ServiceSettings = {
   registration: { token: string; username: string; password: string };
   /** Wrong activation codes a client address may send per guessing window. */
   signInAttemptsPerClient: number;
+  /** How many times the first-start seed's fleet is multiplied (load tests). */
+  seedScale: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -33,6 +37,14 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a whole number, not "${text}"`);
   }
   return value;
+}
+
+function seedScale(env: Env): number {
+  const scale = wholeNumber(env, 'SEED_SCALE', 1);
+  if (scale < 1 || scale > MAX_SEED_SCALE) {
+    throw new Error(`SEED_SCALE must be from 1 to ${MAX_SEED_SCALE}, not ${scale}`);
+  }
+  return scale;
 }
 
 export function loadSettings(env: Env = process.env): ServiceSettings {
@@ -55,5 +67,6 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
       password: setting(env, 'EXPO_PUBLIC_REGISTRATION_PASSWORD', 'dev-registration-secret-001'),
     },
     signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
+    seedScale: seedScale(env),
   };
 }
