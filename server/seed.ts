@@ -1,6 +1,7 @@
 // What a fresh service holds: one operating area around the app's default map
 // centre, its rate, a fleet of scooters inside it and three pass offers. A
 // seed scale above 1 multiplies the fleet, for load tests on a crowded area.
+import { centreDistance } from './centreDistance';
 import type { Db } from './database';
 
 const CENTRE = { lat: 37.78825, lon: -122.424 };
@@ -31,6 +32,8 @@ function pseudoRandom(seed: number): () => number {
   };
 }
 
+const toMicroDegrees = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
+
 const PLATE_LETTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ';
 
 /** Scales up to this keep every plate unique (23 letters × 1000 numbers). */
@@ -52,7 +55,7 @@ export function seedDatabase(db: Db, scale = 1): void {
     ).run(locationID, 'Standard', 100, 12, 5);
 
     const addVehicle = db.prepare(
-      'INSERT INTO vehicles (locationID, plate, rangeKm) VALUES (?, ?, ?)',
+      'INSERT INTO vehicles (locationID, plate, rangeKm, centreDistance) VALUES (?, ?, ?, ?)',
     );
     // Device ids start apart from vehicle ids so that a booking naming the
     // wrong one of the two is caught.
@@ -64,12 +67,19 @@ export function seedDatabase(db: Db, scale = 1): void {
     for (let i = 0; i < FLEET_SIZE * scale; i += 1) {
       const plate = `ZV${PLATE_LETTERS[i % PLATE_LETTERS.length]}${String(101 + i * 37).slice(-3)}`;
       const rangeKm = Math.round((12 + random() * 33) * 10) / 10;
-      const lat =
-        area.latStart + (inset + random() * (1 - 2 * inset)) * (area.latEnd - area.latStart);
-      const lon =
-        area.lonStart + (inset + random() * (1 - 2 * inset)) * (area.lonEnd - area.lonStart);
-      const { lastInsertRowid: vehicleID } = addVehicle.run(locationID, plate, rangeKm);
-      addDevice.run(1001 + i, vehicleID, Math.round(lat * 1e6) / 1e6, Math.round(lon * 1e6) / 1e6);
+      const lat = toMicroDegrees(
+        area.latStart + (inset + random() * (1 - 2 * inset)) * (area.latEnd - area.latStart),
+      );
+      const lon = toMicroDegrees(
+        area.lonStart + (inset + random() * (1 - 2 * inset)) * (area.lonEnd - area.lonStart),
+      );
+      const { lastInsertRowid: vehicleID } = addVehicle.run(
+        locationID,
+        plate,
+        rangeKm,
+        centreDistance(area, lat, lon),
+      );
+      addDevice.run(1001 + i, vehicleID, lat, lon);
     }
 
     const addPass = db.prepare(
