@@ -12,12 +12,29 @@ import autocannon from 'autocannon';
 
 import { populateForBench, type BenchRider } from './benchPopulation';
 import { openDatabase } from './database';
-import { seedArea } from './seed';
+import { MAX_SEED_SCALE, seedArea } from './seed';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
-const scales = (process.env.BENCH_SCALES ?? '1,100').split(',').map(Number);
-const serviceCpu = Number(process.env.BENCH_SERVICE_CPU ?? 0);
+/** A whole number from the environment, kept within bounds so a run stays short. */
+function bounded(name: string, fallback: number, min: number, max: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+const seconds = bounded('BENCH_SECONDS', 5, 1, 60);
+// Each connection rides as a bench rider on a scooter of its own, which the
+// smallest fleet (24) must hold.
+const connections = bounded('BENCH_CONNECTIONS', 10, 1, 20);
+const serviceCpu = bounded('BENCH_SERVICE_CPU', 0, 0, os.availableParallelism() - 1);
+const scales = (process.env.BENCH_SCALES ?? '1,100').split(',').map((scale: string) => {
+  const value = Number(scale);
+  if (!Number.isInteger(value) || value < 1 || value > MAX_SEED_SCALE) {
+    throw new Error(`BENCH_SCALES lists seed scales from 1 to ${MAX_SEED_SCALE}`);
+  }
+  return value;
+});
 
 type Mix = 'read' | 'ride' | 'history';
 
