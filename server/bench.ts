@@ -193,14 +193,14 @@ function percentile(sorted: Float64Array, share: number): number {
 }
 
 /** Runs one mix; latencies are kept whole (autocannon's own histogram rounds to 1 ms). */
-function load(url: string, requests: Request[]) {
+function load(url: string, requests: Request[], duration = seconds) {
   const latencies: number[] = [];
   return new Promise<Record<string, string | number>>((resolve, reject) => {
     const run = autocannon(
       {
         url,
         connections,
-        duration: seconds,
+        duration,
         requests,
         // A reply carrying an error record counts as a mismatch.
         verifyBody: (body) => !body.includes('"_type":"error"'),
@@ -233,6 +233,8 @@ async function benchScale(scale: number, pin: boolean) {
   const rows: Record<string, Record<string, string | number>> = {};
   try {
     const url = await started;
+    // A second of reads first, so that the figures are of compiled code.
+    await load(url, readMix(riders), 1);
     for (const mix of Object.keys(MIXES) as Mix[]) {
       const figures = await load(url, MIXES[mix](riders));
       rows[`${scale}× ${mix}`] = { ...figures, 'before tuning': REFERENCES[mix][scale] ?? '' };

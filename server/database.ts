@@ -230,6 +230,11 @@ export function openDatabase(databasePath: string, seedScale = 1): Db {
     // With the write-ahead log this stays consistent after a crash; only a
     // power cut can lose the last commits, and a commit needs no disk flush.
     db.pragma('synchronous = NORMAL');
+    // Copying the log into the store flushes the disk and holds up the call
+    // that triggers it; a longer log (about 40 MB) does that ten times less
+    // often than SQLite's default, which made the slowest rides' replies.
+    db.pragma('wal_autocheckpoint = 10000');
+    db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
