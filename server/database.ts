@@ -134,6 +134,7 @@ CREATE TABLE IF NOT EXISTS trips (
   note TEXT,
   rating REAL
 );
+-- by rider: the trips in hand, and the history newest first
 DROP INDEX IF EXISTS trips_rider;
 CREATE INDEX IF NOT EXISTS trips_history ON trips(userID, state, endedAt);
 CREATE INDEX IF NOT EXISTS trips_vehicle ON trips(vehicleID, state);
@@ -231,8 +232,8 @@ export function openDatabase(databasePath: string, seedScale = 1): Db {
     // power cut can lose the last commits, and a commit needs no disk flush.
     db.pragma('synchronous = NORMAL');
     // Copying the log into the store flushes the disk and holds up the call
-    // that triggers it; a longer log (about 40 MB) does that ten times less
-    // often than SQLite's default, which made the slowest rides' replies.
+    // that sets it off; those were the slowest replies. A log of about 40 MB,
+    // ten times SQLite's default, makes them ten times rarer.
     db.pragma('wal_autocheckpoint = 10000');
     db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
   }
