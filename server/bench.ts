@@ -38,11 +38,17 @@ const scales = (process.env.BENCH_SCALES ?? '1,100').split(',').map((scale: stri
 
 type Mix = 'read' | 'ride' | 'history';
 
-/** Figures measured on one core before the tuning (envelopes/s, p99), and the goals. */
-const REFERENCES: Record<Mix, Record<number, string>> = {
-  read: { 1: '6.5k/s, p99 11–14 ms', 100: '1.7k/s; goal ≥ 10k/s, p99 ≤ 5 ms' },
-  ride: { 1: '4.0k/s', 100: 'goal ≥ 5k/s, p99 ≤ 5 ms' },
+/** Figures measured on one core before the tuning, with the earlier bench. */
+const BEFORE: Record<Mix, Record<number, string>> = {
+  read: { 1: '6.5k/s, p99 11–14 ms', 100: '1.7k/s' },
+  ride: { 1: '4.0k/s' },
   history: { 100: '137/s with 1,000 rides' },
+};
+
+/** What the file store must reach at 100×. */
+const GOALS: Partial<Record<Mix, Record<number, { perSecond: number; p99Ms: number }>>> = {
+  read: { 100: { perSecond: 10_000, p99Ms: 5 } },
+  ride: { 100: { perSecond: 5_000, p99Ms: 5 } },
 };
 
 /** Whether `taskset` can pin processes here; without it the figures are unpinned. */
@@ -193,9 +199,17 @@ function percentile(sorted: Float64Array, share: number): number {
 }
 
 /** Runs one mix; latencies are kept whole (autocannon's own histogram rounds to 1 ms). */
+type Figures = {
+  perSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  errorRecords: number;
+  failedReplies: number;
+};
+
 function load(url: string, requests: Request[], duration = seconds) {
   const latencies: number[] = [];
-  return new Promise<Record<string, string | number>>((resolve, reject) => {
+  return new Promise<Figures>((resolve, reject) => {
     const run = autocannon(
       {
         url,
@@ -208,18 +222,39 @@ function load(url: string, requests: Request[], duration = seconds) {
       (error, result) => {
         if (error) return reject(error);
         const sorted = Float64Array.from(latencies).sort();
-        const ms = (value: number) => `${value.toFixed(2)} ms`;
         resolve({
-          'envelopes/s': Math.round(result.requests.total / result.duration),
-          p50: ms(percentile(sorted, 0.5)),
-          p99: ms(percentile(sorted, 0.99)),
-          'error records': result.mismatches,
-          'failed replies': result.non2xx + result.errors + result.timeouts,
+          perSecond: Math.round(result.requests.total / result.duration),
+          p50Ms: percentile(sorted, 0.5),
+          p99Ms: percentile(sorted, 0.99),
+          errorRecords: result.mismatches,
+          failedReplies: result.non2xx + result.errors + result.timeouts,
         });
       },
     );
     run.on('response', (_client, _status, _bytes, responseTime) => latencies.push(responseTime));
   });
+}
+
+function row(figures: Figures, mix: Mix, scale: number): Record<string, string | number> {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const goal = GOALS[mix]?.[scale];
+  const met =
+    goal !== undefined &&
+    figures.perSecond >= goal.perSecond &&
+    figures.p99Ms <= goal.p99Ms &&
+    figures.errorRecords + figures.failedReplies === 0;
+  return {
+    'envelopes/s': figures.perSecond,
+    p50: ms(figures.p50Ms),
+    p99: ms(figures.p99Ms),
+    'error records': figures.errorRecords,
+    'failed replies': figures.failedReplies,
+    'before tuning': BEFORE[mix][scale] ?? '',
+    goal:
+      goal === undefined
+        ? ''
+        : `≥ ${goal.perSecond / 1000}k/s, p99 ≤ ${goal.p99Ms} ms: ${met ? 'met' : 'MISSED'}`,
+  };
 }
 
 async function benchScale(scale: number, pin: boolean) {
@@ -230,14 +265,13 @@ async function benchScale(scale: number, pin: boolean) {
   const riders = populateForBench(db, scale, connections);
   db.close();
   const { child, url: started } = startService(databasePath, uploadsDir, pin);
-  const rows: Record<string, Record<string, string | number>> = {};
+  const rows: Record<string, ReturnType<typeof row>> = {};
   try {
     const url = await started;
     // A second of reads first, so that the figures are of compiled code.
     await load(url, readMix(riders), 1);
     for (const mix of Object.keys(MIXES) as Mix[]) {
-      const figures = await load(url, MIXES[mix](riders));
-      rows[`${scale}× ${mix}`] = { ...figures, 'before tuning': REFERENCES[mix][scale] ?? '' };
+      rows[`${scale}× ${mix}`] = row(await load(url, MIXES[mix](riders)), mix, scale);
     }
   } finally {
     child.kill('SIGTERM');
