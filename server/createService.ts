@@ -75,7 +75,7 @@ export function createService(options: ServiceOptions = {}): Service {
     ...overrides
   } = options;
   const settings: ServiceSettings = { ...loadSettings({}), ...overrides };
-  const db = openDatabase(settings.databasePath);
+  const db = openDatabase(settings.databasePath, settings.seedScale);
   const guessLimiter = new GuessLimiter({
     perAddress: settings.signInAttemptsPerClient,
     perNetwork: settings.signInAttemptsPerNetwork,

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { centreDistance, type Rectangle } from './centreDistance';
 import { seedDatabase } from './seed';
 
 export type Db = Database.Database;
@@ -61,6 +62,7 @@ CREATE TABLE IF NOT EXISTS driving_licenses (
   createdAt INTEGER NOT NULL,
   removedAt INTEGER
 );
+CREATE INDEX IF NOT EXISTS driving_licenses_rider ON driving_licenses(userID, removedAt);
 CREATE TABLE IF NOT EXISTS payment_methods (
   paymentmethodID INTEGER PRIMARY KEY,
   userID INTEGER NOT NULL REFERENCES riders(userID),
@@ -72,6 +74,7 @@ CREATE TABLE IF NOT EXISTS payment_methods (
   decidedAt INTEGER,
   removedAt INTEGER
 );
+CREATE INDEX IF NOT EXISTS payment_methods_rider ON payment_methods(userID, state);
 CREATE TABLE IF NOT EXISTS locations (
   locationID INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -92,7 +95,9 @@ CREATE TABLE IF NOT EXISTS vehicles (
   vehicleID INTEGER PRIMARY KEY,
   locationID INTEGER NOT NULL REFERENCES locations(locationID),
   plate TEXT NOT NULL UNIQUE,
-  rangeKm REAL NOT NULL
+  rangeKm REAL NOT NULL,
+  -- from its device's position (devices stay put): see centreDistance.ts
+  centreDistance REAL NOT NULL
 );
 CREATE TABLE IF NOT EXISTS devices (
   deviceID INTEGER PRIMARY KEY,
@@ -125,9 +130,12 @@ CREATE TABLE IF NOT EXISTS trips (
   note TEXT,
   rating REAL
 );
-CREATE INDEX IF NOT EXISTS trips_rider ON trips(userID, state);
+-- by rider: the trips in hand, and the history newest first
+DROP INDEX IF EXISTS trips_rider;
+CREATE INDEX IF NOT EXISTS trips_history ON trips(userID, state, endedAt);
 CREATE INDEX IF NOT EXISTS trips_vehicle ON trips(vehicleID, state);
 CREATE INDEX IF NOT EXISTS trips_reservations ON trips(state, reservedUntil);
+CREATE INDEX IF NOT EXISTS trips_untouched ON trips(state, segmentStartedAt);
 CREATE TABLE IF NOT EXISTS passes (
   passID INTEGER PRIMARY KEY,
   locationID INTEGER NOT NULL REFERENCES locations(locationID),
@@ -144,6 +152,12 @@ CREATE TABLE IF NOT EXISTS rider_passes (
   boughtAt INTEGER NOT NULL,
   validUntil INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS rider_passes_rider ON rider_passes(userID, validUntil);
+`;
+
+/** Made after the migrations, as stores from before them lack the column. */
+const LATER_INDEXES = `
+CREATE INDEX IF NOT EXISTS vehicles_nearest ON vehicles(locationID, centreDistance);
 `;
 
 /** Empties every table, each before the tables it refers to. */
@@ -181,20 +195,69 @@ function upgradeForLimits(db: Db): void {
   `);
 }
 
+/**
+ * Compiles each SQL text once per connection and hands out the same statement
+ * after that: the functions run a small fixed set of texts over and over, and
+ * compiling them took longer than running them.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (statement === undefined) {
+      statement = compile(source);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
+/** Stores made before vehicles knew their distance from the area's centre get it. */
+function addCentreDistances(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(vehicles)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'centreDistance')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE vehicles ADD COLUMN centreDistance REAL');
+    const placed = db
+      .prepare(
+        `SELECT v.vehicleID, d.lat, d.lon, l.latStart, l.lonStart, l.latEnd, l.lonEnd
+         FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID
+           JOIN locations l ON l.locationID = v.locationID`,
+      )
+      .all() as (Rectangle & { vehicleID: number; lat: number; lon: number })[];
+    const store = db.prepare('UPDATE vehicles SET centreDistance = ? WHERE vehicleID = ?');
+    for (const row of placed) store.run(centreDistance(row, row.lat, row.lon), row.vehicleID);
+  })();
+}
+
 /** Opens (creating if needed) the store, and seeds it when it holds no operating area. */
-export function openDatabase(databasePath: string): Db {
+export function openDatabase(databasePath: string, seedScale = 1): Db {
   if (databasePath !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
   }
   const db = new Database(databasePath);
-  if (databasePath !== ':memory:') db.pragma('journal_mode = WAL');
+  keepStatements(db);
+  if (databasePath !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With the write-ahead log this stays consistent after a crash; only a
+    // power cut can lose the last commits, and a commit needs no disk flush.
+    db.pragma('synchronous = NORMAL');
+    // Copying the log into the store flushes the disk and holds up the call
+    // that sets it off; those were the slowest replies. A log of about 40 MB,
+    // ten times SQLite's default, makes them ten times rarer.
+    db.pragma('wal_autocheckpoint = 10000');
+    db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
+  }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   upgradeForLimits(db);
+  addCentreDistances(db);
+  db.exec(LATER_INDEXES);
   const { areas } = db.prepare('SELECT COUNT(*) AS areas FROM locations').get() as {
     areas: number;
   };
-  if (areas === 0) seedDatabase(db);
+  if (areas === 0) seedDatabase(db, seedScale);
   return db;
 }
 

@@ -12,7 +12,7 @@ if (settings.databasePath === ':memory:') {
 } else {
   const db = openDatabase(settings.databasePath);
   emptyDatabase(db);
-  seedDatabase(db);
+  seedDatabase(db, settings.seedScale);
   db.close();
   fs.rmSync(settings.uploadsDir, { recursive: true, force: true });
   console.log(

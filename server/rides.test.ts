@@ -1,4 +1,4 @@
-import { UNTOUCHED_RIDE_MS } from './functions/tripFunctions';
+import { HISTORY_LENGTH, UNTOUCHED_RIDE_MS } from './functions/tripFunctions';
 import { seedArea } from './seed';
 import {
   TEST_CARD,
@@ -125,6 +125,54 @@ describe('finding scooters', () => {
     expect(next.vehicle.vehicleID).not.toBe(vehicle.vehicleID);
     await step(rider, 'Cancel_Trip', tripID, 2);
     expect((await discover(ana)).vehicle.vehicleID).toBe(vehicle.vehicleID);
+  });
+
+  test('in a crowded area, the lookup answers the free scooter nearest the centre as scooters are taken', async () => {
+    await service.restart({ seedScale: 3 });
+    ana = await service.signUp('ana@example.com');
+    const { db } = service;
+    const fleet = db
+      .prepare(
+        `SELECT v.vehicleID, d.deviceID, d.lat, d.lon FROM vehicles v
+         JOIN devices d ON d.vehicleID = v.vehicleID`,
+      )
+      .all() as { vehicleID: number; deviceID: number; lat: number; lon: number }[];
+    const area = seedArea();
+    const centreLat = (area.latStart + area.latEnd) / 2;
+    const centreLon = (area.lonStart + area.lonEnd) / 2;
+    const scale = Math.cos((centreLat * Math.PI) / 180);
+    const distance = ({ lat, lon }: { lat: number; lon: number }) =>
+      (lat - centreLat) ** 2 + ((lon - centreLon) * scale) ** 2;
+    const byDistance = [...fleet].sort((a, b) => distance(a) - distance(b));
+    const hold = db.prepare(
+      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, segmentStartedAt)
+       VALUES (?, ?, ?, 1, 1, ?, ?, ?, ?)`,
+    );
+    const now = service.clock.now();
+    const take = (vehicle: (typeof fleet)[number], state: string) =>
+      hold.run(ana.user.userID, vehicle.vehicleID, vehicle.deviceID, state, now, now + 60_000, now);
+    // Trips that hold nothing, and a scooter with too little range, near the centre.
+    take(byDistance[0]!, 'ended');
+    take(byDistance[0]!, 'cancelled');
+    db.prepare('UPDATE vehicles SET rangeKm = 2.9 WHERE vehicleID = ?').run(
+      byDistance[1]!.vehicleID,
+    );
+    const states = ['booked', 'riding', 'paused'];
+    for (let round = 0; round < 9; round += 1) {
+      const held = new Set(
+        (
+          db
+            .prepare("SELECT vehicleID FROM trips WHERE state IN ('booked', 'riding', 'paused')")
+            .all() as { vehicleID: number }[]
+        ).map((trip) => trip.vehicleID),
+      );
+      const expected = byDistance.find(
+        (vehicle) => !held.has(vehicle.vehicleID) && vehicle !== byDistance[1],
+      )!;
+      const vehicle = await call(ana, 'GetByLocation_Vehicle', { locationID: 1 });
+      expect(vehicle.vehicleID).toBe(expected.vehicleID);
+      take(expected, states[round % states.length]!);
+    }
   });
 
   test('with every scooter taken the area answers an error record', async () => {
@@ -372,6 +420,18 @@ describe('a ride the app forgot', () => {
     },
   );
 
+  test("another rider's call ends it too, and frees its scooter", async () => {
+    const rider = await readyRider('bo@example.com');
+    const { vehicle, tripID } = await book(rider);
+    await step(rider, 'Start_Trip', tripID, 3);
+    // Paused, so that the ride takes nothing off the scooter's range.
+    await step(rider, 'Pause_Trip', tripID, 4);
+    service.clock.advance(UNTOUCHED_RIDE_MS - 1);
+    expect((await discover(ana)).vehicle.vehicleID).not.toBe(vehicle.vehicleID);
+    service.clock.advance(1);
+    expect((await discover(ana)).vehicle.vehicleID).toBe(vehicle.vehicleID);
+  });
+
   test('each pause or resume gives the ride another three hours', async () => {
     const rider = await readyRider('bo@example.com');
     const { tripID } = await book(rider);
@@ -430,6 +490,32 @@ describe('after the ride', () => {
       _type: 'error',
       message: expect.stringMatching(/already/),
     });
+  });
+
+  test(`the history lists the rider's newest ${HISTORY_LENGTH} ended rides, newest first`, async () => {
+    const bo = await service.signUp('bo@example.com');
+    const addRide = service.db.prepare(
+      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt,
+         reservedUntil, startedAt, endedAt, runTime, pauseTime, distance, unlockFeeCents, totalPayCents)
+       VALUES (?, 1, 1001, 1, 1, ?, 0, 0, ?, ?, 60, 0, 0.25, 100, 112)`,
+    );
+    const now = service.clock.now();
+    const rides: { tripID: number; endedAt: number }[] = [];
+    // Ends out of the order of the ids, two rides at each instant.
+    for (let i = 0; i < HISTORY_LENGTH + 6; i += 1) {
+      const endedAt = now - Math.floor(((i * 17) % (HISTORY_LENGTH + 6)) / 2) * 60_000;
+      const { lastInsertRowid } = addRide.run(ana.user.userID, 'ended', endedAt - 60_000, endedAt);
+      rides.push({ tripID: Number(lastInsertRowid), endedAt });
+    }
+    // Newer, but not ended or not Ana's.
+    addRide.run(ana.user.userID, 'cancelled', now, now + 1);
+    addRide.run(bo.user.userID, 'ended', now, now + 1);
+
+    const history = await call(ana, 'RideHistory_Trip', { userID: ana.user.userID });
+    const newestFirst = [...rides].sort((a, b) => b.endedAt - a.endedAt || b.tripID - a.tripID);
+    expect(history.map((ride: { tripID: number }) => ride.tripID)).toEqual(
+      newestFirst.slice(0, HISTORY_LENGTH).map((ride) => ride.tripID),
+    );
   });
 
   test("the history is the rider's own", async () => {

@@ -1,5 +1,7 @@
 // What a fresh service holds: one operating area around the app's default map
-// centre, its rate, a fleet of scooters inside it and three pass offers.
+// centre, its rate, a fleet of scooters inside it and three pass offers. A
+// seed scale above 1 multiplies the fleet, for load tests on a crowded area.
+import { centreDistance } from './centreDistance';
 import type { Db } from './database';
 
 const CENTRE = { lat: 37.78825, lon: -122.424 };
@@ -30,9 +32,14 @@ function pseudoRandom(seed: number): () => number {
   };
 }
 
+const toMicroDegrees = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
+
 const PLATE_LETTERS = 'ABCDEFGHJKLMNPRSTUVWXYZ';
 
-export function seedDatabase(db: Db): void {
+/** Scales up to this keep every plate unique (23 letters × 1000 numbers). */
+export const MAX_SEED_SCALE = 500;
+
+export function seedDatabase(db: Db, scale = 1): void {
   const area = seedArea();
   const random = pseudoRandom(20240601);
   db.transaction(() => {
@@ -48,7 +55,7 @@ export function seedDatabase(db: Db): void {
     ).run(locationID, 'Standard', 100, 12, 5);
 
     const addVehicle = db.prepare(
-      'INSERT INTO vehicles (locationID, plate, rangeKm) VALUES (?, ?, ?)',
+      'INSERT INTO vehicles (locationID, plate, rangeKm, centreDistance) VALUES (?, ?, ?, ?)',
     );
     // Device ids start apart from vehicle ids so that a booking naming the
     // wrong one of the two is caught.
@@ -57,15 +64,22 @@ export function seedDatabase(db: Db): void {
     );
     // Scooters stand at least 10 % of the side in from the area's edges.
     const inset = 0.1;
-    for (let i = 0; i < FLEET_SIZE; i += 1) {
+    for (let i = 0; i < FLEET_SIZE * scale; i += 1) {
       const plate = `ZV${PLATE_LETTERS[i % PLATE_LETTERS.length]}${String(101 + i * 37).slice(-3)}`;
       const rangeKm = Math.round((12 + random() * 33) * 10) / 10;
-      const lat =
-        area.latStart + (inset + random() * (1 - 2 * inset)) * (area.latEnd - area.latStart);
-      const lon =
-        area.lonStart + (inset + random() * (1 - 2 * inset)) * (area.lonEnd - area.lonStart);
-      const { lastInsertRowid: vehicleID } = addVehicle.run(locationID, plate, rangeKm);
-      addDevice.run(1001 + i, vehicleID, Math.round(lat * 1e6) / 1e6, Math.round(lon * 1e6) / 1e6);
+      const lat = toMicroDegrees(
+        area.latStart + (inset + random() * (1 - 2 * inset)) * (area.latEnd - area.latStart),
+      );
+      const lon = toMicroDegrees(
+        area.lonStart + (inset + random() * (1 - 2 * inset)) * (area.lonEnd - area.lonStart),
+      );
+      const { lastInsertRowid: vehicleID } = addVehicle.run(
+        locationID,
+        plate,
+        rangeKm,
+        centreDistance(area, lat, lon),
+      );
+      addDevice.run(1001 + i, vehicleID, lat, lon);
     }
 
     const addPass = db.prepare(

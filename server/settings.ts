@@ -2,6 +2,8 @@
 // rest of the service (and its tests) receive them as a plain record.
 import path from 'node:path';
 
+import { MAX_SEED_SCALE } from './seed';
+
 export type ServiceSettings = {
   port: number;
   host: string;
@@ -21,6 +23,8 @@ export type ServiceSettings = {
   signInAttemptsPerNetwork: number;
   /** Serve the development pages (the outbox); only ever on a loopback address. */
   devPages: boolean;
+  /** How many times the first-start seed's fleet is multiplied (load tests). */
+  seedScale: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -37,6 +41,14 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
     throw new Error(`${name} must be a whole number, not "${text}"`);
   }
   return value;
+}
+
+function seedScale(env: Env): number {
+  const scale = wholeNumber(env, 'SEED_SCALE', 1);
+  if (scale < 1 || scale > MAX_SEED_SCALE) {
+    throw new Error(`SEED_SCALE must be from 1 to ${MAX_SEED_SCALE}, not ${scale}`);
+  }
+  return scale;
 }
 
 export function loadSettings(env: Env = process.env): ServiceSettings {
@@ -61,5 +73,6 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
     signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
     signInAttemptsPerNetwork: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_NETWORK', 100),
     devPages: setting(env, 'SERVICE_DEV_PAGES', '') === '1',
+    seedScale: seedScale(env),
   };
 }

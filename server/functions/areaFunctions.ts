@@ -98,29 +98,17 @@ export const areaFunctions: Record<string, ServiceFunction> = {
   GetByLocation_Vehicle: signedIn(({ db }, args) => {
     const area = location(db, args.id('locationID'));
     if (area === undefined) throw new Refusal('There is no such operating area.');
-    const centreLat = (area.latStart + area.latEnd) / 2;
-    const centreLon = (area.lonStart + area.lonEnd) / 2;
-    // Longitude degrees shrink with latitude; scale them so "nearest" is true distance.
-    const lonScale = Math.cos((centreLat * Math.PI) / 180);
+    // The index keeps the area's scooters nearest first; the walk stops at the first free one.
     const row = db
       .prepare(
         `${SELECT_VEHICLES}
          WHERE v.locationID = ? AND v.rangeKm >= ?
            AND NOT EXISTS (SELECT 1 FROM trips t
                            WHERE t.vehicleID = v.vehicleID AND t.state IN ('booked', 'riding', 'paused'))
-         ORDER BY (d.lat - ?) * (d.lat - ?) + ((d.lon - ?) * ?) * ((d.lon - ?) * ?), v.vehicleID
+         ORDER BY v.centreDistance, v.vehicleID
          LIMIT 1`,
       )
-      .get(
-        area.locationID,
-        MIN_RANGE_KM,
-        centreLat,
-        centreLat,
-        centreLon,
-        lonScale,
-        centreLon,
-        lonScale,
-      ) as VehicleRow | undefined;
+      .get(area.locationID, MIN_RANGE_KM) as VehicleRow | undefined;
     if (row === undefined) return errorRecord('No scooter is free in this area right now.');
     return vehicleRecord(db, row);
   }),

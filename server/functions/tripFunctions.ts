@@ -26,6 +26,9 @@ export const RESERVATION_MS = 10 * 60 * 1000;
  */
 export const UNTOUCHED_RIDE_MS = 3 * 60 * 60 * 1000;
 
+/** The history lists this many rides, the newest first: about a year of weekly rides. */
+export const HISTORY_LENGTH = 50;
+
 type TripState = 'booked' | 'cancelled' | 'expired' | 'riding' | 'paused' | 'ended';
 
 type TripRow = {
@@ -85,7 +88,12 @@ function tripRecord(trip: TripRow) {
   };
 }
 
-function billRecord(trip: TripRow) {
+type BilledTrip = Pick<
+  TripRow,
+  'runTime' | 'pauseTime' | 'distance' | 'totalPayCents' | 'unlockFeeCents'
+>;
+
+function billRecord(trip: BilledTrip) {
   return {
     runTime: trip.runTime ?? 0,
     pauseTime: trip.pauseTime ?? 0,
@@ -192,6 +200,15 @@ function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow {
  * signed-in call, so whatever reads trips sees them settled.
  */
 export function settleLapsedTrips(db: Db, now: number): void {
+  // Two index probes settle the usual case, nothing due, without a write.
+  const { due } = db
+    .prepare(
+      `SELECT EXISTS (SELECT 1 FROM trips WHERE state = 'booked' AND reservedUntil <= ?)
+         OR EXISTS (SELECT 1 FROM trips
+                    WHERE state IN ('riding', 'paused') AND segmentStartedAt <= ?) AS due`,
+    )
+    .get(now, now - UNTOUCHED_RIDE_MS) as { due: number };
+  if (!due) return;
   db.transaction(() => {
     db.prepare(
       "UPDATE trips SET state = 'expired' WHERE state = 'booked' AND reservedUntil <= ?",
@@ -217,6 +234,15 @@ function missingDocuments(db: Db, riderID: number, now: number): string | undefi
   }
   return undefined;
 }
+
+/** What the ride history reads of an ended trip. */
+type HistoryRow = BilledTrip &
+  Pick<
+    TripRow,
+    'tripID' | 'bookedAt' | 'startedAt' | 'endedAt' | 'parkingPhoto' | 'note' | 'rating'
+  > & {
+    plate: string;
+  };
 
 export const tripFunctions: Record<string, ServiceFunction> = {
   Book_Trip: signedIn(({ db, riderID, now }, args) => {
@@ -351,10 +377,14 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     }
     const trips = db
       .prepare(
-        `SELECT t.*, v.plate FROM trips t JOIN vehicles v ON v.vehicleID = t.vehicleID
-         WHERE t.userID = ? AND t.state = 'ended' ORDER BY t.endedAt DESC, t.tripID DESC`,
+        // Only what the list shows: reading whole rows cost more than the query.
+        `SELECT t.tripID, t.bookedAt, t.startedAt, t.endedAt, t.runTime, t.pauseTime, t.distance,
+           t.totalPayCents, t.unlockFeeCents, t.parkingPhoto, t.note, t.rating, v.plate
+         FROM trips t JOIN vehicles v ON v.vehicleID = t.vehicleID
+         WHERE t.userID = ? AND t.state = 'ended' ORDER BY t.endedAt DESC, t.tripID DESC
+         LIMIT ?`,
       )
-      .all(riderID) as (TripRow & { plate: string })[];
+      .all(riderID, HISTORY_LENGTH) as HistoryRow[];
     return trips.map((trip) => ({
       tripID: trip.tripID,
       startTime: readableTime(trip.startedAt ?? trip.bookedAt),

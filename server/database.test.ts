@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDatabase } from './database';
+import { MAX_SEED_SCALE } from './seed';
+import { loadSettings } from './settings';
+
+test('a store from before vehicles kept their distance from the centre gets it on opening', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvora-store-'));
+  const file = path.join(folder, 'service.db');
+  const distances = 'SELECT vehicleID, centreDistance FROM vehicles ORDER BY vehicleID';
+  try {
+    const seeded = openDatabase(file);
+    const expected = seeded.prepare(distances).all();
+    seeded.exec('DROP INDEX vehicles_nearest; ALTER TABLE vehicles DROP COLUMN centreDistance');
+    seeded.close();
+    const reopened = openDatabase(file);
+    expect(reopened.prepare(distances).all()).toEqual(expected);
+    reopened.close();
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+describe('seed scale', () => {
+  test.each([
+    [1, 24],
+    [3, 72],
+  ])('%i seeds %i scooters, each with its own device', (scale, scooters) => {
+    const db = openDatabase(':memory:', scale);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: scooters });
+    db.close();
+  });
+
+  test.each([
+    ['', 1],
+    ['100', 100],
+    ['0', 'SEED_SCALE must be from 1'],
+    [String(MAX_SEED_SCALE + 1), 'SEED_SCALE must be from 1'],
+  ])('SEED_SCALE "%s" gives %s', (text, outcome) => {
+    const read = () => loadSettings({ SEED_SCALE: text }).seedScale;
+    if (typeof outcome === 'number') expect(read()).toBe(outcome);
+    else expect(read).toThrow(outcome);
+  });
+});
