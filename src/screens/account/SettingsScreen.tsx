@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showModalAlert } from '@/platform/modalAlert';
-import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { LegalLinks } from '@/ui/LegalLinks';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
+import { usePhoneWindow } from '@/ui/PhoneColumn';
 
 import { AccountLayout } from './AccountLayout';
 import { DocumentRow } from './DocumentRow';
@@ -34,7 +33,7 @@ function confirmDeletion(title: string, remove: () => Promise<string | undefined
 /** The rider's profile, documents, legal pages and Log Out. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const columnWidth = width - 140;
 
   const logOut = () => {
@@ -73,24 +72,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           )
         }
       />
-      <View style={[styles.links, { width: columnWidth }]}>
-        <Text
-          accessibilityRole="link"
-          accessibilityLabel="Rental Agreement & Terms of Service"
-          onPress={() => navigation.navigate('WebView', { url: websitePage('/en/rental') })}
-          style={styles.link}
-        >
-          Rental Agreement & Terms of Service
-        </Text>
-        <Text
-          accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
-          onPress={() => navigation.navigate('WebView', { url: websitePage('/en/privacy') })}
-          style={styles.link}
-        >
-          Privacy Policy
-        </Text>
-      </View>
+      <LegalLinks style={[styles.links, { width: columnWidth }]} />
       <OutlineButton title="Log Out" onPress={logOut} />
     </AccountLayout>
   );
@@ -100,13 +82,5 @@ const styles = StyleSheet.create({
   links: {
     marginTop: 90,
     marginBottom: 40,
-    alignItems: 'flex-start',
-  },
-  link: {
-    marginBottom: 10,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-    textDecorationLine: 'underline',
   },
 });
