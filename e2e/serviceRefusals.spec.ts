@@ -41,17 +41,20 @@ test('a token the service no longer accepts signs the rider out with its message
   expect(await page.evaluate(() => window.localStorage.getItem('accessToken'))).toBe('');
 });
 
-test('the map says when the browser has no connection, and stops once it is back', async ({
-  page,
-  context,
-}) => {
-  await signUp(page);
-  const notice = page.getByText('No internet connection').filter(visible);
-  await expect(notice).toHaveCount(0);
-  // Nothing is left loading: the browser reports each request that fails offline.
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  await expect(notice).toBeVisible();
-  await context.setOffline(false);
-  await expect(notice).toHaveCount(0);
+test.describe('offline', () => {
+  // A map tile or a status read still on its way fails while offline.
+  test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('the map says when the browser has no connection, and stops once it is back', async ({
+    page,
+    context,
+  }) => {
+    await signUp(page);
+    const notice = page.getByText('No internet connection').filter(visible);
+    await expect(notice).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(notice).toBeVisible();
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+  });
 });

@@ -5,18 +5,22 @@ export { expect };
 /**
  * Every journey's page records what the app prints. An error or a warning in
  * the console, or an uncaught exception, fails the journey; `consoleText`
- * holds all of it for journeys that check what was logged.
+ * holds all of it for journeys that check what was logged. A journey that
+ * provokes a failure on purpose names the browser's own report of it in
+ * `expectedConsoleErrors` (the browser, not the app, prints "Failed to load
+ * resource" for every request it cannot send while offline).
  */
-export const test = base.extend<{ consoleText: string[] }>({
+export const test = base.extend<{ consoleText: string[]; expectedConsoleErrors: RegExp[] }>({
+  expectedConsoleErrors: [[], { option: true }],
   consoleText: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const printed: string[] = [];
       const problems: string[] = [];
       page.on('console', (message) => {
         printed.push(message.text());
-        if (message.type() === 'error' || message.type() === 'warning') {
-          problems.push(`${message.type()}: ${message.text()}`);
-        }
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        if (expectedConsoleErrors.some((expected) => expected.test(message.text()))) return;
+        problems.push(`${message.type()}: ${message.text()}`);
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       await use(printed);

@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,8 +22,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 // service has said which trip it holds open).
 saveTripAsItChanges(tripStore);
 
-const navigation = createNavigationContainerRef();
-signOutOnTokenRefusal(navigation);
+signOutOnTokenRefusal();
 
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a
@@ -34,9 +32,7 @@ export function App() {
   return (
     <AppRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation}>
-          <RootNavigator />
-        </NavigationContainer>
+        <RootNavigator />
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>

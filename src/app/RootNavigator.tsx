@@ -1,33 +1,47 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  getFocusedRouteNameFromRoute,
+  type NavigationAction,
+  NavigationContainer,
+  type RouteProp,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { Dimensions } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, Suspense, useCallback, useState } from 'react';
+import { Dimensions, View } from 'react-native';
 
-import { CreditCardScreen } from '@/screens/account/CreditCardScreen';
-import { DrivingLicenseScreen } from '@/screens/account/DrivingLicenseScreen';
-import { SettingsScreen } from '@/screens/account/SettingsScreen';
-import { FreeRideScreen } from '@/screens/passes/FreeRideScreen';
-import { WalletScreen } from '@/screens/passes/WalletScreen';
 import { MapScreen } from '@/screens/riding/MapScreen';
 import { MenuButton } from '@/screens/riding/MenuButton';
 import { HomeScreen } from '@/screens/signin/HomeScreen';
-import { LoginScreen } from '@/screens/signin/LoginScreen';
-import { VerifyScreen } from '@/screens/signin/VerifyScreen';
-import { IssuesScreen } from '@/screens/support/IssuesScreen';
-import { RideHistoryScreen } from '@/screens/support/RideHistoryScreen';
-import { ScanScreen } from '@/screens/support/ScanScreen';
-import { TutorialScreen } from '@/screens/support/TutorialScreen';
+import { riderStore } from '@/stores/RiderStore';
 import { BackButton } from '@/ui/BackButton';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { PhoneColumn, phoneWidth } from '@/ui/PhoneColumn';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { createSwitchNavigator } from './createSwitchNavigator';
+import { linking } from './linking';
 import { LogoTitle } from './LogoTitle';
-import { type AuthStackParams, branchOf, type SignedInStackParams } from './routes';
+import {
+  CreditCardScreen,
+  DrivingLicenseScreen,
+  FreeRideScreen,
+  IssuesScreen,
+  LoginScreen,
+  RideHistoryScreen,
+  ScanScreen,
+  SettingsScreen,
+  TutorialScreen,
+  VerifyScreen,
+  WalletScreen,
+  WebViewScreen,
+} from './onDemandScreens';
+import type { AuthStackParams, RootTreeParams, SignedInStackParams } from './routes';
 import { SideMenu } from './SideMenu';
-import { WebViewScreen } from './WebViewScreen';
+import { showTitle, useBrowserPage } from './useBrowserPage';
 
-const Root = createSwitchNavigator();
+const Root = createStackNavigator();
 const AuthStack = createStackNavigator<AuthStackParams>();
 const Drawer = createDrawerNavigator();
 const SignedInStack = createStackNavigator<SignedInStackParams>();
@@ -41,7 +55,7 @@ const orangeTitle = (title: string): StackNavigationOptions => ({
 
 type WithNavigation = { navigation: { goBack: () => void } };
 
-/** A signed-in screen's header: "Back" at the left and the given title. */
+/** A header with "Back" at the left and the given title. */
 const withBack =
   (extra: StackNavigationOptions = { title: '' }) =>
   ({ navigation }: WithNavigation): StackNavigationOptions => ({
@@ -49,11 +63,21 @@ const withBack =
     headerLeft: () => <BackButton navigation={navigation} />,
   });
 
+/** Each screen in a frame that stays empty while an on-demand screen's code loads. */
+const whileLoading = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={<View />}>{children}</Suspense>
+);
+
 function AuthNavigator() {
   return (
-    <AuthStack.Navigator initialRouteName="Home" screenOptions={centredTitles}>
+    <AuthStack.Navigator
+      initialRouteName="Home"
+      screenOptions={centredTitles}
+      screenLayout={whileLoading}
+    >
       <AuthStack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <AuthStack.Screen name="Verify" component={VerifyScreen} options={{ headerShown: false }} />
+      {/* A header of its own, so the checklist has a way back besides the back key. */}
+      <AuthStack.Screen name="Verify" component={VerifyScreen} options={withBack()} />
       <AuthStack.Screen
         name="Login"
         component={LoginScreen}
@@ -64,13 +88,18 @@ function AuthNavigator() {
           headerBackTitle: 'Back',
         }}
       />
+      <AuthStack.Screen name="WebView" component={WebViewScreen} options={withBack()} />
     </AuthStack.Navigator>
   );
 }
 
 function SignedInNavigator() {
   return (
-    <SignedInStack.Navigator initialRouteName="Map" screenOptions={centredTitles}>
+    <SignedInStack.Navigator
+      initialRouteName="Map"
+      screenOptions={centredTitles}
+      screenLayout={whileLoading}
+    >
       <SignedInStack.Screen
         name="Map"
         component={MapScreen}
@@ -114,12 +143,25 @@ function SignedInNavigator() {
   );
 }
 
+/**
+ * The drawer opens from the screen's edge, except over the web page screen:
+ * "Help" chosen there would take the place of the page's parameters, and a
+ * card check open in it would lose the callbacks that report its outcome.
+ */
+export function drawerSwipeEnabled(route: RouteProp<Record<string, object | undefined>>): boolean {
+  return getFocusedRouteNameFromRoute(route) !== 'WebView';
+}
+
 function AppNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Item1"
       drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+      screenOptions={({ route }): DrawerNavigationOptions => ({
+        headerShown: false,
+        drawerStyle: { width: DRAWER_WIDTH },
+        swipeEnabled: drawerSwipeEnabled(route),
+      })}
     >
       <Drawer.Screen name="Item1" component={SignedInNavigator} />
     </Drawer.Navigator>
@@ -127,14 +169,66 @@ function AppNavigator() {
 }
 
 /** Measured once, when the route tree is built; later window changes do not move it. */
-const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+const DRAWER_WIDTH = phoneWidth(Dimensions.get('window').width) - 120;
 
+/**
+ * The sign-in screens still go to `Map` once signed in, and Log Out to
+ * `Auth`; the rider store has already switched the root there, so neither
+ * is an action that went astray.
+ */
+function isSwitchTheStoreMade(action: NavigationAction): boolean {
+  const payload = action.payload as { name?: unknown } | undefined;
+  if (action.type !== 'NAVIGATE') return false;
+  return payload?.name === (riderStore.accessToken.length > 0 ? 'Map' : 'Auth');
+}
+
+function reportUnhandled(action: NavigationAction): void {
+  if (isSwitchTheStoreMade(action) || !__DEV__) return;
+  // The development report the navigation library gives in its place.
+  // eslint-disable-next-line no-console
+  console.error(`No screen took the navigation action ${JSON.stringify(action)}`);
+}
+
+/**
+ * The whole route tree. The start gate reads the stored token; from then on
+ * the rider store's token alone decides between the signed-in part and
+ * sign-in, so signing in, Log Out and a token the service refuses all switch
+ * it. Each part is built afresh when it is shown, and the other one is gone:
+ * the back key never leads from one to the other.
+ */
 export function RootNavigator() {
+  const [tokenRead, setTokenRead] = useState(false);
+  const openGate = useCallback(() => setTokenRead(true), []);
   return (
-    <Root.Navigator initialRouteName="AuthLoading" lookup={branchOf}>
-      <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
-      <Root.Screen name="App" component={AppNavigator} />
-      <Root.Screen name="Auth" component={AuthNavigator} />
-    </Root.Navigator>
+    <PhoneColumn>
+      {tokenRead ? <RouteTree /> : <AuthLoadingScreen onTokenRead={openGate} />}
+    </PhoneColumn>
   );
 }
+
+const RouteTree = observer(function RouteTree() {
+  const part = riderStore.accessToken.length > 0 ? 'App' : 'Auth';
+  const navigation = useNavigationContainerRef<RootTreeParams>();
+  useBrowserPage(part, navigation);
+  return (
+    // A part of its own for each: the addresses the left part kept in the
+    // browser's history lead nowhere in the new one.
+    <NavigationContainer
+      key={part}
+      ref={navigation}
+      linking={linking}
+      // Titles follow the screens from useBrowserPage.
+      documentTitle={{ enabled: false }}
+      onReady={() => showTitle(navigation)}
+      onUnhandledAction={reportUnhandled}
+    >
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {part === 'App' ? (
+          <Root.Screen name="App" component={AppNavigator} />
+        ) : (
+          <Root.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+});

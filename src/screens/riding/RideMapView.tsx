@@ -1,6 +1,6 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
@@ -70,6 +70,7 @@ function useConnection(view: MapViewState, search: ScooterSearch) {
 /** The map with the scooters, the notices over it and, at the bottom, the scan button or the vehicle panel. */
 export const RideMapView = observer(function RideMapView({ latitude, longitude, search }: Props) {
   const view = useLocalObservable(createMapViewState);
+  const [panelTop, setPanelTop] = useState<number>();
   useConnection(view, search);
   useEffect(() => watchReservation(tripStore, currentTripReader(riderStore)), []);
   return (
@@ -79,9 +80,9 @@ export const RideMapView = observer(function RideMapView({ latitude, longitude, 
       {!view.hasInternetConnection && <StatusNotice text="No internet connection" />}
       <SearchNotice search={search} />
       <LocationNotice search={search} />
-      <SideButtons />
+      <SideButtons panelTop={panelTop} />
       <CentreButton search={search} view={view} />
-      <BottomControls guard={view} />
+      <BottomControls guard={view} onPanelTop={setPanelTop} />
     </View>
   );
 });
@@ -97,12 +98,17 @@ const LocationNotice = observer(function LocationNotice({ search }: SearchProps)
   return <StatusNotice text="No location access" onRetry={() => search.find({ ask: true })} />;
 });
 
-const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {
+type BottomControlsProps = { guard: MapViewState; onPanelTop: (top: number) => void };
+
+const BottomControls = observer(function BottomControls({
+  guard,
+  onPanelTop,
+}: BottomControlsProps) {
   switch (bottomControlFor(tripStore)) {
     case 'scan':
       return <ScanButton />;
     case 'vehiclePanel':
-      return <VehiclePanel guard={guard} />;
+      return <VehiclePanel guard={guard} onTop={onPanelTop} />;
     case 'rideInProgress':
       return <RideInProgressPanel guard={guard} />;
   }

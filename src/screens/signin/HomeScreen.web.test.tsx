@@ -35,7 +35,7 @@ describe('in the browser, the page address is the launch link', () => {
       '12345678',
     ]);
     expect(currentRoute()).toBe(route);
-    expect(window.location.pathname).toBe('/');
+    expect(window.location.pathname).toBe('/signin');
   });
 
   test('a code that could not be sent stays in the address, so a reload tries it again', async () => {

@@ -44,6 +44,9 @@ export function useSignInLink(takeLinkEvents: boolean): void {
         const signedIn = await signInWith(link);
         forgetLaunchLink();
         goToMapIfSignedIn(signedIn);
+        // In the browser the screen opened by the link holds its code for its
+        // address; spent, the code leaves the address for good.
+        if (!signedIn) navigation.setParams({ code: undefined });
       })
       .catch(() => {
         // The link is kept, so reopening the screen tries it again.
