@@ -1,8 +1,11 @@
 import { useFonts } from 'expo-font';
+import { reaction } from 'mobx';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
+import { startEarlySearch } from '@/screens/riding/ScooterSearch';
+import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
@@ -23,6 +26,17 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 saveTripAsItChanges(tripStore);
 
 signOutOnTokenRefusal();
+
+// The map's position fix and scooter search begin as soon as a signed-in
+// rider is known (the stored token read, or a sign-in), in parallel with the
+// first render rather than after it.
+reaction(
+  () => riderStore.accessToken !== '',
+  (signedIn) => {
+    if (signedIn) startEarlySearch();
+  },
+  { fireImmediately: true },
+);
 
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a

@@ -14,7 +14,7 @@ import { RideMapView } from './RideMapView';
 import { RideRatingStep } from './RideRatingStep';
 import { RideSummary } from './RideSummary';
 import { rideStepFor } from './rideStepFor';
-import { ScooterSearch } from './ScooterSearch';
+import { ScooterSearch, takeEarlySearch } from './ScooterSearch';
 
 type Props = { search: ScooterSearch };
 
@@ -24,7 +24,7 @@ type Props = { search: ScooterSearch };
  * scooters freed or taken meanwhile show as they are.
  */
 function useScooterSearch(): ScooterSearch {
-  const [search] = useState(() => new ScooterSearch());
+  const [search] = useState(() => takeEarlySearch() ?? new ScooterSearch());
   const navigation = useNavigation();
   useEffect(() => {
     search.start();

@@ -8,7 +8,7 @@ import { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 
-import { ScooterSearch } from './ScooterSearch';
+import { ScooterSearch, startEarlySearch, takeEarlySearch } from './ScooterSearch';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -56,6 +56,15 @@ async function settled(run: () => void) {
   run();
   await flushPromises();
 }
+
+test('a search begun before the map is drawn is handed once to the map, which does not begin it again', async () => {
+  startEarlySearch();
+  const early = takeEarlySearch();
+  expect(early).toBeInstanceOf(ScooterSearch);
+  expect(takeEarlySearch()).toBeUndefined();
+  await settled(() => early?.start());
+  expect(getPositionFix).toHaveBeenCalledTimes(1);
+});
 
 describe('a search', () => {
   test('finds the rider from the default centre and a scooter there, with the rider token', async () => {

@@ -38,22 +38,26 @@ export class ScooterSearch {
 
   private running = false;
   private asked = false;
+  private started = false;
   private readonly trip: TripStore;
   private readonly rider: RiderStore;
 
   constructor(trip: TripStore = tripStore, rider: RiderStore = riderStore) {
     this.trip = trip;
     this.rider = rider;
-    makeAutoObservable<ScooterSearch, 'running' | 'asked' | 'trip' | 'rider'>(this, {
+    makeAutoObservable<ScooterSearch, 'running' | 'asked' | 'started' | 'trip' | 'rider'>(this, {
       running: false,
       asked: false,
+      started: false,
       trip: false,
       rider: false,
     });
   }
 
-  /** The map's first search: from the default centre, asking for the permission. */
+  /** The map's first search, once: from the default centre, asking for the permission. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.rider.latitude = DEFAULT_CENTRE.latitude;
     this.rider.longitude = DEFAULT_CENTRE.longitude;
     this.find({ ask: true });
@@ -118,4 +122,23 @@ export class ScooterSearch {
   private settle(problem: SearchProblem | undefined): void {
     this.problem = problem;
   }
+}
+
+let earlySearch: ScooterSearch | undefined;
+
+/**
+ * Begins the map's first search as soon as a signed-in rider is known, while
+ * the app is still loading its fonts and screens, so the map opens with the
+ * position and the scooters on their way or already there.
+ */
+export function startEarlySearch(): void {
+  earlySearch = new ScooterSearch();
+  earlySearch.start();
+}
+
+/** The search begun early, handed once to the map that takes it as its own. */
+export function takeEarlySearch(): ScooterSearch | undefined {
+  const search = earlySearch;
+  earlySearch = undefined;
+  return search;
 }
