@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { choosePicture } from './support/licencePhotos';
 import { SERVICE_LOG } from './support/ports';
 import { expectMap, signUp } from './support/rider';
-import { TEST_CARD, TINY_PNG } from './support/service';
+import { TEST_CARD } from './support/service';
 
 const visible = { visible: true } as const;
 // A security code unlike any other number the app or the service prints.
@@ -13,22 +14,6 @@ const CVC = '837';
 const REGISTERED =
   'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
 const ADDED = 'You have added a successfully a Credit Card.';
-
-async function choosePicture(page: Page, side: 'front' | 'back') {
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('button', { name: `Take a photo of the ${side} side` })
-    .filter(visible)
-    .click();
-  await (
-    await chooser
-  ).setFiles({
-    name: `${side}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(TINY_PNG, 'base64'),
-  });
-  await expect(page.getByRole('img', { name: `Photo of the ${side} side` })).toBeVisible();
-}
 
 async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).filter(visible).click();

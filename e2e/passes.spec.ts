@@ -3,7 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { RIDER_POSITION } from './support/ports';
 import { expectMap, signUp, storedToken, storedUser } from './support/rider';
-import { callService, registerDocuments, TINY_PNG } from './support/service';
+import {
+  callService,
+  registerDocuments,
+  TINY_PNG,
+  startRideThroughService,
+} from './support/service';
 
 const visible = { visible: true } as const;
 
@@ -157,32 +162,9 @@ test('after a ride the history lists it and shows its bill', async ({ page }) =>
   await expect(page.getByText(/^Ride time: \d\d:\d\d min$/).filter(visible)).toBeVisible();
 });
 
-/** Books, starts and ends a ride on the scooter nearest the area's centre. */
+/** Books, starts and ends a ride on the scooter the service offers the rider. */
 async function rideOnce(token: string): Promise<void> {
-  const locationID = await callService(
-    'GetLocationByLatLon_Location',
-    { lat: RIDER_POSITION.latitude, lon: RIDER_POSITION.longitude },
-    token,
-  );
-  const [rate] = await callService<{ rateID: number }[]>('Get_Rate', { locationID }, token);
-  const vehicle = await callService<{ vehicleID: number; device: { deviceID: number } }>(
-    'GetByLocation_Vehicle',
-    { locationID },
-    token,
-  );
-  const booked = await callService<{ trip: { tripID: number } }>(
-    'Book_Trip',
-    {
-      vehicleID: vehicle.vehicleID,
-      deviceID: vehicle.device.deviceID,
-      locationID,
-      rateID: rate?.rateID,
-      status: 1,
-    },
-    token,
-  );
-  const { tripID } = booked.trip;
-  await callService('Start_Trip', { tripID, status: 3 }, token);
+  const tripID = await startRideThroughService(token, RIDER_POSITION);
   await callService('End_Trip', { tripID, status: 6 }, token);
 }
 

@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { choosePicture } from './support/licencePhotos';
 import { expectMap, signUp } from './support/rider';
-import { TINY_PNG } from './support/service';
 
 const visible = { visible: true } as const;
 const REGISTERED =
   'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
-
-async function choosePicture(page: Page, side: 'front' | 'back') {
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('button', { name: `Take a photo of the ${side} side` })
-    .filter(visible)
-    .click();
-  // Each side gets a picture of its own: the service refuses one photo for both.
-  await (
-    await chooser
-  ).setFiles({
-    name: `${side}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(TINY_PNG, 'base64'),
-  });
-  await expect(page.getByRole('img', { name: `Photo of the ${side} side` })).toBeVisible();
-}
 
 function dateCell(page: Page, n: number) {
   return page.getByLabel(`date of expiry: digit ${n}`).filter(visible);

@@ -4,10 +4,14 @@ import { expect, test } from './support/fixtures';
 import { button, slideToStart } from './support/ridePanel';
 import { RIDER_POSITION } from './support/ports';
 import { expectMap, newRiderEmail, signUp, storedUser } from './support/rider';
-import { callService, latestEmail, registerDocuments } from './support/service';
+import {
+  callService,
+  latestEmail,
+  registerDocuments,
+  startRideThroughService,
+} from './support/service';
 
 const visible = { visible: true } as const;
-const RIDER_AT = { lat: RIDER_POSITION.latitude, lon: RIDER_POSITION.longitude };
 
 type Bill = { runTime: number; pauseTime: number; totalPay: number };
 type Trip = { tripID: number; bill: Bill };
@@ -99,25 +103,7 @@ test('a ride open on another phone can be ended on a fresh install signed in by 
     link: (await latestEmail(email)).code,
   });
   await registerDocuments(token);
-  const locationID = await callService('GetLocationByLatLon_Location', RIDER_AT, token);
-  const [rate] = await callService<{ rateID: number }[]>('Get_Rate', { locationID }, token);
-  const vehicle = await callService<{ vehicleID: number; device: { deviceID: number } }>(
-    'GetByLocation_Vehicle',
-    { locationID },
-    token,
-  );
-  const booking = await callService<{ trip: { tripID: number } }>(
-    'Book_Trip',
-    {
-      vehicleID: vehicle.vehicleID,
-      deviceID: vehicle.device.deviceID,
-      locationID,
-      rateID: rate?.rateID,
-      status: 1,
-    },
-    token,
-  );
-  await callService('Start_Trip', { tripID: booking.trip.tripID, status: 3 }, token);
+  await startRideThroughService(token, RIDER_POSITION);
 
   // This phone knows nothing of the rider: it signs in with the link of a new e-mail.
   const sent = await callService<boolean>('_resetLink', { email });

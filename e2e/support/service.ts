@@ -84,3 +84,35 @@ export async function registerDocuments(token: string): Promise<void> {
   // The page's Confirm button posts to its outcome address.
   await fetch(`${card.redirect_url}/success`, { method: 'POST', redirect: 'manual' });
 }
+
+/** Books and starts, for the rider holding `token`, the scooter the service offers there. */
+export async function startRideThroughService(
+  token: string,
+  at: { latitude: number; longitude: number },
+): Promise<number> {
+  const locationID = await callService(
+    'GetLocationByLatLon_Location',
+    { lat: at.latitude, lon: at.longitude },
+    token,
+  );
+  const [rate] = await callService<{ rateID: number }[]>('Get_Rate', { locationID }, token);
+  const vehicle = await callService<{ vehicleID: number; device: { deviceID: number } }>(
+    'GetByLocation_Vehicle',
+    { locationID },
+    token,
+  );
+  const booked = await callService<{ trip: { tripID: number } }>(
+    'Book_Trip',
+    {
+      vehicleID: vehicle.vehicleID,
+      deviceID: vehicle.device.deviceID,
+      locationID,
+      rateID: rate?.rateID,
+      status: 1,
+    },
+    token,
+  );
+  const { tripID } = booked.trip;
+  await callService('Start_Trip', { tripID, status: 3 }, token);
+  return tripID;
+}
