@@ -13,8 +13,11 @@ test('a newcomer signs up with the code from the e-mail and stays signed in', as
   expect(consoleText.join('\n')).not.toContain(token);
 });
 
-test('the terms must all be ticked before registering', async ({ page }) => {
+test('the address must be one, and the terms all ticked, before registering', async ({ page }) => {
   await page.goto('/');
+  await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
+  await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill(newRiderEmail());
   await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
   await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
   await expect(page.getByText('You should agree with all terms')).toBeVisible();

@@ -37,3 +37,27 @@ test('no secret reaches the console, whatever the calls print', async () => {
   expect(output).not.toContain('"Calls"');
   jest.restoreAllMocks();
 });
+
+describe('in a release build', () => {
+  const dev = __DEV__;
+  const setDev = (value: boolean) => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+
+  afterEach(() => {
+    setDev(dev);
+    jest.restoreAllMocks();
+  });
+
+  test('nothing is written, not even the service replies', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setDev(false);
+    const fake = installFakeService();
+    fake.answer('RideHistory_Trip', [{ tripID: 1, startTime: 'today' }]);
+    fake.failOn('getPassByUser_Pass');
+    await new ServiceClient('tok').rideHistory(5);
+    await new ServiceClient('tok').userPasses();
+    debugLog('Initial, type: ', 'wifi');
+    expect(log).not.toHaveBeenCalled();
+  });
+});

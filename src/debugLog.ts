@@ -5,7 +5,9 @@ import { Settings } from '@/settings';
 // wherever they appear, known secret values (the access token, the
 // registration user name and password) are replaced wherever they appear in
 // the text, and so is any run of digits long enough to be a card number.
-// Request envelopes are never handed to it.
+// Request envelopes are never handed to it. Only development builds write
+// it: a release build puts no service replies (e-mail, positions, history)
+// in the phone's system log, unless built for the browser journeys.
 const REDACTED = '[redacted]';
 /** Shorter values (the three-digit registration token) would scrub ordinary text. */
 const MIN_SCRUBBED_LENGTH = 8;
@@ -56,8 +58,9 @@ export function redact(text: string): string {
   return out.replace(CARD_NUMBER, REDACTED);
 }
 
-/** Writes one debug line made of the given parts. */
+/** Writes one debug line made of the given parts, in a development build. */
 export function debugLog(...parts: unknown[]): void {
+  if (!__DEV__ && !Settings.debugLogInRelease) return;
   console.log(redact(parts.map(describe).join(' ')));
 }
 

@@ -35,6 +35,11 @@ export const Settings = {
   ),
   /** Where issue reports are e-mailed. */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zuvora.test'),
+  /**
+   * A release build writes the debug log only when built with this set to 1:
+   * the browser journeys check the log of the build they run.
+   */
+  debugLogInRelease: process.env.EXPO_PUBLIC_DEBUG_LOG === '1',
 } as const;
 
 /** Address of a page of the operator's web site, given its path. */

@@ -40,6 +40,8 @@ function exportWeb({ project, outputDir, cacheDir, serviceUrl }: WebBuild, clear
         EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
         EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
         EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
+        // The journeys check what the debug log holds.
+        EXPO_PUBLIC_DEBUG_LOG: '1',
       },
     },
   );

@@ -48,8 +48,8 @@ export const TINY_PNG =
 
 export const TEST_CARD = { number: '4242424242424242', cvc: '123' };
 
-/** Registers a licence and a 3-D Secure-confirmed card for the rider holding `token`. */
-export async function registerDocuments(token: string): Promise<void> {
+/** Registers a driving licence valid until the end of 2031 for the rider holding `token`. */
+export async function registerLicence(token: string): Promise<void> {
   const front = await callService<{ newfilename: string }>(
     'uploadImage_Upload',
     { image: TINY_PNG },
@@ -65,6 +65,11 @@ export async function registerDocuments(token: string): Promise<void> {
     { frontPhoto: front.newfilename, backPhoto: back.newfilename, expirationDate: '2031-12-31' },
     token,
   );
+}
+
+/** Registers a licence and a 3-D Secure-confirmed card for the rider holding `token`. */
+export async function registerDocuments(token: string): Promise<void> {
+  await registerLicence(token);
   const card = await callService<{ redirect_url: string }>(
     'AddCard_paymentMethod',
     {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +9,15 @@ import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { RootNavigator } from './RootNavigator';
+import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 
 // The web page screen takes its outcome callbacks as route params. Navigation
 // state is never persisted and that route is never opened from a link, so the
 // development warning about params that cannot be serialised does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const navigation = createNavigationContainerRef();
+signOutOnTokenRefusal(navigation);
 
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a
@@ -23,7 +27,7 @@ export function App() {
   return (
     <AppRoot>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <RootNavigator />
         </NavigationContainer>
         <ToastHost />

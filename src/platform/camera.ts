@@ -34,20 +34,15 @@ export async function requestCameraPermission(): Promise<PermissionStatus> {
   return permissionStatusOf(await ImagePicker.requestCameraPermissionsAsync());
 }
 
-/** Opens the camera; resolves with no photo when the rider cancels or the camera fails. */
+/**
+ * Opens the camera; resolves with no photo when the rider cancels, and
+ * rejects when the phone has no camera or it cannot be opened.
+ */
 export async function takePhoto(): Promise<Photo | undefined> {
-  try {
-    return firstPhoto(await ImagePicker.launchCameraAsync(OPTIONS));
-  } catch {
-    return undefined;
-  }
+  return firstPhoto(await ImagePicker.launchCameraAsync(OPTIONS));
 }
 
-/** Opens the photo library; resolves with no photo when the rider cancels. */
+/** Opens the photo library; resolves with no photo when the rider cancels, rejects when it cannot open. */
 export async function pickPhoto(): Promise<Photo | undefined> {
-  try {
-    return firstPhoto(await ImagePicker.launchImageLibraryAsync(OPTIONS));
-  } catch {
-    return undefined;
-  }
+  return firstPhoto(await ImagePicker.launchImageLibraryAsync(OPTIONS));
 }

@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { ListenForLinks } from './launchLink.types';
 
@@ -18,9 +18,9 @@ function listen(listener: (link: string) => void): () => void {
 }
 
 /**
- * Android hands the app its sign-in link at launch, and the sign-in screens
- * read it whenever they are built. Other phones deliver a link to the running
- * app as an event, which the screens listen for instead.
+ * A phone hands the app the link it was started with, which the sign-in
+ * screens read whenever they are built. A link tapped while the app runs
+ * arrives as an event instead: the Android activity is single-task, so the
+ * running app is handed the link rather than started again.
  */
-export const listenForLinks: ListenForLinks | undefined =
-  Platform.OS === 'android' ? undefined : listen;
+export const listenForLinks: ListenForLinks | undefined = listen;

@@ -1,7 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-/** The connection as the map reports it: its type ("none" when offline) and its generation. */
-export type Connection = { type: string; effectiveType: string };
+import type { Connection, ConnectionListener } from './network.types';
+
+export type { Connection, ConnectionListener } from './network.types';
 
 function connectionOf(state: NetInfoState): Connection {
   // Only cellular connections tell a generation (2g to 5g).
@@ -18,6 +19,6 @@ export async function getConnection(): Promise<Connection> {
  * Calls `listener` at each change of the connection (and once at once with
  * the current one); the returned function stops it.
  */
-export function onConnectionChange(listener: (connection: Connection) => void): () => void {
+export function onConnectionChange(listener: ConnectionListener): () => void {
   return NetInfo.addEventListener((state) => listener(connectionOf(state)));
 }

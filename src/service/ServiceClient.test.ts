@@ -1,7 +1,11 @@
 import { Settings } from '@/settings';
 import { installFakeService } from '@/testing/fakeService';
 
+import { type Outcome, UnreadableReply } from './Outcome';
 import { ServiceClient } from './ServiceClient';
+import { onTokenRefused } from './tokenRefusals';
+
+const TOKEN_REFUSED = { _type: 'error', message: 'Sign in first: the access token is not valid.' };
 
 const ANONYMOUS = `{"AccessToken":"${Settings.registration.token}","username":"${Settings.registration.username}","password":"${Settings.registration.password}"}`;
 
@@ -116,12 +120,58 @@ describe('the reply', () => {
     expect(console.log).toHaveBeenLastCalledWith(expect.stringMatching(/^error ====>/));
   });
 
-  test('a transport failure fails the call after the error line', async () => {
+  test('a transport failure is the failed outcome, after the error line', async () => {
     (globalThis as { fetch: unknown }).fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(new ServiceClient('t').userPasses()).rejects.toThrow('Network request failed');
+    await expect(new ServiceClient('t').userPasses()).resolves.toEqual({
+      kind: 'failed',
+      error: new TypeError('Network request failed'),
+    });
     expect(console.log).toHaveBeenCalledWith('error ====> TypeError: Network request failed');
+  });
+
+  test('a reply its operation cannot read fails, after an error line naming the operation', async () => {
+    replyWith(200, '{"ReturnValues":[{"trip":"none"}]}');
+    const booking = await new ServiceClient('t').bookTrip(1, 2, 3, 4);
+    expect(booking).toMatchObject({ kind: 'failed', error: expect.any(UnreadableReply) });
+    expect(console.log).toHaveBeenLastCalledWith(expect.stringMatching(/^error ====> Book_Trip: /));
+  });
+});
+
+describe('a refused access token', () => {
+  let stop: () => void;
+  const heard = jest.fn();
+
+  beforeEach(() => {
+    heard.mockClear();
+    stop = onTokenRefused(heard);
+  });
+
+  afterEach(() => stop());
+
+  test.each<[string, string, unknown, Outcome<unknown>['kind'], number]>([
+    ['the service refusing the token', 'tok', TOKEN_REFUSED, 'tokenRefused', 1],
+    [
+      'any refusal naming the token',
+      'tok',
+      { _type: 'error', message: 'Your access token has expired.' },
+      'tokenRefused',
+      1,
+    ],
+    ['another refusal', 'tok', { _type: 'error', message: 'No pass here.' }, 'refused', 0],
+    ['a refusal to an anonymous client', '', TOKEN_REFUSED, 'refused', 0],
+  ])('%s is reported once and gives %p', async (_name, token, result, kind, reports) => {
+    replyWith(200, JSON.stringify({ ReturnValues: [result] }));
+    const outcome = await new ServiceClient(token).checkUserStatus(4);
+    expect(outcome.kind).toBe(kind);
+    expect(heard).toHaveBeenCalledTimes(reports);
+  });
+
+  test('the listener hears the service message and the token refused', async () => {
+    replyWith(200, JSON.stringify({ ReturnValues: [TOKEN_REFUSED] }));
+    await new ServiceClient('tok').userPasses();
+    expect(heard).toHaveBeenCalledWith(TOKEN_REFUSED.message, 'tok');
   });
 
   test('each parsed reply is logged', async () => {

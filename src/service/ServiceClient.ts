@@ -1,29 +1,15 @@
 import { addSecret, logReply, logRequestError } from '@/debugLog';
 import { Settings } from '@/settings';
 
-import type {
-  AddCardRecord,
-  DrivingLicenseRecord,
-  EndTripRecord,
-  HistoryRecord,
-  Id,
-  PassOffer,
-  RateRecord,
-  StatusRecord,
-  TripRecord,
-  UploadRecord,
-  UserPassRecord,
-  UserRecord,
-  UserStatusRecord,
-  VehicleRecord,
-} from './records';
+import { failedOutcome, type Outcome } from './Outcome';
+import type { Id } from './records';
+import { isTokenRefusal, type ReplyRule, replyRules, type ServiceFunction } from './replyRules';
+import { reportTokenRefused } from './tokenRefusals';
 import { TripStatus } from './TripStatus';
 
-/**
- * What a call may answer: the expected record, an error record from the
- * service, or nothing when `ReturnValues` was empty. Callers test members.
- */
-export type Reply<T> = T | StatusRecord | undefined;
+/** What the rule of a service function reads from its reply. */
+export type ReplyValue<F extends ServiceFunction> =
+  (typeof replyRules)[F] extends ReplyRule<infer T> ? T : never;
 
 type SignedInAuthentication = { AccessToken: string };
 type AnonymousAuthentication = { AccessToken: string; username: string; password: string };
@@ -49,7 +35,8 @@ export class ServiceClient {
     return { AccessToken: token, username, password };
   }
 
-  async request<T = unknown>(functionName: string, args: Arguments = {}): Promise<T | undefined> {
+  /** Posts one call and yields its raw result; rejects when the reply cannot be had. */
+  async request(functionName: string, args: Arguments = {}): Promise<unknown> {
     // Member order matters to the service: APIVersion, Calls, Authentication.
     const envelope = {
       APIVersion: '1.0',
@@ -66,101 +53,125 @@ export class ServiceClient {
       logReply(functionName, reply);
       const values = (reply as { ReturnValues?: unknown } | null)?.ReturnValues;
       if (!Array.isArray(values)) throw new Error('The reply carries no ReturnValues');
-      return values[0] as T | undefined;
+      return values[0];
     } catch (error) {
       logRequestError(error);
       throw error;
     }
   }
 
-  register(email: string): Promise<Reply<UserRecord>> {
-    return this.request('_Register', { userName: email, email, userLevel: 1 });
+  /** Posts one call and reads its result by the function's reply rule. Never rejects. */
+  private async call<F extends ServiceFunction>(
+    functionName: F,
+    args: Arguments,
+  ): Promise<Outcome<ReplyValue<F>>> {
+    const token = this.accessToken;
+    let result: unknown;
+    try {
+      result = await this.request(functionName, args);
+    } catch (error) {
+      return failedOutcome(error);
+    }
+    const outcome = (replyRules[functionName] as ReplyRule<ReplyValue<F>>)(result);
+    if (outcome.kind === 'failed') logRequestError(`${functionName}: ${String(outcome.error)}`);
+    if (outcome.kind === 'refused' && token.length > 0 && isTokenRefusal(outcome.message)) {
+      reportTokenRefused(outcome.message, token);
+      return { kind: 'tokenRefused', message: outcome.message };
+    }
+    return outcome;
   }
 
-  resendEmail(email: string): Promise<Reply<boolean>> {
-    return this.request('_resetLink', { email });
+  register(email: string) {
+    return this.call('_Register', { userName: email, email, userLevel: 1 });
   }
 
-  login(code: string): Promise<Reply<string>> {
-    return this.request('DecodeActivationCode', { link: code });
+  resendEmail(email: string) {
+    return this.call('_resetLink', { email });
   }
 
-  deleteDrivingLicense(drivinglicenseID: Id | undefined): Promise<Reply<StatusRecord>> {
-    return this.request('removeDrivingLicense_DrivingLicense', { drivinglicenseID });
+  login(code: string) {
+    return this.call('DecodeActivationCode', { link: code });
   }
 
-  deleteCreditCard(paymentmethodID: Id | undefined): Promise<Reply<StatusRecord>> {
-    return this.request('removePaymentMethod_paymentMethod', { paymentmethodID });
+  deleteDrivingLicense(drivinglicenseID: Id | undefined) {
+    return this.call('removeDrivingLicense_DrivingLicense', { drivinglicenseID });
   }
 
-  rideHistory(userID: Id): Promise<Reply<HistoryRecord[]>> {
-    return this.request('RideHistory_Trip', { userID });
+  deleteCreditCard(paymentmethodID: Id | undefined) {
+    return this.call('removePaymentMethod_paymentMethod', { paymentmethodID });
   }
 
-  getLocation(lat: number, lon: number): Promise<unknown> {
-    return this.request('GetLocationByLatLon_Location', { lat, lon });
+  rideHistory(userID: Id) {
+    return this.call('RideHistory_Trip', { userID });
   }
 
-  geVehicles(locationID: Id): Promise<Reply<VehicleRecord>> {
-    return this.request('GetByLocation_Vehicle', { locationID });
+  getLocation(lat: number, lon: number) {
+    return this.call('GetLocationByLatLon_Location', { lat, lon });
+  }
+
+  geVehicles(locationID: Id) {
+    return this.call('GetByLocation_Vehicle', { locationID });
   }
 
   /** `locationID` is the location lookup's answer, passed on as it came. */
-  getRate(locationID: unknown): Promise<Reply<RateRecord[]>> {
-    return this.request('Get_Rate', { locationID });
+  getRate(locationID: unknown) {
+    return this.call('Get_Rate', { locationID });
   }
 
+  /** Positional, as the protocol has it; the app calls it through `sendBooking`. */
   bookTrip(
     vehicleID: Id,
     deviceID: Id,
     locationID: Id,
     rateID: Id | undefined,
     status: number = TripStatus.BOOKED,
-  ): Promise<Reply<TripRecord>> {
-    return this.request('Book_Trip', { vehicleID, deviceID, locationID, rateID, status });
+  ) {
+    return this.call('Book_Trip', { vehicleID, deviceID, locationID, rateID, status });
   }
 
-  cancelTrip(tripID: Id, status: number = TripStatus.CANCELLED): Promise<unknown> {
-    return this.request('Cancel_Trip', { tripID, status });
+  cancelTrip(tripID: Id, status: number = TripStatus.CANCELLED) {
+    return this.call('Cancel_Trip', { tripID, status });
   }
 
-  startTrip(tripID: Id, status: number = TripStatus.STARTED): Promise<unknown> {
-    return this.request('Start_Trip', { tripID, status });
+  startTrip(tripID: Id, status: number = TripStatus.STARTED) {
+    return this.call('Start_Trip', { tripID, status });
   }
 
-  pauseTrip(tripID: Id, status: number = TripStatus.PAUSED): Promise<unknown> {
-    return this.request('Pause_Trip', { tripID, status });
+  pauseTrip(tripID: Id, status: number = TripStatus.PAUSED) {
+    return this.call('Pause_Trip', { tripID, status });
   }
 
-  resumeTrip(tripID: Id, status: number = TripStatus.RESUMED): Promise<unknown> {
-    return this.request('Resume_Trip', { tripID, status });
+  resumeTrip(tripID: Id, status: number = TripStatus.RESUMED) {
+    return this.call('Resume_Trip', { tripID, status });
   }
 
-  endTrip(tripID: Id, status: number = TripStatus.ENDED): Promise<Reply<EndTripRecord>> {
-    return this.request('End_Trip', { tripID, status });
+  endTrip(tripID: Id, status: number = TripStatus.ENDED) {
+    return this.call('End_Trip', { tripID, status });
   }
 
+  /** Positional, as the protocol has it; the app calls it through `sendTripInfo`. */
   addTripInfo(
     tripID: Id,
     parkingPhoto: string | undefined,
     note: string | undefined,
     rating: number,
-  ): Promise<unknown> {
-    return this.request('addTripInfo_Trip', { tripID, parkingPhoto, note, rating });
+  ) {
+    return this.call('addTripInfo_Trip', { tripID, parkingPhoto, note, rating });
   }
 
-  uploadDocument(image: string | undefined): Promise<Reply<UploadRecord>> {
-    return this.request('uploadImage_Upload', { image });
+  uploadDocument(image: string | undefined) {
+    return this.call('uploadImage_Upload', { image });
   }
 
+  /** Positional, as the protocol has it; the app calls it through `sendCard`. */
   addCC(
     cardNumber: string,
     cvv: string,
     expirationMonth: string,
     expirationYear: string,
     cardHolder: string,
-  ): Promise<Reply<AddCardRecord>> {
-    return this.request('AddCard_paymentMethod', {
+  ) {
+    return this.call('AddCard_paymentMethod', {
       cardNumber,
       cvv,
       expirationMonth,
@@ -169,27 +180,28 @@ export class ServiceClient {
     });
   }
 
+  /** Positional, as the protocol has it; the app calls it through `sendDrivingLicense`. */
   addDrivingLicense(
     frontPhoto: string | undefined,
     backPhoto: string | undefined,
     expirationDate: string,
-  ): Promise<Reply<DrivingLicenseRecord>> {
-    return this.request('Add_DrivingLicense', { frontPhoto, backPhoto, expirationDate });
+  ) {
+    return this.call('Add_DrivingLicense', { frontPhoto, backPhoto, expirationDate });
   }
 
-  checkUserStatus(userID: Id): Promise<Reply<UserStatusRecord>> {
-    return this.request('checkUserRideStatus_User', { userID });
+  checkUserStatus(userID: Id) {
+    return this.call('checkUserRideStatus_User', { userID });
   }
 
-  availablePasses(locationID: Id = 1): Promise<Reply<PassOffer[]>> {
-    return this.request('getPass_Pass', { locationID });
+  availablePasses(locationID: Id = 1) {
+    return this.call('getPass_Pass', { locationID });
   }
 
-  buyPass(passID: Id): Promise<unknown> {
-    return this.request('buyPass_Pass', { passID });
+  buyPass(passID: Id) {
+    return this.call('buyPass_Pass', { passID });
   }
 
-  userPasses(): Promise<Reply<UserPassRecord[]>> {
-    return this.request('getPassByUser_Pass', {});
+  userPasses() {
+    return this.call('getPassByUser_Pass', {});
   }
 }

@@ -1,102 +1,119 @@
 // Records the service returns, described by the members the app reads. Every
-// record lets unknown members through: records are kept exactly as received.
+// record lets unknown members through: records are kept with all they carry.
+// The schemas are checked once, where a reply arrives (replyRules.ts).
+import { z } from 'zod';
 
+const idSchema = z.union([z.number(), z.string()]);
 /** Ids are opaque: the app only sends back what the service gave it. */
-export type Id = number | string;
+export type Id = z.infer<typeof idSchema>;
 
-type Open = { [member: string]: unknown };
+/** An id that names something: the service says "none" with 0 or an empty text. */
+const presentId = idSchema.refine((id) => id !== 0 && id !== '');
+/** A member that only ever reaches the screen: one of another type reads as absent. */
+const shownValue = z.union([z.number(), z.string()]).optional().catch(undefined);
+const shownText = z.string().optional().catch(undefined);
+/** A document or trip id where 0, null or absent means none. */
+const idOrNone = z.union([idSchema, z.null()]).optional().catch(undefined);
+/** Degrees and prices: numbers, often sent as text. */
+const numberOrText = z.union([z.number(), z.string()]);
 
-export type StatusRecord = Open & {
-  _type?: 'success' | 'error' | string;
-  message?: string;
-};
+export const statusRecordSchema = z.looseObject({
+  _type: z.string().optional(),
+  message: z.string().optional(),
+});
+export type StatusRecord = z.infer<typeof statusRecordSchema>;
 
-export type UserRecord = Open & {
-  userID: Id;
-  email?: string;
-  code?: string;
-};
+export const userRecordSchema = z.looseObject({
+  userID: presentId,
+  email: shownText,
+  code: shownText,
+});
+export type UserRecord = z.infer<typeof userRecordSchema>;
 
-export type UserStatusRecord = Open & {
-  drivinglicenseID?: Id | null;
-  paymentmethodID?: Id | null;
-};
+export const userStatusSchema = z.looseObject({
+  drivinglicenseID: idOrNone,
+  paymentmethodID: idOrNone,
+  /** The rider's booking or ride that the service holds open; 0 when none. */
+  currentTripID: idOrNone,
+});
+export type UserStatusRecord = z.infer<typeof userStatusSchema>;
 
-export type DeviceRecord = Open & {
-  deviceID: Id;
-  /** Decimal degrees, often sent as text. */
-  lat: string | number;
-  lon: string | number;
-};
+const deviceSchema = z.looseObject({ deviceID: idSchema, lat: numberOrText, lon: numberOrText });
+export type DeviceRecord = z.infer<typeof deviceSchema>;
 
-export type LocationRecord = Open & {
-  locationID: Id;
-  latStart: number;
-  lonStart: number;
-  latEnd: number;
-  lonEnd: number;
-};
+const locationSchema = z.looseObject({
+  locationID: idSchema,
+  latStart: z.number(),
+  lonStart: z.number(),
+  latEnd: z.number(),
+  lonEnd: z.number(),
+});
+export type LocationRecord = z.infer<typeof locationSchema>;
 
-export type VehicleRecord = Open & {
-  vehicleID: Id;
-  device: DeviceRecord;
-  location: LocationRecord;
+export const vehicleRecordSchema = z.looseObject({
+  vehicleID: presentId,
+  device: deviceSchema,
+  location: locationSchema,
   /** The plate painted on the scooter, where the service sends it. */
-  plate?: string;
+  plate: shownText,
   /** Remaining range in km, where the service sends it. */
-  range?: number | string;
-};
+  range: shownValue,
+});
+export type VehicleRecord = z.infer<typeof vehicleRecordSchema>;
 
-export type RateRecord = Open & {
-  rateID: Id;
-  locationID: Id;
-  minuteDrive: number | string;
-  minutePause: number | string;
-  initialFee: number | string;
-};
+export const rateRecordSchema = z.looseObject({
+  rateID: idSchema,
+  locationID: idSchema,
+  minuteDrive: numberOrText,
+  minutePause: numberOrText,
+  initialFee: numberOrText,
+});
+export type RateRecord = z.infer<typeof rateRecordSchema>;
 
-export type TripRecord = StatusRecord & {
-  trip?: Open & { tripID: Id };
-};
+export const tripRecordSchema = z.looseObject({
+  _type: shownText,
+  message: shownText,
+  trip: z.looseObject({ tripID: idSchema }),
+});
+export type TripRecord = z.infer<typeof tripRecordSchema>;
 
-export type BillRecord = Open & {
-  runTime?: number | string;
-  pauseTime?: number | string;
-  distance?: number | string;
-  totalPay?: number | string;
-};
+export const billRecordSchema = z.looseObject({
+  runTime: shownValue,
+  pauseTime: shownValue,
+  distance: shownValue,
+  totalPay: shownValue,
+});
+export type BillRecord = z.infer<typeof billRecordSchema>;
 
-export type EndTripRecord = StatusRecord & {
-  bill?: BillRecord;
-};
+export const endTripRecordSchema = z.looseObject({ bill: billRecordSchema });
 
-export type HistoryRecord = Open & {
-  tripID: Id;
-  startTime?: string;
-  distance?: number | string;
-  bill?: BillRecord;
-};
+export const historyRecordSchema = z.looseObject({
+  tripID: idSchema,
+  startTime: shownText,
+  distance: shownValue,
+  bill: billRecordSchema.optional().catch(undefined),
+});
+export type HistoryRecord = z.infer<typeof historyRecordSchema>;
 
-export type UploadRecord = StatusRecord & {
-  newfilename?: string;
-};
+export const uploadRecordSchema = z.looseObject({ newfilename: z.string().min(1) });
 
-export type AddCardRecord = StatusRecord & {
-  redirect_url?: string;
-  paymentInfo?: Open & { paymentmethodID?: Id };
-};
+export const addCardRecordSchema = z.looseObject({
+  redirect_url: shownText,
+  message: shownText,
+  paymentInfo: z.looseObject({ paymentmethodID: idOrNone }).optional().catch(undefined),
+});
 
-export type DrivingLicenseRecord = StatusRecord & {
-  drivinglicenseID?: Id;
-};
+export const drivingLicenseRecordSchema = z.looseObject({ drivinglicenseID: presentId });
 
-export type PassOffer = Open & {
-  passID: Id;
-  name: string;
-  description?: string;
-  price?: number | string;
-};
+export const passOfferSchema = z.looseObject({
+  passID: idSchema,
+  name: z.string(),
+  description: shownText,
+  price: shownValue,
+});
+export type PassOffer = z.infer<typeof passOfferSchema>;
 
-export type UserPassRecord = Open & {
-  pass?: PassOffer;
-};
+export const userPassRecordSchema = z.looseObject({
+  pass: passOfferSchema.optional().catch(undefined),
+});
+export type UserPassRecord = z.infer<typeof userPassRecordSchema>;

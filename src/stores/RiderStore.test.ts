@@ -128,7 +128,7 @@ describe('signing up and in', () => {
     const fake = installFakeService();
     fake.failOn('_Register');
     const store = await startedStore();
-    await expect(store.register()).resolves.toBeUndefined();
+    await expect(store.register()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.user).toBeUndefined();
   });
 
@@ -155,22 +155,26 @@ describe('signing up and in', () => {
     expect(fake.callsTo('DecodeActivationCode')[0]?.arguments).toEqual({ link: 'ABCD1234' });
   });
 
-  test.each([[''], [undefined], [{ _type: 'error', message: 'Expired' }]])(
-    'a refused code (%p) keeps the token as it was',
-    async (answer) => {
+  test.each([
+    ['', 'Wrong activation code'],
+    [undefined, 'Wrong activation code'],
+    [{ _type: 'error', message: 'Expired' }, 'Expired'],
+  ])(
+    'a refused code (%p) keeps the token as it was and is refused with %p',
+    async (answer, message) => {
       const fake = installFakeService();
       fake.answer('DecodeActivationCode', answer);
       const store = await startedStore();
-      await store.verify('ABCD1234');
+      await expect(store.verify('ABCD1234')).resolves.toEqual({ kind: 'refused', message });
       expect(store.accessToken).toBe('');
       expect(secureStorage.items.has('accessToken')).toBe(false);
     },
   );
 
-  test('verify rejects when the service cannot be reached', async () => {
+  test('verify fails when the service cannot be reached', async () => {
     installFakeService().failOn('DecodeActivationCode');
     const store = await startedStore();
-    await expect(store.verify('ABCD1234')).rejects.toThrow();
+    await expect(store.verify('ABCD1234')).resolves.toMatchObject({ kind: 'failed' });
   });
 
   test('logout empties the token but keeps the user record', async () => {
@@ -187,15 +191,15 @@ describe('signing up and in', () => {
 
 describe('documents and history', () => {
   test.each([
-    ['success', undefined],
-    ['error', 3],
-  ])('deleting the card answered %s', async (type, idAfter) => {
+    ['success', undefined, { kind: 'value', value: 'card success' }],
+    ['error', 3, { kind: 'refused', message: 'card error' }],
+  ])('deleting the card answered %s', async (type, idAfter, outcome) => {
     const fake = installFakeService();
     fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2, paymentmethodID: 3 });
     fake.answer('removePaymentMethod_paymentMethod', { _type: type, message: `card ${type}` });
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
-    await expect(store.deleteCreditCard()).resolves.toBe(`card ${type}`);
+    await expect(store.deleteCreditCard()).resolves.toEqual(outcome);
     expect(store.creditCardId).toBe(idAfter);
     expect(fake.callsTo('removePaymentMethod_paymentMethod')[0]?.arguments).toEqual({
       paymentmethodID: 3,
@@ -208,17 +212,17 @@ describe('documents and history', () => {
     fake.answer('removeDrivingLicense_DrivingLicense', { _type: 'success', message: 'Gone' });
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
-    await expect(store.deleteDrivingLicense()).resolves.toBe('Gone');
+    await expect(store.deleteDrivingLicense()).resolves.toEqual({ kind: 'value', value: 'Gone' });
     expect(store.drivingLicenseId).toBeUndefined();
   });
 
-  test('a delete that fails in transport rejects and keeps the id', async () => {
+  test('a delete that fails in transport fails and keeps the id', async () => {
     const fake = installFakeService();
     fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2 });
     fake.failOn('removeDrivingLicense_DrivingLicense');
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
-    await expect(store.deleteDrivingLicense()).rejects.toThrow();
+    await expect(store.deleteDrivingLicense()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.drivingLicenseId).toBe(2);
   });
 
@@ -226,11 +230,11 @@ describe('documents and history', () => {
     const fake = installFakeService();
     fake.answer('RideHistory_Trip', [{ tripID: 1 }]);
     const store = await startedStore();
-    await expect(store.rideHistory()).rejects.toThrow();
+    await expect(store.rideHistory()).resolves.toMatchObject({ kind: 'failed' });
     expect(fake.calls).toHaveLength(0);
     fake.answer('_Register', { ...ANA, userID: 9 });
     await store.register();
-    await expect(store.rideHistory()).resolves.toEqual([{ tripID: 1 }]);
+    await expect(store.rideHistory()).resolves.toEqual({ kind: 'value', value: [{ tripID: 1 }] });
     expect(fake.callsTo('RideHistory_Trip')[0]?.arguments).toEqual({ userID: 9 });
   });
 });

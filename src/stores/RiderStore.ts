@@ -3,9 +3,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { addSecret } from '@/debugLog';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
-import { asId } from '@/service/asId';
-import type { HistoryRecord, Id, UserRecord } from '@/service/records';
-import { type Reply, ServiceClient } from '@/service/ServiceClient';
+import { failedOutcome, type Outcome, valueOutcome } from '@/service/Outcome';
+import {
+  type HistoryRecord,
+  type Id,
+  type UserRecord,
+  userRecordSchema,
+  type UserStatusRecord,
+} from '@/service/records';
+import { ServiceClient } from '@/service/ServiceClient';
 
 const TOKEN_KEY = 'accessToken';
 const USER_KEY = 'user';
@@ -52,82 +58,97 @@ export class RiderStore {
       return;
     }
     runInAction(() => {
-      this.email = typeof user.email === 'string' ? user.email : '';
+      this.email = user.email ?? '';
     });
-    try {
-      const status = await this.client().checkUserStatus(user.userID);
-      const record = typeof status === 'object' && status !== null ? status : {};
-      runInAction(() => {
-        this.drivingLicenseId = asId(record.drivinglicenseID);
-        this.creditCardId = asId(record.paymentmethodID);
-      });
-    } catch {
-      // The ids keep their initial 0; they are fetched again at the next start.
-    }
+    // A failed check keeps the ids at 0; they are fetched again at the next start.
+    await this.readStatus();
   }
 
-  async register(): Promise<void> {
-    try {
-      const user = await this.api.register(this.email);
-      // An error record is no user record: keeping it would overwrite the
-      // rider's stored record with one that has no id.
-      if (!isUserRecord(user)) return;
-      await this.updateUser(user);
+  /**
+   * Reads the rider's status again: the document ids take what the service
+   * holds, and the status (with the open trip's `currentTripID`) is returned.
+   */
+  async readStatus(): Promise<Outcome<UserStatusRecord>> {
+    if (this.user === undefined) return failedOutcome(new Error('No rider is registered'));
+    const status = await this.client().checkUserStatus(this.user.userID);
+    if (status.kind === 'value') {
       runInAction(() => {
-        this.user = user;
+        this.drivingLicenseId = status.value.drivinglicenseID ?? undefined;
+        this.creditCardId = status.value.paymentmethodID ?? undefined;
       });
-    } catch {
-      // Nothing changes; the sign-in screen offers to send the e-mail again.
     }
+    return status;
   }
 
-  async resendEmail(): Promise<void> {
-    try {
-      const sent = await this.api.resendEmail(this.email);
+  /** Registers `email`; the user record it answers with is stored whole. */
+  async register(): Promise<Outcome<UserRecord>> {
+    const user = await this.api.register(this.email);
+    // An error record is no user record: keeping it would overwrite the
+    // rider's stored record with one that has no id.
+    if (user.kind === 'value') {
+      await this.updateUser(user.value);
       runInAction(() => {
-        this.showSentLink = Boolean(sent);
+        this.user = user.value;
       });
-    } catch {
-      // The banner keeps what it showed.
     }
+    return user;
   }
 
-  /** Turns an activation code into an access token; rejects when the service is unreachable. */
-  async verify(code: string): Promise<void> {
+  async resendEmail(): Promise<Outcome<boolean>> {
+    const sent = await this.api.resendEmail(this.email);
+    // Anything but a confirmation leaves the banner as it was.
+    if (sent.kind === 'value') {
+      runInAction(() => {
+        this.showSentLink = sent.value;
+      });
+    }
+    return sent;
+  }
+
+  /** Turns an activation code into an access token, kept and stored; a value means signed in. */
+  async verify(code: string): Promise<Outcome<void>> {
     const token = await this.api.login(code);
-    if (typeof token !== 'string' || token.length === 0) return;
-    addSecret(token);
+    if (token.kind !== 'value') return token;
+    addSecret(token.value);
     runInAction(() => {
-      this.accessToken = token;
+      this.accessToken = token.value;
     });
-    await this.updateToken(token);
+    await this.updateToken(token.value);
+    return valueOutcome(undefined);
   }
 
+  /** Forgets the token and the document ids; the user record stays for the sign-in screens. */
   async logout(): Promise<void> {
     this.accessToken = '';
+    this.drivingLicenseId = 0;
+    this.creditCardId = 0;
     await this.updateToken('');
   }
 
-  /** Resolves with the service's message, whether it removed the licence or not. */
-  async deleteDrivingLicense(): Promise<string | undefined> {
-    const result = await this.client().deleteDrivingLicense(this.drivingLicenseId);
-    runInAction(() => {
-      if (result?._type === 'success') this.drivingLicenseId = undefined;
-    });
-    return result?.message;
+  /** Removes the licence; the outcome carries the service's message either way. */
+  async deleteDrivingLicense(): Promise<Outcome<string | undefined>> {
+    const removed = await this.client().deleteDrivingLicense(this.drivingLicenseId);
+    if (removed.kind === 'value') {
+      runInAction(() => {
+        this.drivingLicenseId = undefined;
+      });
+    }
+    return removed;
   }
 
-  /** Resolves with the service's message, whether it removed the card or not. */
-  async deleteCreditCard(): Promise<string | undefined> {
-    const result = await this.client().deleteCreditCard(this.creditCardId);
-    runInAction(() => {
-      if (result?._type === 'success') this.creditCardId = undefined;
-    });
-    return result?.message;
+  /** Removes the card; the outcome carries the service's message either way. */
+  async deleteCreditCard(): Promise<Outcome<string | undefined>> {
+    const removed = await this.client().deleteCreditCard(this.creditCardId);
+    if (removed.kind === 'value') {
+      runInAction(() => {
+        this.creditCardId = undefined;
+      });
+    }
+    return removed;
   }
 
-  async rideHistory(): Promise<Reply<HistoryRecord[]>> {
-    if (this.user === undefined) throw new Error('No rider is registered on this phone');
+  async rideHistory(): Promise<Outcome<HistoryRecord[]>> {
+    if (this.user === undefined) return failedOutcome(new Error('No rider is registered'));
     return this.client().rideHistory(this.user.userID);
   }
 
@@ -177,17 +198,12 @@ export class RiderStore {
   }
 }
 
-function isUserRecord(value: unknown): value is UserRecord {
-  const id = (value as { userID?: unknown } | null | undefined)?.userID;
-  return typeof id === 'number' || (typeof id === 'string' && id.length > 0);
-}
-
 /** The stored form is a one-element JSON array; anything unreadable counts as no record. */
 function parseStoredUser(text: string): UserRecord | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
     const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
-    return typeof first === 'object' && first !== null ? (first as UserRecord) : undefined;
+    return userRecordSchema.safeParse(first).data;
   } catch {
     return undefined;
   }

@@ -5,7 +5,7 @@ import { type FakeService, flushPromises, installFakeService } from '@/testing/f
 import { RATE, ZVA } from '@/testing/rideFixtures';
 
 import { RiderStore } from './RiderStore';
-import { TripStore } from './TripStore';
+import { PHOTO_NOT_UPLOADED, TripStore } from './TripStore';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -140,17 +140,20 @@ describe('finding scooters', () => {
 describe('booking', () => {
   test('"Book Now" sends the scooter, its device, area and the rate, with status 1', async () => {
     select();
-    await expect(store.bookTrip()).resolves.toBe('success');
+    await expect(store.bookTrip()).resolves.toMatchObject({ kind: 'value' });
     expect(sentTo('Book_Trip')).toEqual([
       { vehicleID: 11, deviceID: 1011, locationID: 1, rateID: 5, status: 1 },
     ]);
     expect(store.currentTrip).toEqual({ _type: 'success', trip: { tripID: 77 } });
   });
 
-  test('a refused booking answers "error" and changes nothing', async () => {
+  test('a refused booking answers the refusal and changes nothing', async () => {
     fake.answer('Book_Trip', { _type: 'error', message: 'Add a driving licence before booking.' });
     select();
-    await expect(store.bookTrip()).resolves.toBe('error');
+    await expect(store.bookTrip()).resolves.toEqual({
+      kind: 'refused',
+      message: 'Add a driving licence before booking.',
+    });
     expect(store.currentTrip).toBeUndefined();
     expect(store.selectedVehicle).toBe(ZVA);
   });
@@ -161,7 +164,7 @@ describe('booking', () => {
   ])('a booking with the service %s fails and books nothing', async (_case, breakService) => {
     breakService(fake);
     select();
-    await expect(store.bookTrip()).rejects.toThrow();
+    await expect(store.bookTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.currentTrip).toBeUndefined();
   });
 
@@ -204,8 +207,8 @@ describe('booking', () => {
 });
 
 describe('cancelling', () => {
-  test('"No" cancels with status 2 and keeps the scooter selected, whatever the answer', async () => {
-    fake.answer('Cancel_Trip', { _type: 'error', message: 'Cancelling is not possible' });
+  test('"No" cancels with status 2 and keeps the scooter selected', async () => {
+    fake.answer('Cancel_Trip', { _type: 'success', message: 'Your booking was cancelled.' });
     await booked();
     await store.cancelTrip();
     expect(sentTo('Cancel_Trip')).toEqual([{ tripID: 77, status: 2 }]);
@@ -390,7 +393,7 @@ describe('a trip call that cannot reach the service', () => {
       store.tripConfirmed = true;
     });
     fake.failOn('Start_Trip');
-    await expect(store.startTrip()).rejects.toThrow();
+    await expect(store.startTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store).toMatchObject({ tripStarted: false, tripConfirmed: true });
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -398,7 +401,7 @@ describe('a trip call that cannot reach the service', () => {
   test('a failed pause keeps riding, the riding counter going on', async () => {
     await riding();
     fake.failOn('Pause_Trip');
-    await expect(store.pauseTrip()).rejects.toThrow();
+    await expect(store.pauseTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.tripPaused).toBe(false);
     await wait(2000);
     expect(counters()).toEqual({ timeElapsed: 2, timePaused: 0 });
@@ -406,13 +409,13 @@ describe('a trip call that cannot reach the service', () => {
 
   test.each([
     ['unreachable', (service: FakeService) => service.failOn('End_Trip')],
-    ['sending no bill', (service: FakeService) => service.answer('End_Trip', { _type: 'error' })],
+    ['sending no bill', (service: FakeService) => service.answer('End_Trip', { _type: 'success' })],
   ])('with the service %s, the ride goes on with its counter running', async (_case, breakIt) => {
     await riding();
     await store.pauseTrip();
     await wait(2000);
     breakIt(fake);
-    await expect(store.endTrip()).rejects.toThrow();
+    await expect(store.endTrip()).resolves.toMatchObject({ kind: 'failed' });
     await wait(1000);
     expect(store).toMatchObject({ tripStarted: true, tripPaused: true, tripShowEndInfo: false });
     expect(counters()).toEqual({ timeElapsed: 0, timePaused: 3 });
@@ -423,13 +426,107 @@ describe('a trip call that cannot reach the service', () => {
     await riding();
     await store.pauseTrip();
     fake.failOn('Resume_Trip');
-    await expect(store.resumeTrip()).rejects.toThrow();
+    await expect(store.resumeTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store).toMatchObject({ tripStarted: true, tripPaused: true });
 
     fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 80 } });
     await booked();
     fake.failOn('Cancel_Trip');
-    await expect(store.cancelTrip()).rejects.toThrow();
+    await expect(store.cancelTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.currentTrip?.trip?.tripID).toBe(80);
+  });
+});
+
+describe('the parking photo and the rating, refused or failed', () => {
+  async function ended(photo = 'photo-a') {
+    await riding();
+    await store.endTrip();
+    runInAction(() => {
+      store.photoData = photo;
+    });
+  }
+
+  test.each([
+    [
+      'refused',
+      { _type: 'error', message: 'The picture is too large.' },
+      'The picture is too large.',
+    ],
+    ['answered without a file name', { _type: 'success' }, PHOTO_NOT_UPLOADED],
+  ])('an upload %s tells the rider, and a second try clears it', async (_case, answer, shown) => {
+    await ended();
+    fake.answer('uploadImage_Upload', answer);
+    store.uploadPhoto();
+    await flushPromises();
+    expect(store.photoUploadFailure).toBe(shown);
+    fake.answer('uploadImage_Upload', { newfilename: 'photo-2.jpg' });
+    store.uploadPhoto();
+    await flushPromises();
+    expect(store.photoUploadFailure).toBeUndefined();
+    await store.uploadTripInfo();
+    expect(sentTo('addTripInfo_Trip')[0]).toMatchObject({ parkingPhoto: 'photo-2.jpg' });
+  });
+
+  test('an upload that could not reach the service is tried again before the rating goes', async () => {
+    await ended();
+    fake.failOn('uploadImage_Upload');
+    store.uploadPhoto();
+    await flushPromises();
+    expect(store.photoUploadFailure).toBe(PHOTO_NOT_UPLOADED);
+    const fixed = installFakeService();
+    fixed.answer('uploadImage_Upload', { newfilename: 'photo-1.jpg' });
+    await expect(store.uploadTripInfo()).resolves.toMatchObject({ kind: 'value' });
+    expect(fixed.calls.map((call) => call.function)).toEqual([
+      'uploadImage_Upload',
+      'addTripInfo_Trip',
+    ]);
+    expect(fixed.callsTo('addTripInfo_Trip')[0]?.arguments).toMatchObject({
+      parkingPhoto: 'photo-1.jpg',
+    });
+  });
+
+  test.each([
+    [
+      'refused',
+      (service: FakeService) =>
+        service.answer('addTripInfo_Trip', {
+          _type: 'error',
+          message: 'Upload the parking photo first.',
+        }),
+      'refused',
+    ],
+    ['unreachable', (service: FakeService) => service.failOn('addTripInfo_Trip'), 'failed'],
+  ])('trip information %s keeps the ended trip for another try', async (_case, breakIt, kind) => {
+    await ended();
+    store.uploadPhoto();
+    breakIt(fake);
+    await expect(store.uploadTripInfo()).resolves.toMatchObject({ kind });
+    expect(store.currentTrip?.trip.tripID).toBe(77);
+    const fixed = installFakeService();
+    await expect(store.uploadTripInfo()).resolves.toMatchObject({ kind: 'value' });
+    expect(fixed.callsTo('addTripInfo_Trip')[0]?.arguments).toMatchObject({
+      tripID: 77,
+      parkingPhoto: 'photo-1.jpg',
+    });
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('a photo upload that answers after the rider booked again never names the new ride’s photo', async () => {
+    await ended();
+    fake.hold('uploadImage_Upload');
+    store.uploadPhoto();
+    // The rider leaves the rating step and books the next scooter.
+    store.leaveRatingStep();
+    fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 78 } });
+    await booked();
+    await fake.release('uploadImage_Upload');
+    expect(store.photoUploadFailure).toBeUndefined();
+    runInAction(() => {
+      store.tripConfirmed = true;
+    });
+    await store.startTrip();
+    await store.endTrip();
+    await store.uploadTripInfo();
+    expect(sentTo('addTripInfo_Trip')).toEqual([{ tripID: 78, rating: 2.5 }]);
   });
 });

@@ -43,3 +43,12 @@ test('pressing runs the action', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+test('a disabled button is announced as such and ignores a press', () => {
+  const onPress = jest.fn();
+  render(<OutlineButton title="Add" onPress={onPress} disabled />);
+  const button = screen.getByRole('button', { name: 'Add' });
+  expect(button).toBeDisabled();
+  fireEvent.press(button);
+  expect(onPress).not.toHaveBeenCalled();
+});

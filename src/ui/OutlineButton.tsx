@@ -11,16 +11,31 @@ type Props = {
   textColor?: string;
   /** Spoken name where it should differ from the title. */
   accessibilityLabel?: string;
+  /** Shown dimmed and announced as unavailable; a press does nothing. */
+  disabled?: boolean;
 };
 
-/** The outlined text button used for nearly every action. Always enabled. */
-export function OutlineButton({ title, onPress, style, textColor, accessibilityLabel }: Props) {
+/** The outlined text button used for nearly every action. */
+export function OutlineButton({
+  title,
+  onPress,
+  style,
+  textColor,
+  accessibilityLabel,
+  disabled = false,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.frame, style, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.frame,
+        style,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+      ]}
     >
       <Text style={[styles.label, { color: textColor ?? Colors.GRAY }]}>{title}</Text>
     </Pressable>
@@ -40,6 +55,9 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
+  },
+  disabled: {
+    opacity: 0.4,
   },
   label: {
     textAlign: 'center',

@@ -1,14 +1,18 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { asId } from '@/service/asId';
-import type { AddCardRecord } from '@/service/records';
-import { type Reply, ServiceClient } from '@/service/ServiceClient';
-import { riderStore } from '@/stores/RiderStore';
+import { type CardArguments, sendCard } from '@/service/argumentRecords';
+import type { Outcome } from '@/service/Outcome';
+import type { UserStatusRecord } from '@/service/records';
+import type { AddedCard } from '@/service/replyRules';
+import { ServiceClient } from '@/service/ServiceClient';
+import { hasDocument, riderStore } from '@/stores/RiderStore';
+import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import type { CardEntry } from './CardEntryForm';
 
 export const ADDED_TOAST = 'You have added a successfully a Credit Card.';
+export const NOT_ADDED_TOAST = "You haven't added 3D secure";
 
 /** What the card screen does for the draft: open the 3-D Secure page, or close itself. */
 export type CardScreenActions = {
@@ -19,7 +23,7 @@ export type CardScreenActions = {
 type CardFields = { ccNumber: string; cvc: string; expiry: string; name: string };
 
 /** The arguments of `AddCard_paymentMethod`, from the card as the form reported it. */
-export function addCardArguments({ ccNumber, cvc, expiry, name }: CardFields) {
+export function addCardArguments({ ccNumber, cvc, expiry, name }: CardFields): CardArguments {
   return {
     cardNumber: ccNumber.replace(/\s/g, ''),
     cvv: cvc,
@@ -27,10 +31,6 @@ export function addCardArguments({ ccNumber, cvc, expiry, name }: CardFields) {
     expirationYear: `20${expiry.slice(3, 5)}`,
     cardHolder: name,
   };
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
 /**
@@ -44,9 +44,16 @@ export class CreditCardDraft {
   cvc = '';
   name = '';
   uploading = false;
+  /** Whether a 3-D Secure page was opened for the card last sent. */
+  private securePageOpen = false;
+  private statusAfterPage: Promise<Outcome<UserStatusRecord>> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<CreditCardDraft, 'securePageOpen' | 'statusAfterPage'>(
+      this,
+      { securePageOpen: false, statusAfterPage: false },
+      { autoBind: true },
+    );
   }
 
   report(entry: CardEntry): void {
@@ -68,46 +75,50 @@ export class CreditCardDraft {
     }
     if (this.uploading) return;
     this.uploading = true;
-    const args = addCardArguments(this);
-    let reply: Reply<AddCardRecord>;
-    try {
-      reply = await new ServiceClient(riderStore.accessToken).addCC(
-        args.cardNumber,
-        args.cvv,
-        args.expirationMonth,
-        args.expirationYear,
-        args.cardHolder,
-      );
-    } catch {
-      // Nothing is shown: the rider can press Verify again.
-      runInAction(() => {
-        this.uploading = false;
-      });
-      return;
-    }
+    const reply = await sendCard(new ServiceClient(riderStore.accessToken), addCardArguments(this));
     this.answered(reply, screen);
   }
 
-  private answered(reply: Reply<AddCardRecord>, screen: CardScreenActions): void {
-    const redirect = nonEmptyText(reply?.redirect_url);
-    const message = nonEmptyText(reply?.message);
-    const added = () => showToast(ADDED_TOAST, TOAST_LONG, screen.close);
-    if (redirect !== undefined) {
-      screen.openSecurePage(redirect, added, () =>
-        showToast("You haven't added 3D secure", TOAST_LONG),
-      );
-    } else if (message !== undefined) {
-      showToast(message, TOAST_LONG);
-    } else {
-      added();
-    }
-    // Recorded at once, even before the 3-D Secure page has been completed.
-    const paymentInfo = reply?.paymentInfo;
-    if (typeof paymentInfo === 'object' && paymentInfo !== null) {
-      riderStore.creditCardId = asId(
-        (paymentInfo as { paymentmethodID?: unknown }).paymentmethodID,
-      );
-    }
+  private answered(reply: Outcome<AddedCard>, screen: CardScreenActions): void {
     this.uploading = false;
+    // What was typed stays, so the rider can press Verify again.
+    if (reply.kind !== 'value') {
+      showWhyNot(reply, TOAST_LONG);
+      return;
+    }
+    const { redirectUrl, paymentmethodID } = reply.value;
+    if (redirectUrl === undefined) {
+      // Taken without a 3-D Secure step: the answer itself confirms the card.
+      if (paymentmethodID !== undefined) riderStore.creditCardId = paymentmethodID;
+      showToast(ADDED_TOAST, TOAST_LONG, screen.close);
+      return;
+    }
+    this.statusAfterPage = undefined;
+    this.securePageOpen = true;
+    screen.openSecurePage(
+      redirectUrl,
+      () => void this.confirmAdded(screen),
+      () => showToast(NOT_ADDED_TOAST, TOAST_LONG),
+    );
+  }
+
+  /**
+   * The rider is back from the 3-D Secure page, by its outcome or with Back.
+   * Whatever the page showed, the card on file is the one the service now
+   * reports, so the rider's status is read once per page.
+   */
+  backFromSecurePage(): Promise<Outcome<UserStatusRecord>> | undefined {
+    if (!this.securePageOpen) return undefined;
+    this.statusAfterPage ??= riderStore.readStatus();
+    return this.statusAfterPage;
+  }
+
+  /** The page ended on success: the card counts as added once the service reports it. */
+  private async confirmAdded(screen: CardScreenActions): Promise<void> {
+    const status = await this.backFromSecurePage();
+    if (hasDocument(riderStore.creditCardId)) showToast(ADDED_TOAST, TOAST_LONG, screen.close);
+    else if (status === undefined || status.kind === 'value')
+      showToast(NOT_ADDED_TOAST, TOAST_LONG);
+    else showWhyNot(status, TOAST_LONG);
   }
 }

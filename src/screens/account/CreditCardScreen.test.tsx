@@ -7,8 +7,9 @@ import { type FakeService, flushPromises, installFakeService } from '@/testing/f
 import { mockedStorage } from '@/testing/fakeStorage';
 import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { ADDED_TOAST } from './CreditCardDraft';
+import { ADDED_TOAST, NOT_ADDED_TOAST } from './CreditCardDraft';
 import { CreditCardScreen } from './CreditCardScreen';
 import { renderAccountScreen } from './renderAccountScreen';
 
@@ -58,9 +59,17 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fake = installFakeService();
   fake.answer('AddCard_paymentMethod', { paymentInfo: { paymentmethodID: 9 } });
+  // The service holds the card once its 3-D Secure page has been confirmed.
+  fake.answer('checkUserRideStatus_User', {
+    userID: 7,
+    drivinglicenseID: 3,
+    paymentmethodID: 9,
+    currentTripID: 0,
+  });
   await flushPromises();
   runInAction(() => {
     riderStore.accessToken = 'tok-card';
+    riderStore.user = { userID: 7 };
     riderStore.creditCardId = 0;
   });
 });
@@ -125,7 +134,7 @@ describe('the card sent', () => {
 describe('the reply', () => {
   test.each([
     [
-      'a 3-D Secure address comes first',
+      'a 3-D Secure address comes first, and the card is not yet recorded',
       {
         redirect_url: SECURE_PAGE,
         message: 'Confirm with your bank',
@@ -133,14 +142,21 @@ describe('the reply', () => {
       },
       'WebView',
       undefined,
-      9,
+      0,
     ],
     [
-      'a message comes next, and the card is still recorded',
+      'a message without a page is the refusal, and no card is recorded',
       { message: 'Card declined', paymentInfo: { paymentmethodID: 9 } },
       'CreditCard',
       'Card declined',
-      9,
+      0,
+    ],
+    [
+      'an error record is a refusal too',
+      { _type: 'error', message: 'This card has expired.' },
+      'CreditCard',
+      'This card has expired.',
+      0,
     ],
     [
       'otherwise the card is added',
@@ -168,17 +184,57 @@ describe('the reply', () => {
     expect(view.currentRoute()).toBe('Previous');
   });
 
-  test('a confirmed 3-D Secure page comes back to the success toast, then the screen closes', async () => {
+  const noCardHeld = { userID: 7, drivinglicenseID: 3, paymentmethodID: 0, currentTripID: 0 };
+
+  test.each([
+    ['confirmed, and the service holds the card', 'Confirm', undefined, ADDED_TOAST, 9],
+    ['confirmed, but the service holds no card', 'Confirm', noCardHeld, NOT_ADDED_TOAST, 0],
+    ['declined', 'Decline', noCardHeld, NOT_ADDED_TOAST, 0],
+    ['left with Back', 'Back', noCardHeld, undefined, 0],
+  ])(
+    'a 3-D Secure page %s: the card on file is what the service reports',
+    async (_name, ending, status, toast, cardId) => {
+      if (status !== undefined) fake.answer('checkUserRideStatus_User', status);
+      fake.answer('AddCard_paymentMethod', {
+        redirect_url: SECURE_PAGE,
+        paymentInfo: { paymentmethodID: 9 },
+      });
+      const view = openCardScreen();
+      enterCard();
+      await pressVerify();
+      expect(screen.getByText(`page ${SECURE_PAGE}`)).toBeTruthy();
+      if (ending === 'Back') view.goBack();
+      else fireEvent.press(screen.getByText(ending));
+      await settle();
+      expect(view.currentRoute()).toBe('CreditCard');
+      expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+      expect(riderStore.creditCardId).toBe(cardId);
+      expect(shownToast()).toBe(toast);
+    },
+  );
+
+  test('a confirmed page closes the screen after the success toast', async () => {
     fake.answer('AddCard_paymentMethod', { redirect_url: SECURE_PAGE });
     const view = openCardScreen();
     enterCard();
     await pressVerify();
-    expect(screen.getByText(`page ${SECURE_PAGE}`)).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm'));
-    expect(view.currentRoute()).toBe('CreditCard');
-    expect(shownToast()).toBe(ADDED_TOAST);
+    await settle();
     letToastClose();
     expect(view.currentRoute()).toBe('Previous');
+  });
+
+  test('a confirmed page whose status cannot be read says so and records nothing', async () => {
+    fake.failOn('checkUserRideStatus_User');
+    fake.answer('AddCard_paymentMethod', { redirect_url: SECURE_PAGE });
+    const view = openCardScreen();
+    enterCard();
+    await pressVerify();
+    fireEvent.press(screen.getByText('Confirm'));
+    await settle();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+    expect(riderStore.creditCardId).toBe(0);
+    expect(view.currentRoute()).toBe('CreditCard');
   });
 
   test('a declined 3-D Secure page leaves the rider on the card screen to try again', async () => {
@@ -206,12 +262,13 @@ describe('the busy guard', () => {
     expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(1);
   });
 
-  test('a transport failure shows nothing and frees Verify', async () => {
+  test('a transport failure says so, keeps the card typed and frees Verify', async () => {
     fake.failOn('AddCard_paymentMethod');
     const view = openCardScreen();
-    enterCard();
+    enterCard(VISA, 'Ana Lima');
     await pressVerify();
-    expect(shownToast()).toBeUndefined();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+    expect(screen.getByLabelText('name:').props.value).toBe('Ana Lima');
     expect(view.currentRoute()).toBe('CreditCard');
     await pressVerify();
     expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(2);
@@ -237,6 +294,7 @@ describe('card data', () => {
     enterCard();
     await pressVerify();
     fireEvent.press(screen.getByText('Confirm'));
+    await settle();
     letToastClose();
     const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
     expect(logged).toContain('resp ====>');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { usePreventScreenCapture } from '@/platform/screenCapture';
@@ -20,6 +20,11 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
   // The card exists only in this draft, and it goes when the screen closes.
   const [draft] = useState(() => new CreditCardDraft());
   usePreventScreenCapture('credit-card');
+  // Back from the 3-D Secure page, whether by its outcome or with Back.
+  useEffect(
+    () => navigation.addListener('focus', () => void draft.backFromSecurePage()),
+    [navigation, draft],
+  );
 
   const actions: CardScreenActions = {
     openSecurePage: (url, success, error) =>

@@ -1,23 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
-import { asId } from '@/service/asId';
+import { sendDrivingLicense } from '@/service/argumentRecords';
 import { ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
-import { showToast, TOAST_LONG } from '@/ui/toast';
+import { type NoValue, showWhyNot } from '@/ui/showWhyNot';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
 export const REGISTERED_TOAST =
   'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
-export const UNREACHABLE_TOAST = 'We could not reach our service. Please try again.';
+export const CAMERA_FAILED_TOAST = 'The camera could not be opened.';
+export const UPLOAD_FAILED_TOAST = 'The photo could not be uploaded. Please try again.';
 
 /** The date cells read day, month, year; the service takes year-month-day. */
 export function expiryDateOf(cells: string): string {
   return `${cells.slice(4, 8)}-${cells.slice(2, 4)}-${cells.slice(0, 2)}`;
-}
-
-function uploadedName(reply: unknown): string | undefined {
-  const name = (reply as { newfilename?: unknown } | null | undefined)?.newfilename;
-  return typeof name === 'string' ? name : undefined;
 }
 
 /**
@@ -56,7 +53,13 @@ export class DrivingLicenseDraft {
       showToast("You don't have camera permissions", TOAST_LONG);
       return;
     }
-    const photo = await takePhoto();
+    let photo: Photo | undefined;
+    try {
+      photo = await takePhoto();
+    } catch {
+      showToast(CAMERA_FAILED_TOAST, TOAST_LONG);
+      return;
+    }
     if (photo !== undefined) this.keepPhoto(photo);
   }
 
@@ -72,19 +75,16 @@ export class DrivingLicenseDraft {
 
   /**
    * Uploads the front side, or the back side and then the registration;
-   * `close` runs once the confirmation has been shown. Never rejects.
+   * `close` runs once the confirmation has been shown. Never rejects: a
+   * refusal or a failure is told, and photos and digits stay as they are, so
+   * the rider can correct them and press Next again.
    */
   async next(dateCells: string, close: () => void): Promise<void> {
     if (this.uploading) return;
     this.uploading = true;
     const service = new ServiceClient(riderStore.accessToken);
-    try {
-      if (this.secondStep) await this.sendBackSide(service, dateCells, close);
-      else await this.sendFrontSide(service);
-    } catch {
-      // Photos and digits stay as they are, so the rider can simply press Next again.
-      this.refuse(UNREACHABLE_TOAST);
-    }
+    if (this.secondStep) await this.sendBackSide(service, dateCells, close);
+    else await this.sendFrontSide(service);
   }
 
   private refuse(message: string): void {
@@ -92,14 +92,28 @@ export class DrivingLicenseDraft {
     showToast(message, TOAST_LONG);
   }
 
+  private stop(outcome: NoValue, failure: string): void {
+    this.uploading = false;
+    showWhyNot(outcome, TOAST_LONG, failure);
+  }
+
+  /** The name the service stored the photo under; undefined once the rider has been told why not. */
+  private async upload(service: ServiceClient, data: string | undefined) {
+    const upload = await service.uploadDocument(data);
+    if (upload.kind === 'value') return upload.value;
+    runInAction(() => this.stop(upload, UPLOAD_FAILED_TOAST));
+    return undefined;
+  }
+
   private async sendFrontSide(service: ServiceClient): Promise<void> {
     if (this.frontPhoto === undefined) {
       this.refuse('Add a front photo first');
       return;
     }
-    const reply = await service.uploadDocument(this.frontPhotoData);
+    const name = await this.upload(service, this.frontPhotoData);
+    if (name === undefined) return;
     runInAction(() => {
-      this.frontPhotoFilename = uploadedName(reply);
+      this.frontPhotoFilename = name;
       this.secondStep = true;
       this.uploading = false;
     });
@@ -119,17 +133,23 @@ export class DrivingLicenseDraft {
       this.refuse('Invalid date');
       return;
     }
-    const upload = await service.uploadDocument(this.backPhotoData);
+    const name = await this.upload(service, this.backPhotoData);
+    if (name === undefined) return;
     runInAction(() => {
-      this.backPhotoFilename = uploadedName(upload);
+      this.backPhotoFilename = name;
     });
-    const licence = await service.addDrivingLicense(
-      this.frontPhotoFilename,
-      this.backPhotoFilename,
-      expiryDateOf(dateCells),
-    );
+    const licence = await sendDrivingLicense(service, {
+      frontPhoto: this.frontPhotoFilename,
+      backPhoto: this.backPhotoFilename,
+      expirationDate: expiryDateOf(dateCells),
+    });
+    if (licence.kind !== 'value') {
+      // The licence on file, if any, stays the rider's.
+      runInAction(() => this.stop(licence, SERVICE_UNREACHABLE));
+      return;
+    }
     runInAction(() => {
-      riderStore.drivingLicenseId = asId(licence?.drivinglicenseID);
+      riderStore.drivingLicenseId = licence.value;
     });
     // Next stays busy until the screen has closed.
     showToast(REGISTERED_TOAST, TOAST_LONG, close);

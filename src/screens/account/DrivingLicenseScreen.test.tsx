@@ -6,8 +6,9 @@ import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { REGISTERED_TOAST, UNREACHABLE_TOAST } from './DrivingLicenseDraft';
+import { CAMERA_FAILED_TOAST, REGISTERED_TOAST, UPLOAD_FAILED_TOAST } from './DrivingLicenseDraft';
 import { DrivingLicenseScreen } from './DrivingLicenseScreen';
 import { renderAccountScreen } from './renderAccountScreen';
 
@@ -100,6 +101,14 @@ describe('photos', () => {
     expect(shownToast()).toBe("You don't have camera permissions");
     expect(takePhoto).not.toHaveBeenCalled();
     expect(requestCameraPermission).toHaveBeenCalledTimes(1);
+  });
+
+  test('a camera that cannot be opened says so and leaves the picture box empty', async () => {
+    renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
+    jest.mocked(takePhoto).mockRejectedValueOnce(new Error('No camera on this device'));
+    await tapPictureBox('front');
+    expect(shownToast()).toBe(CAMERA_FAILED_TOAST);
+    expect(screen.queryByLabelText('Photo of the front side')).toBeNull();
   });
 
   test('a cancelled capture leaves the picture box as it was', async () => {
@@ -213,17 +222,6 @@ describe('registration', () => {
     expect(view.currentRoute()).toBe('Previous');
   });
 
-  test('a reply without a licence id leaves none recorded and still closes', async () => {
-    fake.answer('Add_DrivingLicense', { _type: 'error', message: 'refused' });
-    const view = await openAtDateEntry();
-    typeDate('31122027');
-    await pressNext();
-    expect(riderStore.drivingLicenseId).toBeUndefined();
-    expect(shownToast()).toBe(REGISTERED_TOAST);
-    letToastClose();
-    expect(view.currentRoute()).toBe('Previous');
-  });
-
   test('a rider who left during the confirmation is not sent back a second screen', async () => {
     const view = await openAtDateEntry();
     typeDate('31122027');
@@ -234,6 +232,69 @@ describe('registration', () => {
   });
 });
 
+describe('when the service refuses', () => {
+  test.each([
+    ['an expired licence', 'This driving licence has expired.'],
+    ['an impossible date', 'The expiry date must be a real date written as YYYY-MM-DD.'],
+    ['a missing photo', 'Upload photos of both sides of your driving licence first.'],
+  ])(
+    '%s: its message shows, photos, digits and the licence on file stay',
+    async (_name, message) => {
+      runInAction(() => {
+        riderStore.drivingLicenseId = 12;
+      });
+      fake.answer('Add_DrivingLicense', { _type: 'error', message });
+      const view = await openAtDateEntry();
+      typeDate('31022027');
+      await pressNext();
+      expect(shownToast()).toBe(message);
+      expect(riderStore.drivingLicenseId).toBe(12);
+      expect(view.currentRoute()).toBe('DrivingLicense');
+      expect(screen.getByText('BACKSIDE')).toBeTruthy();
+      expect(screen.getByLabelText('Photo of the back side')).toBeTruthy();
+      expect(screen.getByLabelText('date of expiry: digit 1').props.value).toBe('3');
+
+      letToastClose();
+      fake.answer('Add_DrivingLicense', { _type: 'success', drivinglicenseID: 31 });
+      fireEvent.changeText(screen.getByLabelText('date of expiry: digit 3'), '1');
+      await pressNext();
+      expect(fake.callsTo('Add_DrivingLicense').at(-1)?.arguments.expirationDate).toBe(
+        '2027-12-31',
+      );
+      expect(riderStore.drivingLicenseId).toBe(31);
+      expect(shownToast()).toBe(REGISTERED_TOAST);
+    },
+  );
+
+  test.each([
+    [
+      'a refusal',
+      { _type: 'error', message: 'This picture is not an image.' },
+      'This picture is not an image.',
+    ],
+    ['an answer without a file name', { _type: 'success' }, UPLOAD_FAILED_TOAST],
+  ])('a front upload answered with %s does not move on', async (_name, answer, toast) => {
+    fake.answer('uploadImage_Upload', answer);
+    renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
+    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+    await tapPictureBox('front');
+    await pressNext();
+    expect(shownToast()).toBe(toast);
+    expect(screen.getByText('FRONTSIDE')).toBeTruthy();
+    expect(screen.getByLabelText('Photo of the front side')).toBeTruthy();
+  });
+
+  test('a back upload without a file name sends no licence', async () => {
+    await openAtDateEntry();
+    fake.answer('uploadImage_Upload', { _type: 'success' });
+    typeDate('31122027');
+    await pressNext();
+    expect(shownToast()).toBe(UPLOAD_FAILED_TOAST);
+    expect(fake.callsTo('Add_DrivingLicense')).toHaveLength(0);
+    expect(riderStore.drivingLicenseId).toBe(0);
+  });
+});
+
 describe('when the service cannot be reached', () => {
   test('a failed front upload says so, keeps the photo, and Next works again', async () => {
     unreachable = 'uploadImage_Upload';
@@ -241,7 +302,7 @@ describe('when the service cannot be reached', () => {
     jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     await pressNext();
-    expect(shownToast()).toBe(UNREACHABLE_TOAST);
+    expect(shownToast()).toBe(UPLOAD_FAILED_TOAST);
     expect(screen.getByText('FRONTSIDE')).toBeTruthy();
     expect(screen.getByLabelText('Photo of the front side')).toBeTruthy();
     unreachable = undefined;
@@ -250,23 +311,26 @@ describe('when the service cannot be reached', () => {
   });
 
   test.each([
-    ['back upload', 'uploadImage_Upload'],
-    ['registration', 'Add_DrivingLicense'],
-  ])('a failed %s says so, keeps photo and digits, and Next works again', async (_name, fn) => {
-    await openAtDateEntry();
-    typeDate('31122027');
-    unreachable = fn;
-    await pressNext();
-    expect(shownToast()).toBe(UNREACHABLE_TOAST);
-    expect(screen.getByLabelText('Photo of the back side')).toBeTruthy();
-    expect(screen.getByLabelText('date of expiry: digit 8').props.value).toBe('7');
-    unreachable = undefined;
-    await pressNext();
-    expect(riderStore.drivingLicenseId).toBe(31);
-    expect(fake.callsTo('Add_DrivingLicense').at(-1)?.arguments).toEqual({
-      frontPhoto: 'front-1.jpg',
-      backPhoto: 'back-1.jpg',
-      expirationDate: '2027-12-31',
-    });
-  });
+    ['back upload', 'uploadImage_Upload', UPLOAD_FAILED_TOAST],
+    ['registration', 'Add_DrivingLicense', SERVICE_UNREACHABLE],
+  ])(
+    'a failed %s says so, keeps photo and digits, and Next works again',
+    async (_name, fn, toast) => {
+      await openAtDateEntry();
+      typeDate('31122027');
+      unreachable = fn;
+      await pressNext();
+      expect(shownToast()).toBe(toast);
+      expect(screen.getByLabelText('Photo of the back side')).toBeTruthy();
+      expect(screen.getByLabelText('date of expiry: digit 8').props.value).toBe('7');
+      unreachable = undefined;
+      await pressNext();
+      expect(riderStore.drivingLicenseId).toBe(31);
+      expect(fake.callsTo('Add_DrivingLicense').at(-1)?.arguments).toEqual({
+        frontPhoto: 'front-1.jpg',
+        backPhoto: 'back-1.jpg',
+        expirationDate: '2027-12-31',
+      });
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { type FakeService, flushPromises, installFakeService } from '@/testing/f
 import { mockedStorage } from '@/testing/fakeStorage';
 import { settle } from '@/testing/settle';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { renderAccountScreen } from './renderAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -146,12 +147,12 @@ describe('deleting a document', () => {
     expect(screen.getByRole('button', { name: CARD.trash })).toBeTruthy();
   });
 
-  test('a delete that cannot reach the service shows nothing and changes nothing', async () => {
+  test('a delete that cannot reach the service says so and changes nothing', async () => {
     fake.failOn(LICENCE.operation);
     openSettings();
     fireEvent.press(screen.getByRole('button', { name: LICENCE.trash }));
     await answerAlert('Delete');
-    expect(shownToast()).toBeUndefined();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
     expect(riderStore.drivingLicenseId).toBe(31);
   });
 });

@@ -3,30 +3,36 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showModalAlert } from '@/platform/modalAlert';
+import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
+import { signOut } from '@/stores/signOut';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { AccountLayout } from './AccountLayout';
 import { DocumentRow } from './DocumentRow';
 import { ProfileField } from './ProfileField';
 
-/** Asks before deleting a document, then shows what the service answered. */
-function confirmDeletion(title: string, remove: () => Promise<string | undefined>): void {
+/**
+ * Asks before deleting a document, then shows what the service answered:
+ * its message whether it removed the document or not, or that it could not
+ * be reached (the document stays, and so does its row).
+ */
+function confirmDeletion(title: string, remove: () => Promise<Outcome<string | undefined>>): void {
   showModalAlert({
     title,
     actionLabel: 'Delete',
     onAction: () => {
-      remove()
-        .then((message) => {
-          if (typeof message === 'string' && message.length > 0) showToast(message, TOAST_LONG);
-        })
-        .catch(() => {
-          // The service could not be reached: the document stays, and so does its row.
-        });
+      remove().then((outcome) => {
+        if (outcome.kind !== 'value') showWhyNot(outcome, TOAST_LONG);
+        else if (outcome.value !== undefined && outcome.value.length > 0) {
+          showToast(outcome.value, TOAST_LONG);
+        }
+      });
     },
   });
 }
@@ -38,9 +44,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const columnWidth = width - 140;
 
   const logOut = () => {
-    riderStore.logout().catch(() => {
-      // Nothing to report: the sign-in screens come next whatever the outcome.
-    });
+    // Nothing to report: the sign-in screens come next whatever the outcome.
+    void signOut();
     navigation.navigate('Auth');
   };
 

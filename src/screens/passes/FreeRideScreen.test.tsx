@@ -8,7 +8,7 @@ import { flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
 import { toasts } from '@/ui/toast';
 
-import { FreeRideScreen } from './FreeRideScreen';
+import { FreeRideScreen, PROMO_UNAVAILABLE } from './FreeRideScreen';
 
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('@/platform/secureStorage', () =>
@@ -84,13 +84,15 @@ test.each([
   expect(toasts.current?.message).toBe(message);
 });
 
-test('Add with a typed promo code sends and shares nothing', async () => {
+test('the promo code entry is shown but not offered, and says why', async () => {
   const fake = installFakeService();
   render(<FreeRideScreen />);
-  fireEvent.changeText(screen.getByLabelText('Enter PROMO CODE'), 'SPRING');
-  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  expect(screen.getByLabelText('Enter PROMO CODE')).not.toBeEnabled();
+  const add = screen.getByRole('button', { name: 'Add' });
+  expect(add).toBeDisabled();
+  expect(screen.getByText(PROMO_UNAVAILABLE)).toBeTruthy();
+  fireEvent.press(add);
   await act(flushPromises);
   expect(fake.calls).toHaveLength(0);
   expect(share).not.toHaveBeenCalled();
-  expect(toasts.current).toBeUndefined();
 });

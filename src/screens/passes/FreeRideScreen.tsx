@@ -23,8 +23,7 @@ async function shareInvitation(): Promise<void> {
   if (outcome === 'failed') showToast('The invitation could not be shared', TOAST_LONG);
 }
 
-/** The service has no operation to redeem a promo code, so "Add" does nothing yet. */
-function addPromoCode(): void {}
+export const PROMO_UNAVAILABLE = 'Promo codes cannot be redeemed in the app yet.';
 
 const InviteCode = observer(function InviteCode() {
   return (
@@ -64,21 +63,25 @@ export function FreeRideScreen() {
       <View style={styles.promo}>
         <Text style={styles.promoTitle}>{'ADD\nPROMO CODE'}</Text>
         <View style={styles.promoRow}>
+          {/* The service has no operation to redeem a code: the entry is shown but not offered. */}
           <TextInput
             accessibilityLabel="Enter PROMO CODE"
             placeholder="Enter PROMO CODE"
             placeholderTextColor={Colors.WHITE}
+            editable={false}
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.promoInput}
           />
           <OutlineButton
             title="Add"
-            onPress={addPromoCode}
+            onPress={() => {}}
+            disabled
             textColor={Colors.WHITE}
             style={styles.add}
           />
         </View>
+        <Text style={styles.promoNotice}>{PROMO_UNAVAILABLE}</Text>
       </View>
     </KeyboardScreen>
   );
@@ -164,5 +167,11 @@ const styles = StyleSheet.create({
   add: {
     width: 80,
     borderColor: Colors.ORANGE,
+  },
+  promoNotice: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+    color: Colors.WHITE,
   },
 });

@@ -7,7 +7,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 
 type Props = {
   offer: PassOffer;
-  /** The rider's current pass: it is marked and cannot be bought again. */
+  /** The rider holds this pass: it is marked and not offered for sale. */
   active: boolean;
   onBuy: (offer: PassOffer) => void;
 };

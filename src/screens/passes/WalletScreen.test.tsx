@@ -10,8 +10,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { clearToasts, shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { WalletScreen } from './WalletScreen';
+import { PASS_BOUGHT } from './WalletState';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -37,7 +40,12 @@ beforeEach(() => {
   riderStore.accessToken = 'rider-token';
 });
 
-afterEach(() => jest.restoreAllMocks());
+jest.useFakeTimers();
+
+afterEach(() => {
+  clearToasts();
+  jest.restoreAllMocks();
+});
 
 async function openWallet() {
   render(<WalletScreen />);
@@ -80,7 +88,7 @@ test('the offers are asked for after the current pass, for location 1, with the 
   const lines = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
   expect(lines).toEqual(
     expect.arrayContaining([
-      expect.stringMatching(/^user pass \[\]/),
+      expect.stringMatching(/^user pass /),
       expect.stringMatching(/^passes \[/),
     ]),
   );
@@ -99,7 +107,17 @@ test.each([
   expect(screen.queryByText('29.99 EUR') === null).toBe(active.length === 1);
 });
 
-test('a failed first call lists no offers and asks for none', async () => {
+test.each(['getPassByUser_Pass', 'getPass_Pass'])(
+  'a failed %s lists no offers and says the service could not be reached',
+  async (fn) => {
+    fake.failOn(fn);
+    await openWallet();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+    expect(screen.queryByText('MONTHLY')).toBeNull();
+  },
+);
+
+test('a failed first call asks for no offers', async () => {
   fake.failOn('getPassByUser_Pass');
   await openWallet();
   expect(fake.callsTo('getPass_Pass')).toHaveLength(0);
@@ -129,10 +147,49 @@ describe('buying', () => {
     await act(flushPromises);
     expect(fake.callsTo('buyPass_Pass')[0]?.arguments).toEqual({ passID: 5 });
     expect(fake.callsTo('getPassByUser_Pass')).toHaveLength(2);
+    expect(shownToast()).toBe('Bought');
     expect(screen.getByText('WEEKLY (Active)')).toBeTruthy();
     expect(screen.getByText('MONTHLY')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Buy' })).toHaveLength(1);
   });
+
+  async function buy(name: string) {
+    fireEvent.press(buyButtonOf(name));
+    answerAlert('Buy');
+    await act(flushPromises);
+  }
+
+  test('a pass bought while another is held leaves both marked, neither for sale', async () => {
+    fake.answer('getPassByUser_Pass', [{ pass: { passID: 4, name: 'Monthly' } }]);
+    await openWallet();
+    fake.answer('buyPass_Pass', { _type: 'success' });
+    fake.answer('getPassByUser_Pass', [
+      { pass: { passID: 5, name: 'Weekly' } },
+      { pass: { passID: 4, name: 'Monthly' } },
+    ]);
+    await buy('Weekly');
+    expect(shownToast()).toBe(PASS_BOUGHT);
+    expect(screen.getByText('WEEKLY (Active)')).toBeTruthy();
+    expect(screen.getByText('MONTHLY (Active)')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Buy' })).toHaveLength(0);
+  });
+
+  test.each([
+    'Add a payment card confirmed with 3-D Secure before buying a pass.',
+    'Your Weekly pass is already active until 31 Dec, 10:00.',
+    'There is no such pass.',
+  ])(
+    'a refusal shows "%s", and the passes are then shown as the service holds them',
+    async (message) => {
+      await openWallet();
+      fake.answer('buyPass_Pass', { _type: 'error', message });
+      fake.answer('getPassByUser_Pass', [{ pass: { passID: 5, name: 'Weekly' } }]);
+      await buy('Weekly');
+      expect(shownToast()).toBe(message);
+      expect(fake.callsTo('getPassByUser_Pass')).toHaveLength(2);
+      expect(screen.getByText('WEEKLY (Active)')).toBeTruthy();
+    },
+  );
 
   test('Cancel buys nothing', async () => {
     await openWallet();
@@ -148,6 +205,7 @@ describe('buying', () => {
     fireEvent.press(buyButtonOf('Monthly'));
     answerAlert('Buy');
     await act(flushPromises);
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
     expect(fake.callsTo('getPassByUser_Pass')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Buy' })).toHaveLength(2);
     fireEvent.press(buyButtonOf('Monthly'));

@@ -8,7 +8,6 @@ import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
-import { isCurrentPass } from './isCurrentPass';
 import { PassesToggle } from './PassesToggle';
 import { PassOfferEntry } from './PassOfferEntry';
 import { StandardPass } from './StandardPass';
@@ -34,7 +33,7 @@ const PassSection = observer(function PassSection({ wallet }: Props) {
         <PassOfferEntry
           key={String(offer.passID)}
           offer={offer}
-          active={isCurrentPass(offer, wallet.userPass)}
+          active={wallet.isActive(offer)}
           onBuy={confirmPurchase}
         />
       ))}

@@ -2,32 +2,25 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { debugLog } from '@/debugLog';
 import type { PassOffer, UserPassRecord } from '@/service/records';
+import { type Outcome, valueOf } from '@/service/Outcome';
 import { ServiceClient } from '@/service/ServiceClient';
+import { showWhyNot } from '@/ui/showWhyNot';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
+
+import { isHeldPass } from './isHeldPass';
+
+/** Said for a purchase the service confirms without a text of its own. */
+export const PASS_BOUGHT = 'Your pass was bought.';
 
 /** The offers are those of the one operating area the service sells passes for. */
 const PASS_LOCATION_ID = 1;
-
-function isErrorRecord(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && '_type' in reply;
-}
-
-/** The rider's current pass is the first record of the reply list; an empty list means none. */
-export function firstUserPass(reply: unknown): UserPassRecord | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  const first: unknown = reply[0];
-  return typeof first === 'object' && first !== null ? (first as UserPassRecord) : undefined;
-}
-
-/** A reply that is not a list (an error record) lists no offers. */
-export function offersOf(reply: unknown): PassOffer[] {
-  return Array.isArray(reply) ? (reply as PassOffer[]) : [];
-}
 
 /** What the wallet screen shows while it is open; built anew each time it opens. */
 export class WalletState {
   isExpanded = true;
   availablePasses: PassOffer[] | undefined = undefined;
-  userPass: UserPassRecord | undefined = undefined;
+  /** The passes the rider holds, the current one first; each is marked active. */
+  heldPasses: UserPassRecord[] = [];
   /** A purchase is on its way: a second Buy would charge the rider twice. */
   purchasing = false;
 
@@ -42,49 +35,56 @@ export class WalletState {
     this.isExpanded = !this.isExpanded;
   }
 
-  /** The current pass first; the offers are asked for only once it has been answered. */
+  /** The held passes first; the offers are asked for only once they have been answered. */
   async load(): Promise<void> {
-    try {
-      await this.refreshUserPass();
-    } catch {
-      // Without the current pass the offers cannot be marked: the list stays empty.
+    // Without the held passes the offers cannot be marked: the list stays empty.
+    if ((await this.refreshHeldPasses()) === 'failed') {
+      showToast(SERVICE_UNREACHABLE, TOAST_LONG);
       return;
     }
-    try {
-      const offers = await this.client.availablePasses(PASS_LOCATION_ID);
-      debugLog('passes', offers);
-      runInAction(() => {
-        this.availablePasses = offersOf(offers);
-      });
-    } catch {
-      // Nothing to list; the client has logged the failure.
+    const offers = await this.client.availablePasses(PASS_LOCATION_ID);
+    debugLog('passes', valueOf(offers) ?? offers);
+    // A failure leaves nothing to list, and says so. A refusal lists no offers.
+    if (offers.kind === 'failed') {
+      showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+      return;
     }
+    runInAction(() => {
+      this.availablePasses = offers.kind === 'value' ? offers.value : [];
+    });
   }
 
-  /** Buys an offer, then shows the current pass as the service now reports it. */
+  isActive(offer: PassOffer): boolean {
+    return isHeldPass(offer, this.heldPasses);
+  }
+
+  /**
+   * Buys an offer and tells the rider how it went; once the service has
+   * answered, the passes are shown as it now holds them.
+   */
   async buy(offer: PassOffer): Promise<void> {
     if (this.purchasing) return;
     this.purchasing = true;
-    try {
-      const reply = await this.client.buyPass(offer.passID);
-      debugLog('buy pass', reply);
-      await this.refreshUserPass();
-    } catch {
-      // The screen shows nothing about a purchase; the list stays as it was.
-    } finally {
-      runInAction(() => {
-        this.purchasing = false;
-      });
-    }
+    const reply = await this.client.buyPass(offer.passID);
+    debugLog('buy pass', valueOf(reply) ?? reply);
+    if (reply.kind === 'value') showToast(reply.value ?? PASS_BOUGHT, TOAST_LONG);
+    else showWhyNot(reply, TOAST_LONG);
+    // After a failure nobody knows what was bought: the list stays as it was.
+    if (reply.kind === 'value' || reply.kind === 'refused') await this.refreshHeldPasses();
+    runInAction(() => {
+      this.purchasing = false;
+    });
   }
 
-  private async refreshUserPass(): Promise<void> {
+  /** Shows the passes as the service reports them; a refusal keeps what is shown. */
+  private async refreshHeldPasses(): Promise<Outcome<UserPassRecord[]>['kind']> {
     const reply = await this.client.userPasses();
-    debugLog('user pass', reply);
-    // An error record says nothing about the pass: keep what is shown.
-    if (isErrorRecord(reply)) return;
-    runInAction(() => {
-      this.userPass = firstUserPass(reply);
-    });
+    debugLog('user pass', valueOf(reply) ?? reply);
+    if (reply.kind === 'value') {
+      runInAction(() => {
+        this.heldPasses = reply.value;
+      });
+    }
+    return reply.kind;
   }
 }

@@ -19,6 +19,7 @@ import { toasts } from '@/ui/toast';
 
 import * as controlRule from './bookingControlFor';
 import { MapScreen } from './MapScreen';
+import { TRIP_INFO_NOT_SENT } from './RideRatingStep';
 import * as counterText from './padTwoDigits';
 import * as stepRule from './rideStepFor';
 import * as facts from './vehicleFacts';
@@ -241,5 +242,59 @@ describe('after the ride', () => {
       note: 'By the wall',
       rating: 4,
     });
+  });
+
+  async function atTheRatingStep() {
+    await rideToTheEnd();
+    await endRide();
+    await press('Next');
+    jest.mocked(takePhoto).mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'p' });
+    await press('Take parking photo');
+    await press('Next');
+  }
+
+  test.each([
+    [
+      'refused',
+      () => fake.answer('addTripInfo_Trip', { _type: 'error', message: 'Try later.' }),
+      'Try later.',
+    ],
+    ['unreachable', () => fake.failOn('addTripInfo_Trip'), TRIP_INFO_NOT_SENT],
+  ])('a rating %s stays on the step with the reason and a retry', async (_case, breakIt, shown) => {
+    await atTheRatingStep();
+    breakIt();
+    await press('Confirm');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(toasts.current?.message).toBe(shown);
+    const fixed = installFakeService();
+    await press('Try again');
+    expect(fixed.callsTo('addTripInfo_Trip')[0]?.arguments).toMatchObject({
+      parkingPhoto: 'p.jpg',
+    });
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('after a failed rating the rider may go back to the map without it', async () => {
+    await atTheRatingStep();
+    fake.failOn('addTripInfo_Trip');
+    await press('Confirm');
+    await press('Back to map');
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('a parking photo the service refused says why, and uploads again on request', async () => {
+    fake.answer('uploadImage_Upload', { _type: 'error', message: 'The picture is empty.' });
+    await rideToTheEnd();
+    await endRide();
+    await press('Next');
+    jest.mocked(takePhoto).mockResolvedValueOnce({ uri: 'file:///p.jpg', base64: 'p' });
+    await press('Take parking photo');
+    expect(screen.getByText('The picture is empty.')).toBeOnTheScreen();
+    fake.answer('uploadImage_Upload', { newfilename: 'p.jpg' });
+    await press('Upload again');
+    expect(fake.callsTo('uploadImage_Upload')).toHaveLength(2);
+    expect(screen.queryByText('The picture is empty.')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { toasts } from '@/ui/toast';
 
 import { SERVICE_UNREACHABLE } from './guardedCall';
 import { RideMapView } from './RideMapView';
+import { ADD_DOCUMENTS_FIRST } from './VehiclePanel';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -266,16 +267,29 @@ describe('the booking controls', () => {
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
   });
 
-  test('a refused booking asks for the documents, and "Book Now" can be tapped again', async () => {
-    fake.answer('Book_Trip', { _type: 'error', message: 'Add a driving licence before booking.' });
-    await showMap();
-    press('Scooter ZVA101');
-    await pressAndSettle('Book Now');
-    expect(toasts.current?.message).toBe('Add driving license and credit card first');
-    expect(toasts.current?.durationMs).toBe(500);
-    await pressAndSettle('Book Now');
-    expect(fake.callsTo('Book_Trip')).toHaveLength(2);
-  });
+  test.each([
+    ['no licence on file', 0, 4, ADD_DOCUMENTS_FIRST, 500],
+    ['no card on file', 3, undefined, ADD_DOCUMENTS_FIRST, 500],
+    ['both on file', 3, 4, 'Finish your ride in progress before booking another scooter.', 2000],
+  ])(
+    'a booking refused with %s shows %p, and "Book Now" can be tapped again',
+    async (_case, licence, card, shown, durationMs) => {
+      fake.answer('Book_Trip', {
+        _type: 'error',
+        message: 'Finish your ride in progress before booking another scooter.',
+      });
+      runInAction(() => {
+        riderStore.drivingLicenseId = licence;
+        riderStore.creditCardId = card;
+      });
+      await showMap();
+      press('Scooter ZVA101');
+      await pressAndSettle('Book Now');
+      expect(toasts.current).toMatchObject({ message: shown, durationMs });
+      await pressAndSettle('Book Now');
+      expect(fake.callsTo('Book_Trip')).toHaveLength(2);
+    },
+  );
 
   test('"No" cancels the booking and offers "Book Now" again', async () => {
     await showMap();
@@ -332,5 +346,122 @@ describe('the booking controls', () => {
     await startRide();
     expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
     expect(screen.getByRole('button', { name: 'Slide to Start Ride' })).toBeOnTheScreen();
+  });
+});
+
+describe('a trip call the service refuses', () => {
+  const HISTORY_BILL = { runTime: 600, pauseTime: 0, totalPay: 3.4 };
+
+  beforeEach(() => {
+    runInAction(() => {
+      riderStore.user = { userID: 5 };
+    });
+  });
+
+  afterEach(() => {
+    runInAction(() => {
+      riderStore.user = undefined;
+    });
+  });
+
+  /** Refuses `fn`; the status then names `openTrip`, and the history lists `listed`. */
+  function refuse(fn: string, openTrip: number, listed: unknown[] = []) {
+    fake.answer(fn, { _type: 'error', message: `${fn} refused.` });
+    fake.answer('checkUserRideStatus_User', {
+      drivinglicenseID: 3,
+      paymentmethodID: 4,
+      currentTripID: openTrip,
+    });
+    fake.answer('RideHistory_Trip', listed);
+  }
+
+  async function tapRideControl(fn: string) {
+    if (fn === 'End_Trip') alertButton(openEndAlert(), 'End')();
+    else if (fn === 'Resume_Trip') {
+      await pressAndSettle('Pause');
+      press('Continue');
+    } else press('Pause');
+    await act(flushPromises);
+  }
+
+  test.each([
+    ['Pause_Trip', 'Pause'],
+    ['Resume_Trip', 'Continue'],
+    ['End_Trip', 'Pause'],
+  ])('%s refused while the trip is still open keeps the ride as it was', async (fn, left) => {
+    await startRide();
+    refuse(fn, 77);
+    await tapRideControl(fn);
+    expect(toasts.current).toMatchObject({ message: `${fn} refused.`, durationMs: 2000 });
+    expect(screen.getByRole('button', { name: left })).toBeOnTheScreen();
+    expect(store.tripStarted).toBe(true);
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+  });
+
+  test.each(['Pause_Trip', 'Resume_Trip', 'End_Trip'])(
+    '%s refused for a ride the service ended shows the bill the history lists',
+    async (fn) => {
+      await startRide();
+      refuse(fn, 0, [{ tripID: 76 }, { tripID: 77, distance: 2.5, bill: HISTORY_BILL }]);
+      await tapRideControl(fn);
+      expect(toasts.current?.message).toBe(`${fn} refused.`);
+      expect(store).toMatchObject({
+        tripShowEndInfo: true,
+        tripStarted: false,
+        runTime: 600,
+        distance: 2.5,
+        totalPay: 3.4,
+      });
+      // The ride timer is stopped: neither counter moves on.
+      const before = { elapsed: store.timeElapsed, paused: store.timePaused };
+      act(() => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect({ elapsed: store.timeElapsed, paused: store.timePaused }).toEqual(before);
+    },
+  );
+
+  test('an end refused for a ride the history does not list goes back to the free map', async () => {
+    await startRide();
+    refuse('End_Trip', 0, [{ tripID: 76 }]);
+    await tapRideControl('End_Trip');
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+    expect(store).toMatchObject({
+      currentTrip: undefined,
+      tripStarted: false,
+      tripShowEndInfo: false,
+    });
+  });
+
+  test.each([
+    ['an expired reservation', 0, 'Scan a scooter'],
+    ['a booking still held', 77, 'Slide to Start Ride'],
+  ])('a start refused with %s settles on what the service holds', async (_case, open, control) => {
+    refuse('Start_Trip', open);
+    await startRide();
+    expect(toasts.current?.message).toBe('Start_Trip refused.');
+    expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
+    expect(store.tripStarted).toBe(false);
+    expect(fake.callsTo('RideHistory_Trip')).toHaveLength(0);
+  });
+
+  test('a cancel refused for a booking that lapsed goes back to the free map', async () => {
+    refuse('Cancel_Trip', 0);
+    await showMap();
+    press('Scooter ZVA101');
+    await pressAndSettle('Book Now');
+    await pressAndSettle('No');
+    expect(toasts.current?.message).toBe('Cancel_Trip refused.');
+    expect(store.currentTrip).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
+  });
+
+  test('when the status cannot be read either, the ride stays as it was', async () => {
+    await startRide();
+    refuse('Pause_Trip', 0);
+    fake.failOn('checkUserRideStatus_User');
+    await tapRideControl('Pause_Trip');
+    expect(toasts.current?.message).toBe('Pause_Trip refused.');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
   });
 });

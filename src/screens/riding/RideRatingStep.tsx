@@ -1,3 +1,4 @@
+import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import {
   Keyboard,
@@ -12,6 +13,7 @@ import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { StarRating } from './StarRating';
 import { StepPanel } from './StepPanel';
@@ -19,19 +21,57 @@ import { StepPanel } from './StepPanel';
 /** The note's outline is plain red, a shade the palette does not carry. */
 const NOTE_OUTLINE = 'red';
 
-/** Sends the ride's photo, note and rating, and brings the map back at once. */
-function confirm() {
-  tripStore.uploadTripInfo().catch(() => {
-    // The map is already back; the ride itself has ended and been billed.
-  });
-  runInAction(() => {
-    tripStore.selectedVehicle = undefined;
-    tripStore.tripRateScreen = false;
-  });
+/** Shown when the photo and rating did not reach the service. */
+export const TRIP_INFO_NOT_SENT = 'Your photo and rating could not be sent. Please try again.';
+
+/** What the step keeps while it sends: one sending at a time, and why the last one did not go. */
+function createSending() {
+  return {
+    underWay: false,
+    failure: undefined as string | undefined,
+    /** Sends the photo, note and rating; the map comes back once the service has taken them. */
+    confirm() {
+      if (this.underWay) return;
+      this.underWay = true;
+      tripStore.uploadTripInfo().then((outcome) =>
+        runInAction(() => {
+          this.underWay = false;
+          if (outcome.kind === 'value' || outcome.kind === 'tokenRefused') {
+            tripStore.leaveRatingStep();
+          } else {
+            this.failure = outcome.kind === 'refused' ? outcome.message : TRIP_INFO_NOT_SENT;
+            showToast(this.failure, TOAST_LONG);
+          }
+        }),
+      );
+    },
+  };
 }
+
+type Sending = ReturnType<typeof createSending>;
+
+/** "Confirm", or after a failure its reason, "Try again" and a way back to the map. */
+const ConfirmControls = observer(function ConfirmControls({ sending }: { sending: Sending }) {
+  if (sending.failure === undefined) {
+    return <OutlineButton title="Confirm" onPress={sending.confirm} style={styles.confirm} />;
+  }
+  return (
+    <>
+      <Text style={styles.failure}>{sending.failure}</Text>
+      <OutlineButton title="Try again" onPress={sending.confirm} style={styles.retry} />
+      <OutlineButton
+        title="Back to map"
+        textColor={Colors.WHITE}
+        onPress={() => tripStore.leaveRatingStep()}
+        style={styles.back}
+      />
+    </>
+  );
+});
 
 /** A note and a star rating close the ride; neither is required. */
 export function RideRatingStep() {
+  const sending = useLocalObservable(createSending);
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <StepPanel>
@@ -57,7 +97,7 @@ export function RideRatingStep() {
             }
           />
           <Text style={styles.listening}>We are always listening! </Text>
-          <OutlineButton title="Confirm" onPress={confirm} style={styles.confirm} />
+          <ConfirmControls sending={sending} />
         </View>
       </StepPanel>
     </TouchableWithoutFeedback>
@@ -94,5 +134,21 @@ const styles = StyleSheet.create({
     width: 90,
     borderColor: Colors.GREEN,
     backgroundColor: Colors.GREEN,
+  },
+  failure: {
+    marginTop: 10,
+    marginHorizontal: 20,
+    color: Colors.WHITE,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
+    fontSize: 14,
+  },
+  retry: {
+    borderColor: Colors.GREEN,
+    backgroundColor: Colors.GREEN,
+  },
+  back: {
+    marginTop: 10,
+    borderColor: Colors.WHITE,
   },
 });

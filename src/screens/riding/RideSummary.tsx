@@ -32,14 +32,7 @@ export const RideSummary = observer(function RideSummary() {
         ))}
       </View>
       <Text style={styles.heading}>Thanks for riding!</Text>
-      <OutlineButton
-        title="Next"
-        onPress={() => {
-          tripStore.showAddPhoto().catch(() => {
-            // Switching the step only sets flags; it cannot fail.
-          });
-        }}
-      />
+      <OutlineButton title="Next" onPress={() => tripStore.showAddPhoto()} />
     </StepPanel>
   );
 });

@@ -4,18 +4,15 @@ import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
-import { showToast, TOAST_SHORT } from '@/ui/toast';
 
-import { SERVICE_UNREACHABLE } from './guardedCall';
+import { tellRider } from './guardedCall';
 
 /** The track's outline is plain black, a shade the palette does not carry. */
 const TRACK_OUTLINE = 'black';
 
+/** Unless the service agrees, the store puts the slide control back, so the rider can slide again. */
 function startRide() {
-  tripStore.startTrip().catch(() => {
-    // The store has put the slide control back, so the rider can slide again.
-    showToast(SERVICE_UNREACHABLE, TOAST_SHORT);
-  });
+  void tripStore.startTrip().then(tellRider);
 }
 
 /** The confirmed booking: sliding to the end starts the ride. */

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
 import { bookingControlFor } from './bookingControlFor';
-import { runGuarded, type WaitGuard } from './guardedCall';
+import { runGuarded, tellRider, type WaitGuard } from './guardedCall';
+import { missingDocument } from './missingDocument';
 import { ReservationPanel } from './ReservationPanel';
 import { RideControls } from './RideControls';
 import { StartRideSlider } from './StartRideSlider';
@@ -15,13 +17,19 @@ import { VehicleInfoCard } from './VehicleInfoCard';
 
 type Props = { guard: WaitGuard };
 
+/** Asked for when the app itself knows the rider has no licence or no card on file. */
+export const ADD_DOCUMENTS_FIRST = 'Add driving license and credit card first';
+
 function bookNow(guard: WaitGuard) {
   runGuarded(
     guard,
     () => tripStore.bookTrip(),
-    (result) => {
-      // The service refuses a booking above all for missing documents.
-      if (result === 'error') showToast('Add driving license and credit card first', TOAST_SHORT);
+    (outcome) => {
+      if (outcome.kind === 'refused' && missingDocument(riderStore) !== undefined) {
+        showToast(ADD_DOCUMENTS_FIRST, TOAST_SHORT);
+      } else {
+        tellRider(outcome);
+      }
     },
   );
 }

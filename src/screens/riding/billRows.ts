@@ -1,15 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { BillRecord } from '@/service/records';
+
 import { formatDuration } from './formatDuration';
 
 export type BillRowData = { icon: ImageSourcePropType; label: string; value: string };
-
-type Bill = {
-  runTime?: number | string;
-  pauseTime?: number | string;
-  distance?: number | string;
-  totalPay?: number | string;
-};
 
 /** Shown as received; a trip that recorded no distance reads 0. */
 function distanceText(distance: unknown): string {
@@ -24,7 +19,12 @@ function amountText(amount: unknown): string {
 }
 
 /** The four rows of a bill: ride time, pause, distance and cost, values as the service sent them. */
-export function billRows({ runTime, pauseTime, distance, totalPay }: Bill): BillRowData[] {
+export function billRows({
+  runTime,
+  pauseTime,
+  distance,
+  totalPay,
+}: Pick<BillRecord, 'runTime' | 'pauseTime' | 'distance' | 'totalPay'>): BillRowData[] {
   return [
     {
       icon: require('../../../assets/img/all-duration.png'),

@@ -1,7 +1,8 @@
-import { showToast, TOAST_SHORT } from '@/ui/toast';
+import type { Outcome } from '@/service/Outcome';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG, TOAST_SHORT } from '@/ui/toast';
 
-/** Shown when a trip call fails; the store has already set its flags back. */
-export const SERVICE_UNREACHABLE = 'Could not reach the service. Please try again.';
+// Shown when a trip call fails in transport; the store has already set its flags back.
+export { SERVICE_UNREACHABLE };
 
 /** The map view's wait guard: one booking or ride call at a time. */
 export type WaitGuard = {
@@ -11,26 +12,35 @@ export type WaitGuard = {
   releaseGuard(): void;
 };
 
-/** Runs a trip call under a guard already taken, and frees the guard however it ends. */
+/**
+ * Tells the rider how a trip call ended, once the store has settled on it: the
+ * service's reason for a refusal, or that the service could not be reached.
+ * A refused token says nothing here: signing out tells the rider.
+ */
+export function tellRider(outcome: Outcome<unknown>): void {
+  if (outcome.kind === 'refused') showToast(outcome.message, TOAST_LONG);
+  else if (outcome.kind === 'failed') showToast(SERVICE_UNREACHABLE, TOAST_SHORT);
+}
+
+/** Runs a trip call under a guard already taken, frees the guard however it ends, then tells. */
 export function finishGuarded<T>(
   guard: WaitGuard,
-  operation: () => Promise<T>,
-  onResult?: (result: T) => void,
+  operation: () => Promise<Outcome<T>>,
+  tell: (outcome: Outcome<T>) => void = tellRider,
 ): void {
   operation()
-    .finally(() => guard.releaseGuard())
-    .then(onResult)
-    .catch(() => {
-      // Nothing is stuck: the rider sees why and may tap again.
-      showToast(SERVICE_UNREACHABLE, TOAST_SHORT);
+    .catch((error: unknown): Outcome<T> => ({ kind: 'failed', error }))
+    .then((outcome) => {
+      guard.releaseGuard();
+      tell(outcome);
     });
 }
 
 /** Runs a trip call unless another one is under way; a tap meanwhile is ignored. */
 export function runGuarded<T>(
   guard: WaitGuard,
-  operation: () => Promise<T>,
-  onResult?: (result: T) => void,
+  operation: () => Promise<Outcome<T>>,
+  tell?: (outcome: Outcome<T>) => void,
 ): void {
-  if (guard.takeGuard()) finishGuarded(guard, operation, onResult);
+  if (guard.takeGuard()) finishGuarded(guard, operation, tell);
 }

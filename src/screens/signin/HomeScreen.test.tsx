@@ -3,7 +3,10 @@ import { Linking } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
+import { NOT_AN_ADDRESS } from './isEmailAddress';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
 jest.mock('@/platform/secureStorage', () =>
@@ -19,8 +22,8 @@ function launchedWith(link: string | null) {
 
 prepareSignInTests();
 
-test('the address is kept in the rider store as it is typed, and "Ride" leads on unchecked', async () => {
-  installFakeService();
+test('the address is kept in the rider store as it is typed, and "Ride" leads on with an address', async () => {
+  const fake = installFakeService();
   launchedWith(null);
   const { currentRoute } = renderSignInStack();
   await act(flushPromises);
@@ -31,11 +34,27 @@ test('the address is kept in the rider store as it is typed, and "Ride" leads on
     autoCapitalize: 'none',
     autoCorrect: false,
   });
-  fireEvent.changeText(field, 'not an address');
-  expect(riderStore.email).toBe('not an address');
+  fireEvent.changeText(field, 'ana@example.com');
+  expect(riderStore.email).toBe('ana@example.com');
   fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
   expect(currentRoute()).toBe('Verify');
+  expect(fake.calls).toHaveLength(0);
 });
+
+test.each(['', 'not an address', 'ana@example'])(
+  '"Ride" with %p says it is no address and stays on Home',
+  async (typed) => {
+    installFakeService();
+    launchedWith(null);
+    const { currentRoute } = renderSignInStack();
+    await act(flushPromises);
+    fireEvent.changeText(screen.getByLabelText('email:'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
+    expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+    expect(currentRoute()).toBe('Home');
+    expect(screen.getByLabelText('email:').props.value).toBe(typed);
+  },
+);
 
 test('a normal start sends nothing and stays on Home', async () => {
   const fake = installFakeService();
@@ -59,15 +78,15 @@ describe('sign-in by launch link', () => {
     await act(flushPromises);
     expect(fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link)).toEqual([code]);
     expect(currentRoute()).toBe(route);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBeUndefined();
   });
 
-  test('a request that fails leaves the rider on Home with nothing shown', async () => {
+  test('a request that fails leaves the rider on Home, told so', async () => {
     installFakeService().failOn('DecodeActivationCode');
     launchedWith('zuvora://signin/12345678');
     const { currentRoute } = renderSignInStack();
     await act(flushPromises);
     expect(currentRoute()).toBe('Home');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
   });
 });

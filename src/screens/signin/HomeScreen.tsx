@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
+import { riderStore } from '@/stores/RiderStore';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { EmailField } from './EmailField';
+import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
 import { SignInLayout } from './SignInLayout';
 import { useSignInLink } from './useSignInLink';
 
@@ -26,8 +29,13 @@ export function HomeScreen() {
         resizeMode="contain"
       />
       <EmailField />
-      {/* The address is not checked here: the service answers whatever it is sent. */}
-      <OutlineButton title="Ride" onPress={() => navigation.navigate('Verify')} />
+      <OutlineButton
+        title="Ride"
+        onPress={() => {
+          if (isEmailAddress(riderStore.email)) navigation.navigate('Verify');
+          else showToast(NOT_AN_ADDRESS, TOAST_LONG);
+        }}
+      />
     </SignInLayout>
   );
 }

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
@@ -40,6 +42,7 @@ describe('in the browser, the page address is the launch link', () => {
     installFakeService().failOn('DecodeActivationCode');
     const { currentRoute } = await openAt('/signin/12345678');
     expect(currentRoute()).toBe('Home');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
     expect(window.location.pathname).toBe('/signin/12345678');
   });
 

@@ -2,19 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Linking } from 'react-native';
 
-import type { ListenForLinks } from '@/platform/launchLink';
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
+import { NOT_AN_ADDRESS } from './isEmailAddress';
+import { NOT_SENT_AGAIN } from './LoginScreen';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
-// Android hands links over at launch; a test may stand in for a phone that delivers them as events.
-let mockLinkEvents: ListenForLinks | undefined;
-jest.mock('@/platform/launchLink', () =>
-  Object.defineProperty({ ...jest.requireActual('@/platform/launchLink') }, 'listenForLinks', {
-    get: () => mockLinkEvents,
-  }),
-);
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
 );
@@ -23,9 +19,6 @@ jest.mock('@/platform/keyValueStorage', () =>
 );
 
 prepareSignInTests();
-beforeEach(() => {
-  mockLinkEvents = undefined;
-});
 
 async function openLogin(launchLink: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(launchLink);
@@ -99,23 +92,35 @@ test('an accepted code shows Map', async () => {
   expect(riderStore.accessToken).toBe('tok-1');
 });
 
-test('a refused code says so for two seconds and keeps the text for editing', async () => {
-  const fake = installFakeService();
-  fake.answer('DecodeActivationCode', '');
-  const { currentRoute } = await openLogin();
-  await typeCode('12345678');
-  expect(screen.getByText('Wrong activation code')).toBeTruthy();
-  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
-  expect(currentRoute()).toBe('Login');
-  act(() => jest.advanceTimersByTime(2000));
-  expect(screen.queryByText('Wrong activation code')).toBeNull();
-});
+test.each([
+  ['no token', '', 'Wrong activation code'],
+  [
+    'an error record',
+    { _type: 'error', message: 'Too many wrong codes. Try again in 15 minutes.' },
+    'Too many wrong codes. Try again in 15 minutes.',
+  ],
+])(
+  'a code refused with %s says why for two seconds and keeps the text for editing',
+  async (_name, answer, toast) => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', answer);
+    const { currentRoute } = await openLogin();
+    await typeCode('12345678');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
+    expect(currentRoute()).toBe('Login');
+    expect(riderStore.accessToken).toBe('');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(toast)).toBeNull();
+  },
+);
 
-test('a code that cannot be sent says nothing and stays', async () => {
+test('a code that cannot be sent says so, keeps the text and stays', async () => {
   installFakeService().failOn('DecodeActivationCode');
   const { currentRoute } = await openLogin();
   await typeCode('12345678');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
   expect(currentRoute()).toBe('Login');
 });
 
@@ -135,26 +140,71 @@ test('"Resend email" asks again for the address and shows the banner once confir
   expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
 });
 
+test.each([
+  [
+    'a refused address shows the service’s reason',
+    { _type: 'error', message: 'Enter a valid e-mail address.' },
+    'Enter a valid e-mail address.',
+  ],
+  ['an answer that nothing was sent says so', false, NOT_SENT_AGAIN],
+])('"Resend email": %s, and no banner claims it was sent', async (_name, answer, toast) => {
+  installFakeService().answer('_resetLink', answer);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(toast)).toBeTruthy();
+  expect(screen.queryByText(/Magic link has been/)).toBeNull();
+});
+
+test('"Resend email" that cannot reach the service says so', async () => {
+  installFakeService().failOn('_resetLink');
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+});
+
+test('"Resend email" without an address says so and sends nothing', async () => {
+  const fake = installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+  expect(fake.callsTo('_resetLink')).toHaveLength(0);
+});
+
 test('a launch link is handled here too, and a refused one says nothing', async () => {
   const fake = installFakeService();
   fake.answer('DecodeActivationCode', '');
   const { currentRoute } = await openLogin('zuvora://signin/87654321');
   expect(sentCodes(fake)).toEqual(['87654321']);
   expect(currentRoute()).toBe('Login');
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(shownToast()).toBeUndefined();
 });
 
-describe('on a phone that delivers links as events', () => {
+describe('a link tapped while the app runs', () => {
+  /** The phone's link events: the running app is handed each link tapped. */
   function linkEvents() {
-    const listeners = new Set<(link: string) => void>();
-    mockLinkEvents = (listener) => {
+    const listeners = new Set<(event: { url: string }) => void>();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
-    };
+      return { remove: () => listeners.delete(listener) } as unknown as ReturnType<
+        typeof Linking.addEventListener
+      >;
+    });
     return {
       listeners,
-      open: async (link: string) => {
-        listeners.forEach((listener) => listener(link));
+      open: async (url: string) => {
+        listeners.forEach((listener) => listener({ url }));
         await act(flushPromises);
       },
     };
@@ -166,28 +216,37 @@ describe('on a phone that delivers links as events', () => {
     fake.answer('DecodeActivationCode', (args: Record<string, unknown>) =>
       args.link === '22222222' ? 'tok-2' : '',
     );
-    const getInitialURL = jest.spyOn(Linking, 'getInitialURL').mockClear();
-    const { currentRoute } = renderSignInStack('Login');
-    await act(flushPromises);
-    expect(getInitialURL).not.toHaveBeenCalled();
+    const { currentRoute } = await openLogin();
     await events.open('zuvora://signin/11111111');
     expect(currentRoute()).toBe('Login');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownToast()).toBeUndefined();
     await events.open('zuvora://signin/22222222');
     expect(sentCodes(fake)).toEqual(['11111111', '22222222']);
     expect(currentRoute()).toBe('Map');
   });
 
+  test('a link whose code cannot be sent says so and leaves the rider on Login', async () => {
+    const events = linkEvents();
+    installFakeService().failOn('DecodeActivationCode');
+    const { currentRoute } = await openLogin();
+    await events.open('zuvora://signin/11111111');
+    expect(currentRoute()).toBe('Login');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+  });
+
   test('Login stops listening when it closes, and Home never listens', async () => {
     const events = linkEvents();
-    installFakeService();
+    const fake = installFakeService();
     const { navigation } = renderSignInStack('Home');
     await act(flushPromises);
-    expect(events.listeners.size).toBe(0);
+    await events.open('zuvora://signin/11111111');
+    expect(sentCodes(fake)).toEqual([]);
+    // The navigation container follows link events of its own.
+    const onHome = events.listeners.size;
     act(() => navigation.current?.navigate('Login'));
-    expect(events.listeners.size).toBe(1);
+    expect(events.listeners.size).toBe(onHome + 1);
     act(() => navigation.current?.goBack());
     act(() => jest.runAllTimers());
-    expect(events.listeners.size).toBe(0);
+    expect(events.listeners.size).toBe(onHome);
   });
 });

@@ -7,11 +7,16 @@ import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
+import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
 import { SentLinkBanner } from './SentLinkBanner';
 import { SignInLayout } from './SignInLayout';
 import { useSignInLink } from './useSignInLink';
+
+/** The service answered that it sent no new e-mail, without saying why. */
+export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';
 
 /** The service's activation codes are eight characters long. */
 export function isWholeCode(text: string): boolean {
@@ -48,15 +53,23 @@ export function LoginScreen() {
   const changeCode = (text: string) => {
     setCode(text);
     if (!isWholeCode(text)) return;
-    riderStore
-      .verify(text)
-      .then(() => {
-        if (riderStore.accessToken.length > 0) navigation.navigate('Map');
-        else showToast('Wrong activation code', TOAST_LONG);
-      })
-      .catch(() => {
-        // No connection: nothing to tell; the rider edits the code to send it again.
-      });
+    riderStore.verify(text).then((signedIn) => {
+      // The typed code stays, so the rider edits it to send it again.
+      if (signedIn.kind === 'value') navigation.navigate('Map');
+      else showWhyNot(signedIn, TOAST_LONG);
+    });
+  };
+
+  const resend = () => {
+    if (!isEmailAddress(riderStore.email)) {
+      showToast(NOT_AN_ADDRESS, TOAST_LONG);
+      return;
+    }
+    // A confirmation shows the banner; the store keeps it as it was otherwise.
+    riderStore.resendEmail().then((sent) => {
+      if (sent.kind !== 'value') showWhyNot(sent, TOAST_LONG);
+      else if (!sent.value) showToast(NOT_SENT_AGAIN, TOAST_LONG);
+    });
   };
 
   return (
@@ -68,14 +81,7 @@ export function LoginScreen() {
       <Text style={styles.text}>
         {'Open email and tap the link\non this phone to verify\nand start riding.'}
       </Text>
-      <OutlineButton
-        title="Resend email"
-        onPress={() =>
-          riderStore.resendEmail().catch(() => {
-            // resendEmail keeps the banner as it was when the e-mail could not be sent.
-          })
-        }
-      />
+      <OutlineButton title="Resend email" onPress={resend} />
       <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
       <View style={styles.codeField}>
         <TextInput

@@ -3,7 +3,9 @@ import { runInAction } from 'mobx';
 import { Linking } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
-import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { REFUSED_WITHOUT_MESSAGE } from '@/service/replyRules';
+import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
 
@@ -86,36 +88,71 @@ test.each(TERMS.slice(0, 7))('with "%s" unticked, "Ride" shows the toast', async
   expect(currentRoute()).toBe('Verify');
 });
 
-test('with every term ticked, "Ride" registers the address and shows Login at once', async () => {
+test('with every term ticked, "Ride" registers the address and shows Login once it is sent', async () => {
   const fake = installFakeService();
   fake.hold('_Register');
+  fake.answer('_Register', { userID: 7, email: 'ana@example.com', code: 'QX42ZA' });
   runInAction(() => {
     riderStore.email = 'ana@example.com';
   });
   const { currentRoute } = await openVerify();
   fireEvent.press(box(LAST));
   pressRide();
+  pressRide();
   await act(flushPromises);
+  expect(currentRoute()).toBe('Verify');
+  await act(() => fake.release('_Register'));
   expect(currentRoute()).toBe('Login');
   expect(fake.callsTo('_Register').map((call) => call.arguments.email)).toEqual([
     'ana@example.com',
   ]);
-  await act(() => fake.release('_Register'));
+  expect(riderStore.user).toMatchObject({ userID: 7 });
 });
 
-test('a failed registration still shows Login, with nothing said', async () => {
-  const fake = installFakeService();
-  fake.failOn('_Register');
-  const { currentRoute } = await openVerify();
-  fireEvent.press(box(LAST));
-  pressRide();
-  await act(flushPromises);
-  expect(currentRoute()).toBe('Login');
-  expect(screen.queryByRole('alert')).toBeNull();
+describe('a registration that does not go through keeps the rider on Verify', () => {
+  test.each([
+    [
+      'a refused address shows the service’s reason',
+      (fake: FakeService) =>
+        fake.answer('_Register', { _type: 'error', message: 'Enter a valid e-mail address.' }),
+      'Enter a valid e-mail address.',
+    ],
+    [
+      'a refusal without a text still says it was turned down',
+      (fake: FakeService) => fake.answer('_Register', { _type: 'error' }),
+      REFUSED_WITHOUT_MESSAGE,
+    ],
+    [
+      'a failed request says the service could not be reached',
+      (fake: FakeService) => fake.failOn('_Register'),
+      SERVICE_UNREACHABLE,
+    ],
+  ])('%s', async (_name, arrange, toast) => {
+    const fake = installFakeService();
+    arrange(fake);
+    runInAction(() => {
+      riderStore.email = 'ana@example.com';
+    });
+    const { currentRoute } = await openVerify();
+    fireEvent.press(box(LAST));
+    pressRide();
+    await act(flushPromises);
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(currentRoute()).toBe('Verify');
+    expect(screen.queryByText(/An email was sent to/)).toBeNull();
+    // The guard is free again: Ride sends once more.
+    act(() => jest.advanceTimersByTime(2000));
+    pressRide();
+    await act(flushPromises);
+    expect(fake.callsTo('_Register')).toHaveLength(2);
+  });
 });
 
 test('going back to Home and forward again starts the terms afresh', async () => {
   installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
   const { navigation } = renderSignInStack('Home');
   await act(flushPromises);

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useRef } from 'react';
 
 import { riderStore } from '@/stores/RiderStore';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CheckBoxRow } from './CheckBoxRow';
@@ -41,21 +43,28 @@ export function agreesToAll(checkboxes: Checkboxes): boolean {
   return TERMS.every(({ flag }) => checkboxes[flag]);
 }
 
-/** The terms checklist; once all are ticked, registers the address and asks for the code. */
+/** The terms checklist; once all are ticked, registers the address and then asks for the code. */
 export const VerifyScreen = observer(function VerifyScreen() {
   const navigation = useNavigation();
   // Built with the screen, so going back and forward again starts from the defaults.
   const checkboxes = useLocalObservable(freshCheckboxes);
+
+  // One registration at a time: a second press would send a second e-mail.
+  const registering = useRef(false);
 
   const ride = () => {
     if (!agreesToAll(checkboxes)) {
       showToast('You should agree with all terms', TOAST_LONG);
       return;
     }
-    riderStore.register().catch(() => {
-      // Not awaited on purpose: Login offers to send the e-mail again if it got lost.
+    if (registering.current) return;
+    registering.current = true;
+    // Login says the e-mail was sent, so it is shown only once the service has sent it.
+    riderStore.register().then((user) => {
+      registering.current = false;
+      if (user.kind === 'value') navigation.navigate('Login');
+      else showWhyNot(user, TOAST_LONG);
     });
-    navigation.navigate('Login');
   };
 
   return (

@@ -3,21 +3,23 @@ import { useEffect } from 'react';
 
 import { forgetLaunchLink, getLaunchLink, listenForLinks } from '@/platform/launchLink';
 import { riderStore } from '@/stores/RiderStore';
+import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
 import { codeFromLink } from './codeFromLink';
 
-/** Sends a link's code; true when the rider is signed in afterwards. */
+/** Sends a link's code; true when the rider is signed in afterwards. Rejects on a failure. */
 async function signInWith(link: string): Promise<boolean> {
-  await riderStore.verify(codeFromLink(link));
-  return riderStore.accessToken.length > 0;
+  const signedIn = await riderStore.verify(codeFromLink(link));
+  if (signedIn.kind === 'failed') throw signedIn.error;
+  return signedIn.kind === 'value';
 }
 
 /**
- * Signs the rider in from a sign-in link, once per time the screen is built:
- * from the launch link where the platform hands links over at launch, or,
- * when `takeLinkEvents` is set and the platform delivers links as events, from
- * each link that arrives while the screen is shown. A refused code says
- * nothing and the rider stays where they are.
+ * Signs the rider in from a sign-in link: from the launch link, once per time
+ * the screen is built, and, when `takeLinkEvents` is set and the platform
+ * delivers links to the running app as events, from each link that arrives
+ * while the screen is shown. A refused code says nothing and the rider stays
+ * where they are; a code that could not be sent says so.
  */
 export function useSignInLink(takeLinkEvents: boolean): void {
   const navigation = useNavigation();
@@ -25,16 +27,17 @@ export function useSignInLink(takeLinkEvents: boolean): void {
     const goToMapIfSignedIn = (signedIn: boolean) => {
       if (signedIn) navigation.navigate('Map');
     };
-    if (listenForLinks !== undefined) {
-      if (!takeLinkEvents) return undefined;
-      return listenForLinks((link) => {
-        signInWith(link)
-          .then(goToMapIfSignedIn)
-          .catch(() => {
-            // No connection: the rider can open the link again or type the code.
-          });
-      });
-    }
+    const stopListening =
+      takeLinkEvents && listenForLinks !== undefined
+        ? listenForLinks((link) => {
+            signInWith(link)
+              .then(goToMapIfSignedIn)
+              .catch(() => {
+                // The rider can open the link again or type the code.
+                showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+              });
+          })
+        : undefined;
     getLaunchLink()
       .then(async (link) => {
         if (link === undefined) return;
@@ -43,8 +46,9 @@ export function useSignInLink(takeLinkEvents: boolean): void {
         goToMapIfSignedIn(signedIn);
       })
       .catch(() => {
-        // No connection: the link is kept, so reopening the screen tries it again.
+        // The link is kept, so reopening the screen tries it again.
+        showToast(SERVICE_UNREACHABLE, TOAST_LONG);
       });
-    return undefined;
+    return stopListening;
   }, [navigation, takeLinkEvents]);
 }

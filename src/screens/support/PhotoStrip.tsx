@@ -19,7 +19,7 @@ export const PhotoStrip = observer(function PhotoStrip({ form }: Props) {
         if (photo !== undefined) form.addPhoto(photo.uri);
       })
       .catch(() => {
-        // The pickers answer a cancel or a failure with no photo; the tiles stay.
+        // A picker that cannot open adds nothing; the tiles stay as they are.
       });
   };
   return (

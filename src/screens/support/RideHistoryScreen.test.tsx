@@ -6,6 +6,8 @@ import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 
 import { historyDetailRows } from './historyDetailRows';
+import { HISTORY_FAILED } from './historyLoadOf';
+import { LOADING_RIDES, NO_RIDES } from './HistoryStatus';
 import { RideHistoryScreen } from './RideHistoryScreen';
 
 jest.mock('@/platform/secureStorage', () =>
@@ -78,22 +80,71 @@ test('a second row replaces the details; tapping it again changes nothing', asyn
   expect(screen.getByRole('header', { name: EVENING.startTime })).toBeTruthy();
 });
 
-test.each([
-  ['the request fails', () => fake.failOn('RideHistory_Trip')],
-  ['the reply is an error record', () => fake.answer('RideHistory_Trip', { _type: 'error' })],
-  ['the reply is an empty list', () => fake.answer('RideHistory_Trip', [])],
-  [
-    'no rider is registered on this phone',
-    () =>
-      runInAction(() => {
-        riderStore.user = undefined;
-      }),
-  ],
-])('when %s the history shows its heading and no rows', async (_name, arrange) => {
-  arrange();
+test('while the history loads it says so, with no rows and no empty history', async () => {
+  fake.hold('RideHistory_Trip');
+  await openHistory();
+  expect(screen.getByText(LOADING_RIDES)).toBeTruthy();
+  expect(screen.queryByText(NO_RIDES)).toBeNull();
+  await act(() => fake.release('RideHistory_Trip'));
+  expect(screen.queryByText(LOADING_RIDES)).toBeNull();
+  expect(rows()).toHaveLength(2);
+});
+
+test('an empty list says there are no rides yet', async () => {
+  fake.answer('RideHistory_Trip', []);
   await openHistory();
   expect(screen.getByText('My Ride History:')).toBeTruthy();
+  expect(screen.getByText(NO_RIDES)).toBeTruthy();
   expect(rows()).toHaveLength(0);
+});
+
+describe('a history that cannot be loaded', () => {
+  test.each([
+    ['the request fails', () => fake.failOn('RideHistory_Trip'), HISTORY_FAILED],
+    [
+      'the service refuses',
+      () =>
+        fake.answer('RideHistory_Trip', {
+          _type: 'error',
+          message: 'You can only look at your own rides.',
+        }),
+      'You can only look at your own rides.',
+    ],
+    [
+      'the reply is not a list',
+      () => fake.answer('RideHistory_Trip', { trips: 'none' }),
+      HISTORY_FAILED,
+    ],
+    [
+      'no rider is registered on this phone',
+      () =>
+        runInAction(() => {
+          riderStore.user = undefined;
+        }),
+      HISTORY_FAILED,
+    ],
+  ])(
+    'when %s says why, never "no rides", and offers to try again',
+    async (_name, arrange, message) => {
+      arrange();
+      await openHistory();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText(NO_RIDES)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    },
+  );
+
+  test('Try again asks anew and shows the rides once they come', async () => {
+    fake.failOn('RideHistory_Trip');
+    await openHistory();
+    fake = installFakeService();
+    fake.answer('RideHistory_Trip', [MORNING]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(flushPromises);
+    expect(fake.callsTo('RideHistory_Trip')).toHaveLength(1);
+    expect(screen.queryByText(HISTORY_FAILED)).toBeNull();
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([MORNING.startTime]);
+  });
 });
 
 test('a trip without a start time still has a row that opens its details', async () => {

@@ -7,37 +7,38 @@ import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
 import { HistoryDetails } from './HistoryDetails';
-import { historyRecordsOf } from './historyRecordsOf';
+import { type HistoryLoad, historyLoadOf } from './historyLoadOf';
 import { HistoryRow } from './HistoryRow';
+import { HistoryStatus } from './HistoryStatus';
 
 /** The signed-in rider's past trips, as the service lists them. */
-async function getHistory(): Promise<HistoryRecord[]> {
-  return historyRecordsOf(await riderStore.rideHistory());
-}
-
 export function RideHistoryScreen() {
-  const [historyRecords, setHistoryRecords] = useState<HistoryRecord[]>();
+  const [load, setLoad] = useState<HistoryLoad>({ state: 'loading' });
   const [selectedRecord, setSelectedRecord] = useState<HistoryRecord>();
+  // Each try again asks anew; the answer to an earlier try is dropped.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let open = true;
-    getHistory()
-      .then((records) => {
-        if (open) setHistoryRecords(records);
-      })
-      .catch(() => {
-        // No rider or no answer: the list stays empty; the client has logged why.
-      });
+    let current = true;
+    riderStore.rideHistory().then((history) => {
+      if (current) setLoad(historyLoadOf(history));
+    });
     return () => {
-      open = false;
+      current = false;
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setLoad({ state: 'loading' });
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <Text style={styles.heading}>My Ride History:</Text>
-        {(historyRecords ?? []).map((record, index) => (
+        <HistoryStatus load={load} onRetry={retry} />
+        {(load.state === 'loaded' ? load.records : []).map((record, index) => (
           <HistoryRow
             key={String(record.tripID ?? `row-${index}`)}
             record={record}

@@ -1,0 +1,65 @@
+import { runInAction } from 'mobx';
+
+import { riderStore } from '@/stores/RiderStore';
+import { tripStore } from '@/stores/TripStore';
+import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { clearToasts, shownToast } from '@/testing/toastQueue';
+import { ZVA } from '@/testing/rideFixtures';
+
+import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
+
+const REFUSED = 'Sign in first: the access token is not valid.';
+const navigation = { isReady: () => true, navigate: jest.fn() };
+let stop: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  navigation.navigate.mockClear();
+  stop = signOutOnTokenRefusal(navigation);
+  runInAction(() => {
+    riderStore.accessToken = 'old-token';
+    riderStore.user = { userID: 5 };
+    riderStore.drivingLicenseId = 3;
+    tripStore.selectedVehicle = ZVA;
+  });
+  tripStore.refreshToken();
+});
+
+afterEach(() => {
+  stop();
+  clearToasts();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('a token the service no longer accepts signs the rider out to the start screen', async () => {
+  installFakeService().answer('checkUserRideStatus_User', { _type: 'error', message: REFUSED });
+  await expect(riderStore.readStatus()).resolves.toEqual({
+    kind: 'tokenRefused',
+    message: REFUSED,
+  });
+  await flushPromises();
+  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+  expect(shownToast()).toBe(REFUSED);
+  expect(riderStore).toMatchObject({ accessToken: '', drivingLicenseId: 0 });
+  expect(tripStore.selectedVehicle).toBeUndefined();
+});
+
+test('a late refusal of an earlier token leaves the rider now signed in alone', async () => {
+  installFakeService().answer('Book_Trip', { _type: 'error', message: REFUSED });
+  runInAction(() => {
+    riderStore.accessToken = 'new-token';
+  });
+  await tripStore.bookTrip();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(riderStore.accessToken).toBe('new-token');
+  expect(shownToast()).toBeUndefined();
+});

@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+/** Why the parking photo did not reach the service, with a way to send it again. */
+export const PhotoUploadNotice = observer(function PhotoUploadNotice() {
+  const failure = tripStore.photoUploadFailure;
+  if (failure === undefined) return null;
+  return (
+    <View style={styles.notice}>
+      <Text accessibilityRole="alert" style={styles.text}>
+        {failure}
+      </Text>
+      <OutlineButton
+        title="Upload again"
+        textColor={Colors.ORANGE}
+        onPress={() => tripStore.uploadPhoto()}
+        style={styles.button}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: {
+    alignItems: 'center',
+    marginHorizontal: 20,
+  },
+  text: {
+    color: Colors.ORANGE,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
+    fontSize: 14,
+  },
+  button: {
+    marginTop: 10,
+    borderColor: Colors.ORANGE,
+  },
+});

@@ -1,0 +1,9 @@
+export const NOT_AN_ADDRESS = 'Please enter a valid email address.';
+
+/**
+ * Whether the text has the form of an e-mail address (something, "@", a
+ * domain with a dot), checked before the service is asked to write to it.
+ */
+export function isEmailAddress(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text.trim());
+}

@@ -1,0 +1,57 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+import type { HistoryLoad } from './historyLoadOf';
+
+export const LOADING_RIDES = 'Loading your rides…';
+export const NO_RIDES = 'You have no rides yet.';
+
+type Props = { load: HistoryLoad; onRetry: () => void };
+
+/** Says why the list has no rows: still loading, none yet, or not loaded, with a retry. */
+export function HistoryStatus({ load, onRetry }: Props) {
+  if (load.state === 'loading') {
+    return (
+      <View accessibilityRole="progressbar" accessibilityLabel={LOADING_RIDES} style={styles.box}>
+        <ActivityIndicator color={Colors.ORANGE} />
+        <Text style={styles.text}>{LOADING_RIDES}</Text>
+      </View>
+    );
+  }
+  if (load.state === 'failed') {
+    return (
+      <View style={styles.box}>
+        <Text accessibilityRole="alert" style={styles.text}>
+          {load.message}
+        </Text>
+        <OutlineButton title="Try again" onPress={onRetry} style={styles.retry} />
+      </View>
+    );
+  }
+  if (load.records.length > 0) return null;
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{NO_RIDES}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  text: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+    color: Colors.GRAY,
+  },
+  retry: {
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,238 @@
+import { type Outcome, UnreadableReply } from './Outcome';
+import {
+  isTokenRefusal,
+  REFUSED_WITHOUT_MESSAGE,
+  replyRules,
+  type ServiceFunction,
+  WRONG_ACTIVATION_CODE,
+} from './replyRules';
+
+const UNREADABLE = { kind: 'failed', error: expect.any(UnreadableReply) };
+const value = (v: unknown) => ({ kind: 'value', value: v });
+const refused = (message: string) => ({ kind: 'refused', message });
+
+const VEHICLE = {
+  vehicleID: 11,
+  device: { deviceID: 1011, lat: '37.788', lon: -122.42 },
+  location: { locationID: 1, latStart: 37.78, lonStart: -122.43, latEnd: 37.8, lonEnd: -122.41 },
+  extra: 'kept',
+};
+const RATE = { rateID: 5, locationID: 1, minuteDrive: 0.12, minutePause: '0,05', initialFee: 1 };
+
+function read(fn: ServiceFunction, result: unknown): Outcome<unknown> {
+  return (replyRules[fn] as (result: unknown) => Outcome<unknown>)(result);
+}
+
+test.each(Object.keys(replyRules) as ServiceFunction[])(
+  'an error record refuses %s with its message, or a text of ours without one',
+  (fn) => {
+    expect(read(fn, { _type: 'error', message: 'Not now.' })).toEqual(refused('Not now.'));
+    expect(read(fn, { _type: 'error' })).toEqual(refused(REFUSED_WITHOUT_MESSAGE));
+  },
+);
+
+describe.each<[ServiceFunction, [string, unknown, unknown][]]>([
+  [
+    '_Register',
+    [
+      [
+        'a user record, unknown members kept',
+        { userID: 3, email: 'a@b.c', x: 1 },
+        value({ userID: 3, email: 'a@b.c', x: 1 }),
+      ],
+      ['a record without userID', { email: 'a@b.c' }, UNREADABLE],
+      ['an empty userID', { userID: '' }, UNREADABLE],
+    ],
+  ],
+  [
+    '_resetLink',
+    [
+      ['true', true, value(true)],
+      ['false', false, value(false)],
+      ['a non-empty text', 'sent', value(true)],
+      ['zero', 0, value(false)],
+    ],
+  ],
+  [
+    'DecodeActivationCode',
+    [
+      ['a token', 'tok-1', value('tok-1')],
+      ['an empty text', '', refused(WRONG_ACTIVATION_CODE)],
+      ['nothing', undefined, refused(WRONG_ACTIVATION_CODE)],
+    ],
+  ],
+  [
+    'removeDrivingLicense_DrivingLicense',
+    [
+      ['a success record', { _type: 'success', message: 'Gone' }, value('Gone')],
+      ['a record without _type', { message: 'Gone?' }, UNREADABLE],
+      ['nothing', undefined, UNREADABLE],
+    ],
+  ],
+  [
+    'RideHistory_Trip',
+    [
+      [
+        'a list, malformed rows skipped',
+        [{ tripID: 1 }, 'x', { startTime: 't' }],
+        value([{ tripID: 1 }]),
+      ],
+      [
+        'a bill member of the wrong type, read as absent',
+        [{ tripID: 1, bill: { runTime: {} } }],
+        value([{ tripID: 1, bill: {} }]),
+      ],
+      ['a record', { tripID: 1 }, UNREADABLE],
+    ],
+  ],
+  [
+    'GetLocationByLatLon_Location',
+    [
+      ['an area id', 1, value(1)],
+      ['an area record, passed on as it is', { id: 1 }, value({ id: 1 })],
+      ['nothing', undefined, UNREADABLE],
+    ],
+  ],
+  [
+    'Get_Rate',
+    [
+      ['a list: its first rate', [RATE, { ...RATE, rateID: 6 }], value(RATE)],
+      ['an empty list: no rate', [], value(undefined)],
+      ['a first rate without prices', [{ rateID: 5, locationID: 1 }], UNREADABLE],
+      ['a record', RATE, UNREADABLE],
+    ],
+  ],
+  [
+    'GetByLocation_Vehicle',
+    [
+      ['a scooter, unknown members kept', VEHICLE, value(VEHICLE)],
+      ['a list: no scooter', [VEHICLE], value(undefined)],
+      ['a vehicleID of zero: no scooter', { ...VEHICLE, vehicleID: 0 }, value(undefined)],
+      [
+        'a scooter without its device: no scooter',
+        { ...VEHICLE, device: undefined },
+        value(undefined),
+      ],
+    ],
+  ],
+  [
+    'Book_Trip',
+    [
+      [
+        'a trip record',
+        { _type: 'success', trip: { tripID: 7 } },
+        value({ _type: 'success', trip: { tripID: 7 } }),
+      ],
+      ['a success without trip', { _type: 'success' }, UNREADABLE],
+      ['nothing', undefined, UNREADABLE],
+    ],
+  ],
+  [
+    'Start_Trip',
+    [
+      ['a success record: its message', { _type: 'success', message: 'Go' }, value('Go')],
+      ['nothing', undefined, value(undefined)],
+    ],
+  ],
+  [
+    'End_Trip',
+    [
+      [
+        'a bill',
+        { bill: { runTime: 125, totalPay: '2.5' } },
+        value({ runTime: 125, totalPay: '2.5' }),
+      ],
+      ['a success without bill', { _type: 'success' }, UNREADABLE],
+    ],
+  ],
+  [
+    'uploadImage_Upload',
+    [
+      ['a file name', { newfilename: 'p.jpg' }, value('p.jpg')],
+      ['a success without file name', { _type: 'success' }, UNREADABLE],
+      ['an empty file name', { newfilename: '' }, UNREADABLE],
+    ],
+  ],
+  [
+    'AddCard_paymentMethod',
+    [
+      [
+        'a page to open, with the new card',
+        {
+          redirect_url: 'https://bank/3ds',
+          message: 'Confirm',
+          paymentInfo: { paymentmethodID: 9 },
+        },
+        value({ redirectUrl: 'https://bank/3ds', paymentmethodID: 9 }),
+      ],
+      [
+        'a message without a page',
+        { message: 'Card declined', paymentInfo: { paymentmethodID: 9 } },
+        refused('Card declined'),
+      ],
+      [
+        'neither: the card taken as it is',
+        { message: '' },
+        value({ redirectUrl: undefined, paymentmethodID: undefined }),
+      ],
+      ['a list', [], UNREADABLE],
+    ],
+  ],
+  [
+    'Add_DrivingLicense',
+    [
+      ['the new id', { _type: 'success', drivinglicenseID: 31 }, value(31)],
+      ['a success without id', { _type: 'success' }, UNREADABLE],
+    ],
+  ],
+  [
+    'checkUserRideStatus_User',
+    [
+      [
+        'the ids',
+        { drivinglicenseID: 2, paymentmethodID: null, currentTripID: 0 },
+        value({ drivinglicenseID: 2, paymentmethodID: null, currentTripID: 0 }),
+      ],
+      ['an id of the wrong type, read as absent', { drivinglicenseID: true }, value({})],
+      ['a list', [], UNREADABLE],
+    ],
+  ],
+  [
+    'getPass_Pass',
+    [
+      [
+        'offers, malformed ones skipped',
+        [{ passID: 4, name: 'Monthly' }, { passID: 5 }],
+        value([{ passID: 4, name: 'Monthly' }]),
+      ],
+      ['a record', { passID: 4 }, UNREADABLE],
+    ],
+  ],
+  [
+    'getPassByUser_Pass',
+    [
+      [
+        'a list: every pass held, the current one first',
+        [{ pass: { passID: 4, name: 'M' } }, { pass: { passID: 5, name: 'W' } }],
+        value([{ pass: { passID: 4, name: 'M' } }, { pass: { passID: 5, name: 'W' } }]),
+      ],
+      ['an empty list: none', [], value([])],
+      ['a success record: none', { _type: 'success', message: 'none' }, value([])],
+      ['nothing', undefined, UNREADABLE],
+    ],
+  ],
+])('%s', (fn, cases) => {
+  test.each(cases)('%s', (_name, result, expected) => {
+    expect(read(fn, result)).toEqual(expected);
+  });
+});
+
+test.each([
+  ['Sign in first: the access token is not valid.', true],
+  ['Your access token has expired.', true],
+  ['Sign in first.', true],
+  ['Signing in is not possible now.', false],
+  ['Add a payment card first.', false],
+])('%p is a refusal of the token: %p', (message, expected) => {
+  expect(isTokenRefusal(message)).toBe(expected);
+});

@@ -1,0 +1,187 @@
+// What counts as success for each service operation: the one place where a
+// result (the first return value of a reply) becomes an outcome. An error
+// record is a refusal for every operation; beyond that each rule checks the
+// form its operation answers with, and anything else is an unreadable reply.
+import { z } from 'zod';
+
+import {
+  addCardRecordSchema,
+  drivingLicenseRecordSchema,
+  endTripRecordSchema,
+  historyRecordSchema,
+  type HistoryRecord,
+  type Id,
+  passOfferSchema,
+  type PassOffer,
+  rateRecordSchema,
+  type RateRecord,
+  tripRecordSchema,
+  uploadRecordSchema,
+  userPassRecordSchema,
+  type UserPassRecord,
+  userRecordSchema,
+  userStatusSchema,
+  vehicleRecordSchema,
+  type VehicleRecord,
+  statusRecordSchema,
+} from './records';
+import {
+  failedOutcome,
+  type Outcome,
+  refusedOutcome,
+  UnreadableReply,
+  valueOutcome,
+} from './Outcome';
+
+export type ReplyRule<T> = (result: unknown) => Outcome<T>;
+
+/** Shown for an error record that carries no text of its own. */
+export const REFUSED_WITHOUT_MESSAGE = 'The service turned this request down.';
+/** The service answers a code it does not accept with no token at all. */
+export const WRONG_ACTIVATION_CODE = 'Wrong activation code';
+
+const errorRecordSchema = z.looseObject({ _type: z.literal('error') });
+
+/** The message of an error record, or undefined when the result is none. */
+function refusalIn(result: unknown): string | undefined {
+  if (!errorRecordSchema.safeParse(result).success) return undefined;
+  const message = (result as { message?: unknown }).message;
+  return typeof message === 'string' && message.length > 0 ? message : REFUSED_WITHOUT_MESSAGE;
+}
+
+function unreadable(): Outcome<never> {
+  return failedOutcome(new UnreadableReply());
+}
+
+/** A rule that refuses on an error record and otherwise reads the result with `read`. */
+function rule<T>(read: (result: unknown) => Outcome<T>): ReplyRule<T> {
+  return (result) => {
+    const refusal = refusalIn(result);
+    return refusal === undefined ? read(result) : refusedOutcome(refusal);
+  };
+}
+
+/** Success is a result of the schema's form; its parsed record is the value. */
+function shaped<S extends z.ZodType>(schema: S): ReplyRule<z.output<S>> {
+  return rule((result) => {
+    const parsed = schema.safeParse(result);
+    return parsed.success ? valueOutcome(parsed.data) : unreadable();
+  });
+}
+
+/** The elements of a list that have the schema's form; others are skipped. */
+function elementsOf<S extends z.ZodType>(schema: S, list: unknown[]): z.output<S>[] {
+  return list.flatMap((element) => {
+    const parsed = schema.safeParse(element);
+    return parsed.success ? [parsed.data] : [];
+  });
+}
+
+/** A list answer; success is any list, of which the well-formed elements are kept. */
+function listOf<S extends z.ZodType>(schema: S): ReplyRule<z.output<S>[]> {
+  return rule((result) =>
+    Array.isArray(result) ? valueOutcome(elementsOf(schema, result)) : unreadable(),
+  );
+}
+
+/** Commands whose answer is not read: anything but a refusal is success; its message, if any. */
+const done: ReplyRule<string | undefined> = rule((result) => {
+  const parsed = statusRecordSchema.safeParse(result);
+  return valueOutcome(parsed.success ? parsed.data.message : undefined);
+});
+
+/** The document deletions succeed only on a "success" record; its message is shown. */
+const removed: ReplyRule<string | undefined> = rule((result) => {
+  const parsed = statusRecordSchema.safeParse(result);
+  return parsed.success && parsed.data._type === 'success'
+    ? valueOutcome(parsed.data.message)
+    : unreadable();
+});
+
+/** The card answer: a 3-D Secure page to open, or the card taken as it is. */
+export type AddedCard = { redirectUrl: string | undefined; paymentmethodID: Id | undefined };
+
+export const replyRules = {
+  _Register: shaped(userRecordSchema),
+  /** Any present non-zero, non-empty answer says the e-mail went out again. */
+  _resetLink: rule((result) => valueOutcome(Boolean(result))),
+  /** The access token; anything but a non-empty text means the code was refused. */
+  DecodeActivationCode: rule<string>((result) =>
+    typeof result === 'string' && result.length > 0
+      ? valueOutcome(result)
+      : refusedOutcome(WRONG_ACTIVATION_CODE),
+  ),
+  removeDrivingLicense_DrivingLicense: removed,
+  removePaymentMethod_paymentMethod: removed,
+  RideHistory_Trip: listOf(historyRecordSchema) as ReplyRule<HistoryRecord[]>,
+  /** The area at a position, passed on unchanged to the rate lookup. */
+  GetLocationByLatLon_Location: rule<unknown>((result) =>
+    result === undefined || result === null ? unreadable() : valueOutcome(result),
+  ),
+  /** The first rate of the list; an empty list names none. */
+  Get_Rate: rule<RateRecord | undefined>((result) => {
+    if (!Array.isArray(result)) return unreadable();
+    if (result.length === 0) return valueOutcome(undefined);
+    const parsed = rateRecordSchema.safeParse(result[0]);
+    return parsed.success ? valueOutcome(parsed.data) : unreadable();
+  }),
+  /** One scooter; an answer without a usable vehicleID (a list, say) names none. */
+  GetByLocation_Vehicle: rule<VehicleRecord | undefined>((result) =>
+    valueOutcome(vehicleRecordSchema.safeParse(result).data),
+  ),
+  Book_Trip: shaped(tripRecordSchema),
+  Cancel_Trip: done,
+  Start_Trip: done,
+  Pause_Trip: done,
+  Resume_Trip: done,
+  /** The bill of the ended ride. */
+  End_Trip: rule((result) => {
+    const parsed = endTripRecordSchema.safeParse(result);
+    return parsed.success ? valueOutcome(parsed.data.bill) : unreadable();
+  }),
+  addTripInfo_Trip: done,
+  /** The name the service stored the picture under; without one the upload failed. */
+  uploadImage_Upload: rule<string>((result) => {
+    const parsed = uploadRecordSchema.safeParse(result);
+    return parsed.success ? valueOutcome(parsed.data.newfilename) : unreadable();
+  }),
+  /** A message without a page to open is the service's reason for turning the card down. */
+  AddCard_paymentMethod: rule<AddedCard>((result) => {
+    const parsed = addCardRecordSchema.safeParse(result);
+    if (!parsed.success) return unreadable();
+    const { redirect_url: redirect, message, paymentInfo } = parsed.data;
+    const redirectUrl = redirect !== undefined && redirect.length > 0 ? redirect : undefined;
+    if (redirectUrl === undefined && message !== undefined && message.length > 0) {
+      return refusedOutcome(message);
+    }
+    return valueOutcome({
+      redirectUrl,
+      paymentmethodID: paymentInfo?.paymentmethodID ?? undefined,
+    });
+  }),
+  /** The new licence's id. */
+  Add_DrivingLicense: rule<Id>((result) => {
+    const parsed = drivingLicenseRecordSchema.safeParse(result);
+    return parsed.success ? valueOutcome(parsed.data.drivinglicenseID) : unreadable();
+  }),
+  checkUserRideStatus_User: shaped(userStatusSchema),
+  getPass_Pass: listOf(passOfferSchema) as ReplyRule<PassOffer[]>,
+  buyPass_Pass: done,
+  /** The passes the rider holds, the current one first; a status record instead means none. */
+  getPassByUser_Pass: rule<UserPassRecord[]>((result) => {
+    if (Array.isArray(result)) return valueOutcome(elementsOf(userPassRecordSchema, result));
+    return statusRecordSchema.safeParse(result).data?._type !== undefined
+      ? valueOutcome([])
+      : unreadable();
+  }),
+} satisfies Record<string, ReplyRule<unknown>>;
+
+export type ServiceFunction = keyof typeof replyRules;
+
+/**
+ * A refusal of the rider's access token: the service's own text for it, or
+ * any refusal that names the token.
+ */
+export function isTokenRefusal(message: string): boolean {
+  return /^sign in first\b/i.test(message) || /\baccess token\b/i.test(message);
+}
