@@ -1,4 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,8 +15,7 @@ import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 // development warning about params that cannot be serialised does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-const navigation = createNavigationContainerRef();
-signOutOnTokenRefusal(navigation);
+signOutOnTokenRefusal();
 
 export function App() {
   // Nothing draws before the five faces are loaded, so no text flashes in a
@@ -27,9 +25,7 @@ export function App() {
   return (
     <AppRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation}>
-          <RootNavigator />
-        </NavigationContainer>
+        <RootNavigator />
         <ToastHost />
         <AlertHost />
       </SafeAreaProvider>

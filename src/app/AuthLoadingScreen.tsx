@@ -1,21 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 
-/** The start gate: shows the signed-in part when a token is stored, else sign-in. */
-export function AuthLoadingScreen() {
-  const navigation = useNavigation();
+type Props = {
+  /** Called once the stored token has been read, or could not be. */
+  onTokenRead: () => void;
+};
+
+/** The start gate: an empty view while the stored token is read. */
+export function AuthLoadingScreen({ onTokenRead }: Props) {
   useEffect(() => {
     // A token that cannot be read counts as none: the rider signs in again.
     riderStore
       .getToken()
       .catch(() => '')
-      .then((token) => navigation.navigate(token.length > 0 ? 'App' : 'Auth'))
+      .then(onTokenRead)
       .catch(() => {
-        // Navigating cannot fail once the token is settled; the gate simply stays.
+        // Opening the gate only sets the root's state; the gate simply stays.
       });
-  }, [navigation]);
+  }, [onTokenRead]);
   return <View />;
 }

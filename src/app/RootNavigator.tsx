@@ -1,5 +1,13 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  getFocusedRouteNameFromRoute,
+  type NavigationAction,
+  NavigationContainer,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { CreditCardScreen } from '@/screens/account/CreditCardScreen';
@@ -12,6 +20,7 @@ import { MenuButton } from '@/screens/riding/MenuButton';
 import { HomeScreen } from '@/screens/signin/HomeScreen';
 import { LoginScreen } from '@/screens/signin/LoginScreen';
 import { VerifyScreen } from '@/screens/signin/VerifyScreen';
+import { riderStore } from '@/stores/RiderStore';
 import { IssuesScreen } from '@/screens/support/IssuesScreen';
 import { RideHistoryScreen } from '@/screens/support/RideHistoryScreen';
 import { ScanScreen } from '@/screens/support/ScanScreen';
@@ -21,13 +30,12 @@ import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { createSwitchNavigator } from './createSwitchNavigator';
 import { LogoTitle } from './LogoTitle';
-import { type AuthStackParams, branchOf, type SignedInStackParams } from './routes';
+import type { AuthStackParams, SignedInStackParams } from './routes';
 import { SideMenu } from './SideMenu';
 import { WebViewScreen } from './WebViewScreen';
 
-const Root = createSwitchNavigator();
+const Root = createStackNavigator();
 const AuthStack = createStackNavigator<AuthStackParams>();
 const Drawer = createDrawerNavigator();
 const SignedInStack = createStackNavigator<SignedInStackParams>();
@@ -114,12 +122,25 @@ function SignedInNavigator() {
   );
 }
 
+/**
+ * The drawer opens from the screen's edge, except over the web page screen:
+ * "Help" chosen there would take the place of the page's parameters, and a
+ * card check open in it would lose the callbacks that report its outcome.
+ */
+export function drawerSwipeEnabled(route: RouteProp<Record<string, object | undefined>>): boolean {
+  return getFocusedRouteNameFromRoute(route) !== 'WebView';
+}
+
 function AppNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Item1"
       drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+      screenOptions={({ route }): DrawerNavigationOptions => ({
+        headerShown: false,
+        drawerStyle: { width: DRAWER_WIDTH },
+        swipeEnabled: drawerSwipeEnabled(route),
+      })}
     >
       <Drawer.Screen name="Item1" component={SignedInNavigator} />
     </Drawer.Navigator>
@@ -129,12 +150,44 @@ function AppNavigator() {
 /** Measured once, when the route tree is built; later window changes do not move it. */
 const DRAWER_WIDTH = Dimensions.get('window').width - 120;
 
-export function RootNavigator() {
-  return (
-    <Root.Navigator initialRouteName="AuthLoading" lookup={branchOf}>
-      <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
-      <Root.Screen name="App" component={AppNavigator} />
-      <Root.Screen name="Auth" component={AuthNavigator} />
-    </Root.Navigator>
-  );
+/**
+ * The sign-in screens still go to `Map` once signed in, and Log Out to
+ * `Auth`; the rider store has already switched the root there, so neither
+ * is an action that went astray.
+ */
+function isSwitchTheStoreMade(action: NavigationAction): boolean {
+  const payload = action.payload as { name?: unknown } | undefined;
+  if (action.type !== 'NAVIGATE') return false;
+  return payload?.name === (riderStore.accessToken.length > 0 ? 'Map' : 'Auth');
 }
+
+function reportUnhandled(action: NavigationAction): void {
+  if (isSwitchTheStoreMade(action) || !__DEV__) return;
+  // The development report the navigation library gives in its place.
+  // eslint-disable-next-line no-console
+  console.error(`No screen took the navigation action ${JSON.stringify(action)}`);
+}
+
+/**
+ * The whole route tree. The start gate reads the stored token; from then on
+ * the rider store's token alone decides between the signed-in part and
+ * sign-in, so signing in, Log Out and a token the service refuses all switch
+ * it. Each part is built afresh when it is shown, and the other one is gone:
+ * the back key never leads from one to the other.
+ */
+export const RootNavigator = observer(function RootNavigator() {
+  const [tokenRead, setTokenRead] = useState(false);
+  const openGate = useCallback(() => setTokenRead(true), []);
+  if (!tokenRead) return <AuthLoadingScreen onTokenRead={openGate} />;
+  return (
+    <NavigationContainer onUnhandledAction={reportUnhandled}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {riderStore.accessToken.length > 0 ? (
+          <Root.Screen name="App" component={AppNavigator} />
+        ) : (
+          <Root.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+});

@@ -16,14 +16,12 @@ jest.mock('@/platform/keyValueStorage', () =>
 );
 
 const REFUSED = 'Sign in first: the access token is not valid.';
-const navigation = { isReady: () => true, navigate: jest.fn() };
 let stop: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  navigation.navigate.mockClear();
-  stop = signOutOnTokenRefusal(navigation);
+  stop = signOutOnTokenRefusal();
   runInAction(() => {
     riderStore.accessToken = 'old-token';
     riderStore.user = { userID: 5 };
@@ -47,7 +45,6 @@ test('a token the service no longer accepts signs the rider out to the start scr
     message: REFUSED,
   });
   await flushPromises();
-  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
   expect(shownToast()).toBe(REFUSED);
   expect(riderStore).toMatchObject({ accessToken: '', drivingLicenseId: 0 });
   expect(tripStore.selectedVehicle).toBeUndefined();
@@ -59,7 +56,6 @@ test('a late refusal of an earlier token leaves the rider now signed in alone', 
     riderStore.accessToken = 'new-token';
   });
   await tripStore.bookTrip();
-  expect(navigation.navigate).not.toHaveBeenCalled();
   expect(riderStore.accessToken).toBe('new-token');
   expect(shownToast()).toBeUndefined();
 });
