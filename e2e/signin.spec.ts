@@ -29,8 +29,17 @@ test('the address must be one, and the terms all ticked, before registering', as
 test('a wrong code is refused', async ({ page }) => {
   const email = newRiderEmail();
   await requestSignInEmail(page, email);
-  await page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible).fill('ZZZZ9999');
+  await page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible).fill('99999999');
   await expect(page.getByText('Wrong activation code')).toBeVisible();
+});
+
+test('the code field keeps digits only, and a pasted link becomes its code', async ({ page }) => {
+  const message = await requestSignInEmail(page, newRiderEmail());
+  const field = page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible);
+  await field.fill('12ab 34');
+  await expect(field).toHaveValue('1234');
+  await field.fill(message.webLink);
+  await expectMap(page);
 });
 
 test('the sign-in link from the e-mail signs the rider in, once', async ({ page }) => {
@@ -41,6 +50,13 @@ test('the sign-in link from the e-mail signs the rider in, once', async ({ page 
   await expectMap(page);
   // The code is spent: the address no longer carries it, so a reload cannot send it again.
   await expect(page).toHaveURL(/\/$/);
+
+  // Opened again by a signed-out rider, the spent link says so.
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto(message.webLink);
+  await expect(
+    page.getByText('This sign-in link has already been used or has expired.', { exact: false }),
+  ).toBeVisible();
 });
 
 test('every row of the side menu opens its screen', async ({ page }) => {

@@ -10,6 +10,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
+import { CODE_LENGTH, codeFieldText } from './codeFieldText';
 import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
 import { SentLinkBanner } from './SentLinkBanner';
 import { SignInLayout } from './SignInLayout';
@@ -17,11 +18,6 @@ import { useSignInLink } from './useSignInLink';
 
 /** The service answered that it sent no new e-mail, without saying why. */
 export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';
-
-/** The service's activation codes are eight characters long. */
-export function isWholeCode(text: string): boolean {
-  return text.length === 8;
-}
 
 const SentTo = observer(function SentTo() {
   return (
@@ -50,9 +46,12 @@ export function LoginScreen() {
   const [code, setCode] = useState('');
   useSignInLink(true);
 
-  const changeCode = (text: string) => {
+  const changeCode = (typed: string) => {
+    const text = codeFieldText(typed);
+    // A key the field does not keep (a ninth digit, a letter) sends nothing again.
+    if (text === code) return;
     setCode(text);
-    if (!isWholeCode(text)) return;
+    if (text.length !== CODE_LENGTH) return;
     riderStore.verify(text).then((signedIn) => {
       // The typed code stays, so the rider edits it to send it again.
       if (signedIn.kind === 'value') navigation.navigate('Map');
