@@ -52,6 +52,7 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
         lettersCount={8}
         delimiter={2}
         maxDelimiters={2}
+        hints="DDMMYYYY"
         isHidden={!draft.asksForDate}
       />
       <OutlineButton
