@@ -34,7 +34,7 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
 
   return (
     <AccountLayout>
-      <CardEntryForm onChange={draft.report} />
+      <CardEntryForm onChange={draft.report} showProblems={draft.showProblems} />
       <TextInput
         accessibilityLabel="name:"
         placeholder="name:"
