@@ -1,4 +1,10 @@
-import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+
+/** What an empty frame says, so the rider knows the frame is the camera's button. */
+export const TAP_TO_TAKE = 'Tap here to take the photo';
 
 type Props = {
   /** What a tap does, spoken for the frame: "Take parking photo". */
@@ -25,7 +31,9 @@ export function PhotoFrame({ accessibilityLabel, onPress, photoUri, photoLabel, 
     >
       {photoUri !== undefined ? (
         <Image accessibilityLabel={photoLabel} source={{ uri: photoUri }} style={styles.photo} />
-      ) : null}
+      ) : (
+        <Text style={styles.hint}>{TAP_TO_TAKE}</Text>
+      )}
     </Pressable>
   );
 }
@@ -38,6 +46,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: OUTLINE,
     borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 14,
   },
   photo: {
     width: '100%',

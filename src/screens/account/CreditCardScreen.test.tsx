@@ -295,14 +295,16 @@ describe('the reply', () => {
 });
 
 describe('the busy guard', () => {
-  test('two quick presses of Verify send one request', async () => {
+  test('two quick presses of Verify send one request, Verify busy until the answer', async () => {
     fake.hold('AddCard_paymentMethod');
     openCardScreen();
     enterCard();
     await pressVerify();
     await pressVerify();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeBusy();
     await act(() => fake.release('AddCard_paymentMethod'));
     expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Verify' })).not.toBeBusy();
   });
 
   test('a transport failure says so, keeps the card typed and frees Verify', async () => {

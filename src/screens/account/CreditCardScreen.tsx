@@ -52,6 +52,7 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
       </Text>
       <OutlineButton
         title="Verify"
+        busy={draft.uploading}
         onPress={() => {
           draft.verify(actions).catch(() => {
             // verify() settles every failure itself; the rider may press Verify again.

@@ -1,5 +1,12 @@
 import { EXPIRED, expiryDateProblem, INVALID_DATE, NOT_A_DATE } from './DrivingLicenseDraft';
 
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
+
 const TODAY = new Date(2026, 11, 24, 18, 30);
 
 test.each([

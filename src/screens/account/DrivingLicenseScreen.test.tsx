@@ -145,15 +145,17 @@ describe('the front side', () => {
     expect(screen.queryByLabelText('Photo of the back side')).toBeNull();
   });
 
-  test('two quick presses of Next send one upload', async () => {
+  test('two quick presses of Next send one upload, Next busy until it is done', async () => {
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
     jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     fake.hold('uploadImage_Upload');
     await pressNext();
     await pressNext();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeBusy();
     await act(() => fake.release('uploadImage_Upload'));
     expect(fake.callsTo('uploadImage_Upload')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Next' })).not.toBeBusy();
   });
 });
 

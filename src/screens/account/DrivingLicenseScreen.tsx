@@ -57,6 +57,7 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
       />
       <OutlineButton
         title="Next"
+        busy={draft.uploading}
         onPress={() => {
           draft
             .next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))

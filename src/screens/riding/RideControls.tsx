@@ -35,6 +35,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
         title={paused ? 'Continue' : 'Pause'}
         textColor={Colors.ORANGE}
         style={panelButtons.orangeOutline}
+        busy={guard.waitingServerResponse}
         onPress={() =>
           runGuarded(guard, () => (paused ? tripStore.resumeTrip() : tripStore.pauseTrip()))
         }

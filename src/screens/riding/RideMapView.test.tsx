@@ -256,12 +256,13 @@ describe('the vehicle card', () => {
 });
 
 describe('the booking controls', () => {
-  test('a double tap on "Book Now" books once', async () => {
+  test('a double tap on "Book Now" books once, the button busy meanwhile', async () => {
     fake.hold('Book_Trip');
     await showMap();
     press('Scooter ZVA101');
     press('Book Now');
     press('Book Now');
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeBusy();
     await act(() => fake.release('Book_Trip'));
     expect(fake.callsTo('Book_Trip')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();

@@ -58,12 +58,24 @@ type Sending = ReturnType<typeof createSending>;
 /** "Confirm", or after a failure its reason, "Try again" and a way back to the map. */
 const ConfirmControls = observer(function ConfirmControls({ sending }: { sending: Sending }) {
   if (sending.failure === undefined) {
-    return <OutlineButton title="Confirm" onPress={sending.confirm} style={styles.confirm} />;
+    return (
+      <OutlineButton
+        title="Confirm"
+        busy={sending.underWay}
+        onPress={sending.confirm}
+        style={styles.confirm}
+      />
+    );
   }
   return (
     <>
       <Text style={styles.failure}>{sending.failure}</Text>
-      <OutlineButton title="Try again" onPress={sending.confirm} style={styles.retry} />
+      <OutlineButton
+        title="Try again"
+        busy={sending.underWay}
+        onPress={sending.confirm}
+        style={styles.retry}
+      />
       <OutlineButton
         title="Back to map"
         textColor={Colors.WHITE}

@@ -38,7 +38,12 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
   switch (bookingControlFor(tripStore)) {
     case 'bookNow':
       return (
-        <OutlineButton title="Book Now" onPress={() => bookNow(guard)} style={styles.bookNow} />
+        <OutlineButton
+          title="Book Now"
+          busy={guard.waitingServerResponse}
+          onPress={() => bookNow(guard)}
+          style={styles.bookNow}
+        />
       );
     case 'reservation':
       return <ReservationPanel guard={guard} />;
