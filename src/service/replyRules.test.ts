@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { anyResult } from '@/testing/anyReply';
+
 import { type Outcome, UnreadableReply } from './Outcome';
 import {
   isTokenRefusal,
@@ -235,4 +239,92 @@ test.each([
   ['Add a payment card first.', false],
 ])('%p is a refusal of the token: %p', (message, expected) => {
   expect(isTokenRefusal(message)).toBe(expected);
+});
+
+describe('any result whatever', () => {
+  type Members = Record<string, unknown>;
+  const isRecord = (v: unknown): v is Members =>
+    typeof v === 'object' && v !== null && !Array.isArray(v);
+  const isId = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+  const isShown = (v: unknown) => v === undefined || isId(v);
+  const isText = (v: unknown) => typeof v === 'string' && v.length > 0;
+  const isMessage = (v: unknown) => v === undefined || typeof v === 'string';
+  const isBill = (v: unknown) =>
+    isRecord(v) && ['runTime', 'pauseTime', 'distance', 'totalPay'].every((m) => isShown(v[m]));
+  const isOffer = (v: unknown) => isRecord(v) && isId(v.passID) && typeof v.name === 'string';
+
+  /** What each operation's value must be, checked apart from the schemas. */
+  const wellTyped: Record<ServiceFunction, (value: unknown) => boolean> = {
+    _Register: (v) => isRecord(v) && isId(v.userID) && v.userID !== '' && v.userID !== 0,
+    _resetLink: (v) => typeof v === 'boolean',
+    DecodeActivationCode: isText,
+    removeDrivingLicense_DrivingLicense: isMessage,
+    removePaymentMethod_paymentMethod: isMessage,
+    RideHistory_Trip: (v) =>
+      Array.isArray(v) &&
+      v.every(
+        (r) =>
+          isRecord(r) &&
+          isId(r.tripID) &&
+          isShown(r.distance) &&
+          (r.bill === undefined || isBill(r.bill)),
+      ),
+    GetLocationByLatLon_Location: (v) => v !== undefined && v !== null,
+    Get_Rate: (v) => v === undefined || (isRecord(v) && isId(v.rateID) && isId(v.locationID)),
+    GetByLocation_Vehicle: (v) =>
+      v === undefined ||
+      (isRecord(v) &&
+        isId(v.vehicleID) &&
+        isRecord(v.device) &&
+        isId(v.device.deviceID) &&
+        isRecord(v.location) &&
+        isId(v.location.locationID) &&
+        ['latStart', 'lonStart', 'latEnd', 'lonEnd'].every(
+          (m) => typeof (v.location as Members)[m] === 'number',
+        )),
+    Book_Trip: (v) => isRecord(v) && isRecord(v.trip) && isId(v.trip.tripID),
+    Cancel_Trip: isMessage,
+    Start_Trip: isMessage,
+    Pause_Trip: isMessage,
+    Resume_Trip: isMessage,
+    End_Trip: isBill,
+    addTripInfo_Trip: isMessage,
+    uploadImage_Upload: isText,
+    AddCard_paymentMethod: (v) =>
+      isRecord(v) &&
+      (v.redirectUrl === undefined || isText(v.redirectUrl)) &&
+      (v.paymentmethodID === undefined || isId(v.paymentmethodID)),
+    Add_DrivingLicense: isId,
+    checkUserRideStatus_User: (v) =>
+      isRecord(v) &&
+      ['drivinglicenseID', 'paymentmethodID', 'currentTripID'].every(
+        (m) => v[m] === undefined || v[m] === null || isId(v[m]),
+      ),
+    getPass_Pass: (v) => Array.isArray(v) && v.every(isOffer),
+    buyPass_Pass: isMessage,
+    getPassByUser_Pass: (v) =>
+      Array.isArray(v) && v.every((r) => isRecord(r) && (r.pass === undefined || isOffer(r.pass))),
+  };
+
+  test.each(Object.keys(wellTyped) as ServiceFunction[])(
+    '%s reads any result into a well-typed outcome and never throws',
+    (fn) => {
+      fc.assert(
+        fc.property(anyResult, (result) => {
+          const outcome = read(fn, result);
+          switch (outcome.kind) {
+            case 'value':
+              return wellTyped[fn](outcome.value);
+            case 'refused':
+              return isText(outcome.message);
+            case 'failed':
+              return outcome.error instanceof UnreadableReply;
+            default:
+              return false;
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 });

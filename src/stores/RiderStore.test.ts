@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { anyResult } from '@/testing/anyReply';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 
@@ -236,5 +239,57 @@ describe('documents and history', () => {
     await store.register();
     await expect(store.rideHistory()).resolves.toEqual({ kind: 'value', value: [{ tripID: 1 }] });
     expect(fake.callsTo('RideHistory_Trip')[0]?.arguments).toEqual({ userID: 9 });
+  });
+});
+
+describe('whatever the service answers', () => {
+  const FUNCTIONS = [
+    '_Register',
+    '_resetLink',
+    'DecodeActivationCode',
+    'checkUserRideStatus_User',
+    'removeDrivingLicense_DrivingLicense',
+    'removePaymentMethod_paymentMethod',
+    'RideHistory_Trip',
+  ];
+  const OPERATIONS = [
+    'register',
+    'resendEmail',
+    'verify',
+    'readStatus',
+    'deleteDrivingLicense',
+    'deleteCreditCard',
+    'rideHistory',
+  ] as const;
+  const isId = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+
+  test('every operation resolves and every field keeps its type', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record(Object.fromEntries(FUNCTIONS.map((fn) => [fn, anyResult]))),
+        fc.array(fc.constantFrom(...OPERATIONS), { maxLength: 12 }),
+        async (answers, operations) => {
+          resetFakeStore(keyValueStorage);
+          keyValueStorage.items.set('user', JSON.stringify([ANA]));
+          const fake = installFakeService();
+          for (const [fn, result] of Object.entries(answers)) fake.answer(fn, result);
+          const store = await startedStore();
+          for (const operation of operations) {
+            const outcome = await (operation === 'verify'
+              ? store.verify('12345678')
+              : store[operation]());
+            expect(['value', 'refused', 'tokenRefused', 'failed']).toContain(outcome.kind);
+          }
+          expect(typeof store.email).toBe('string');
+          expect(typeof store.accessToken).toBe('string');
+          expect(typeof store.showSentLink).toBe('boolean');
+          expect(store.user === undefined || isId(store.user.userID)).toBe(true);
+          for (const id of [store.drivingLicenseId, store.creditCardId]) {
+            expect(id === undefined || isId(id)).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

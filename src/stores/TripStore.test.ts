@@ -1,6 +1,11 @@
+import * as fc from 'fast-check';
 import { runInAction } from 'mobx';
 
+import { runGuarded } from '@/screens/riding/guardedCall';
+import { createMapViewState } from '@/screens/riding/mapViewState';
+import { type Outcome, UnreadableReply } from '@/service/Outcome';
 import type { VehicleRecord } from '@/service/records';
+import { anyResult } from '@/testing/anyReply';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { RATE, ZVA } from '@/testing/rideFixtures';
 
@@ -528,5 +533,174 @@ describe('the parking photo and the rating, refused or failed', () => {
     await store.endTrip();
     await store.uploadTripInfo();
     expect(sentTo('addTripInfo_Trip')).toEqual([{ tripID: 78, rating: 2.5 }]);
+  });
+});
+
+describe('whatever the service answers', () => {
+  /** What each function answers on a good day. */
+  const WELL: Record<string, unknown> = {
+    GetLocationByLatLon_Location: 1,
+    Get_Rate: [RATE],
+    GetByLocation_Vehicle: ZVA,
+    Book_Trip: { _type: 'success', trip: { tripID: 77 } },
+    Cancel_Trip: { _type: 'success', message: 'Cancelled.' },
+    Start_Trip: { _type: 'success', message: 'Started.' },
+    Pause_Trip: { _type: 'success', message: 'Paused.' },
+    Resume_Trip: { _type: 'success', message: 'Resumed.' },
+    End_Trip: { _type: 'success', bill: BILL },
+    uploadImage_Upload: { newfilename: 'photo-1.jpg' },
+    addTripInfo_Trip: { _type: 'success', message: 'Saved.' },
+    checkUserRideStatus_User: { drivinglicenseID: 2, paymentmethodID: 3, currentTripID: 77 },
+    RideHistory_Trip: [{ tripID: 77, distance: 1, bill: BILL }],
+  };
+
+  /** Per function, the results it answers with in turn (often the good one), or a transport failure. */
+  const anyService = fc.record(
+    Object.fromEntries(
+      Object.entries(WELL).map(([fn, well]) => [
+        fn,
+        fc.oneof(
+          fc.array(fc.oneof(fc.constant(well), anyResult), { minLength: 1, maxLength: 3 }),
+          fc.constant('unreachable'),
+        ),
+      ]),
+    ) as Record<string, fc.Arbitrary<unknown[] | 'unreachable'>>,
+  );
+
+  const JOURNEY = [
+    'discover',
+    'select',
+    'book',
+    'confirm',
+    'start',
+    'tick',
+    'pause',
+    'tick',
+    'resume',
+    'end',
+    'summaryNext',
+    'photo',
+    'photoNext',
+    'rate',
+    'leave',
+  ] as const;
+  type Step = (typeof JOURNEY)[number] | 'cancel';
+  const ALL_STEPS: Step[] = [...JOURNEY, 'cancel'];
+  /** A ride's steps in order, each followed by up to two steps of any kind. */
+  const anySteps = fc
+    .tuple(
+      ...JOURNEY.map((step) =>
+        fc.array(fc.constantFrom(...ALL_STEPS), { maxLength: 2 }).map((extra) => [step, ...extra]),
+      ),
+    )
+    .map((groups) => groups.flat());
+
+  /** The failures a store may answer with; anything else is an exception that escaped. */
+  function isKnownFailure(error: unknown) {
+    return (
+      error instanceof UnreadableReply ||
+      (error instanceof Error &&
+        ['Network request failed', 'There is no trip in hand', 'No scooter is selected'].includes(
+          error.message,
+        ))
+    );
+  }
+
+  const isId = (v: unknown) => typeof v === 'number' || typeof v === 'string';
+  const isShown = (v: unknown) => v === undefined || isId(v);
+
+  function expectWellTyped(trips: TripStore) {
+    for (const found of trips.vehicles) {
+      expect([
+        isId(found.vehicleID),
+        isId(found.device.deviceID),
+        isId(found.location.locationID),
+      ]).toEqual([true, true, true]);
+    }
+    expect(trips.rate === undefined || isId(trips.rate.rateID)).toBe(true);
+    expect(trips.currentTrip === undefined || isId(trips.currentTrip.trip.tripID)).toBe(true);
+    for (const flag of [
+      trips.tripConfirmed,
+      trips.tripStarted,
+      trips.tripPaused,
+      trips.tripShowEndInfo,
+      trips.tripAddPhoto,
+      trips.tripRateScreen,
+    ]) {
+      expect(typeof flag).toBe('boolean');
+    }
+    for (const counter of [trips.timeElapsed, trips.timePaused]) {
+      expect(Number.isInteger(counter) && counter >= 0).toBe(true);
+    }
+    expect([trips.totalPay, trips.pauseTime, trips.runTime, trips.distance].every(isShown)).toBe(
+      true,
+    );
+    expect(['undefined', 'string']).toContain(typeof trips.photoUploadFailure);
+  }
+
+  test('no exception escapes, the guard is always freed and no field takes a wrong type', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyService, anySteps, async (answers, steps) => {
+        const service = installFakeService();
+        for (const [fn, results] of Object.entries(answers)) {
+          if (results === 'unreachable') service.failOn(fn);
+          else {
+            let calls = 0;
+            service.answer(fn, () => results[calls++ % results.length]);
+          }
+        }
+        const rider = new RiderStore();
+        rider.accessToken = 'rider-token-123';
+        rider.user = { userID: 5 };
+        const trips = new TripStore(rider);
+        trips.refreshToken();
+        const guard = createMapViewState();
+        const outcomes: Outcome<unknown>[] = [];
+        const record = (outcome: Outcome<unknown>) => {
+          outcomes.push(outcome);
+        };
+        const run: Record<Step, () => unknown> = {
+          book: () => runGuarded(guard, () => trips.bookTrip(), record),
+          cancel: () => runGuarded(guard, () => trips.cancelTrip(), record),
+          pause: () => runGuarded(guard, () => trips.pauseTrip(), record),
+          resume: () => runGuarded(guard, () => trips.resumeTrip(), record),
+          end: () => runGuarded(guard, () => trips.endTrip(), record),
+          discover: () => trips.getLocation(37.7885, -122.4236),
+          select: () =>
+            runInAction(() => {
+              trips.selectedVehicle = trips.vehicles[0] ?? ZVA;
+              trips.rate = trips.rate ?? RATE;
+            }),
+          confirm: () =>
+            runInAction(() => {
+              trips.tripConfirmed = true;
+            }),
+          start: () => trips.startTrip().then(record),
+          summaryNext: () => trips.showAddPhoto(),
+          photo: () => {
+            runInAction(() => {
+              trips.photoData = 'photo';
+            });
+            trips.uploadPhoto();
+          },
+          photoNext: () => trips.showRateScreen(),
+          rate: () => trips.uploadTripInfo().then(record),
+          leave: () => trips.leaveRatingStep(),
+          tick: () => jest.advanceTimersByTime(1500),
+        };
+        for (const step of steps) {
+          await run[step]();
+          await flushPromises();
+          await flushPromises();
+          expect(guard.waitingServerResponse).toBe(false);
+          expectWellTyped(trips);
+        }
+        for (const outcome of outcomes) {
+          if (outcome.kind === 'failed') expect(isKnownFailure(outcome.error)).toBe(true);
+        }
+        trips.reset();
+      }),
+      { numRuns: 150 },
+    );
   });
 });
