@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectMap, signUp, storedUser } from './support/rider';
+import { bookShownScooter, expectMap, signUp, slideToStart, storedUser } from './support/rider';
 import { callService, registerDocuments, TINY_PNG } from './support/service';
 
 const visible = { visible: true } as const;
@@ -10,18 +10,6 @@ type RideRecord = { parkingPhoto: string | null; note: string | null; rating: nu
 
 function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).filter(visible);
-}
-
-/** Drags the knob with the mouse from its centre past the track's right end. */
-async function slideToStart(page: Page) {
-  const knob = button(page, 'Slide to Start Ride');
-  const box = await knob.boundingBox();
-  if (box === null) throw new Error('The slide control is not on the page');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 test('a rider books, rides, pauses, ends, photographs the parking and rates the ride', async ({
@@ -42,14 +30,10 @@ test('a rider books, rides, pauses, ends, photographs the parking and rates the 
   await expectMap(page);
   await expect(page.getByText(/before you start riding/).filter(visible)).toHaveCount(0);
 
+  await bookShownScooter(page);
   const marker = button(page, /^Scooter /).first();
   const plate = ((await marker.getAttribute('alt')) ?? '').replace('Scooter ', '');
-  await marker.click();
   await expect(page.getByText(plate, { exact: true }).filter(visible)).toBeVisible();
-  await button(page, 'Book Now').click();
-  await expect(
-    page.getByText('Your trip is RESERVED for the next 10 minutes').filter(visible),
-  ).toBeVisible();
   await button(page, 'Confirm').click();
 
   await slideToStart(page);

@@ -20,10 +20,15 @@ export async function expectMap(page: Page): Promise<void> {
 
 /**
  * Takes a rider from Home through the terms to Login, where the service has
- * just sent the sign-in e-mail; resolves with that e-mail.
+ * just sent the sign-in e-mail; resolves with that e-mail. The page is loaded
+ * afresh unless `onHome` says the app already shows Home.
  */
-export async function requestSignInEmail(page: Page, email: string): Promise<OutboxMessage> {
-  await page.goto('/');
+export async function requestSignInEmail(
+  page: Page,
+  email: string,
+  { onHome = false } = {},
+): Promise<OutboxMessage> {
+  if (!onHome) await page.goto('/');
   await page.getByRole('textbox', { name: 'email:' }).filter({ visible: true }).fill(email);
   await page.getByRole('button', { name: 'Ride' }).filter({ visible: true }).click();
   await page
@@ -38,8 +43,9 @@ export async function requestSignInEmail(page: Page, email: string): Promise<Out
 export async function signUp(
   page: Page,
   email = newRiderEmail(),
+  { onHome = false } = {},
 ): Promise<{ email: string; token: string }> {
-  const message = await requestSignInEmail(page, email);
+  const message = await requestSignInEmail(page, email, { onHome });
   await page
     .getByRole('textbox', { name: 'Verification Code:' })
     .filter({ visible: true })
@@ -61,4 +67,46 @@ export async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('accessToken'));
   if (!token) throw new Error('No rider is signed in');
   return token;
+}
+
+/** Drags the slide control's knob with the mouse from its centre past the track's right end. */
+export async function slideToStart(page: Page): Promise<void> {
+  const knob = page
+    .getByRole('button', { name: 'Slide to Start Ride', exact: true })
+    .filter({ visible: true });
+  const box = await knob.boundingBox();
+  if (box === null) throw new Error('The slide control is not on the page');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/**
+ * Books the scooter the map shows and waits for the reservation. Journeys run
+ * side by side against one service, so another may book the same scooter
+ * first: the page is then loaded again, which finds the next free one.
+ */
+export async function bookShownScooter(page: Page): Promise<void> {
+  const reserved = page
+    .getByText('Your trip is RESERVED for the next 10 minutes')
+    .filter({ visible: true });
+  const taken = page.getByText('This scooter is already taken.');
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page
+      .getByRole('button', { name: /^Scooter / })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: 'Book Now', exact: true })
+      .filter({ visible: true })
+      .click();
+    await expect(reserved.or(taken)).toBeVisible();
+    if (await reserved.isVisible()) return;
+    await page.reload();
+    await expectMap(page);
+  }
+  throw new Error('Every scooter shown was taken by another journey');
 }

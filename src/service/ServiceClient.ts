@@ -8,7 +8,7 @@ import { reportTokenRefused } from './tokenRefusals';
 import { TripStatus } from './TripStatus';
 
 /** What the rule of a service function reads from its reply. */
-export type ReplyValue<F extends ServiceFunction> =
+type ReplyValue<F extends ServiceFunction> =
   (typeof replyRules)[F] extends ReplyRule<infer T> ? T : never;
 
 type SignedInAuthentication = { AccessToken: string };

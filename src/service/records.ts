@@ -21,7 +21,6 @@ export const statusRecordSchema = z.looseObject({
   _type: z.string().optional(),
   message: z.string().optional(),
 });
-export type StatusRecord = z.infer<typeof statusRecordSchema>;
 
 export const userRecordSchema = z.looseObject({
   userID: presentId,
@@ -39,7 +38,6 @@ export const userStatusSchema = z.looseObject({
 export type UserStatusRecord = z.infer<typeof userStatusSchema>;
 
 const deviceSchema = z.looseObject({ deviceID: idSchema, lat: numberOrText, lon: numberOrText });
-export type DeviceRecord = z.infer<typeof deviceSchema>;
 
 const locationSchema = z.looseObject({
   locationID: idSchema,
@@ -48,7 +46,6 @@ const locationSchema = z.looseObject({
   latEnd: z.number(),
   lonEnd: z.number(),
 });
-export type LocationRecord = z.infer<typeof locationSchema>;
 
 export const vehicleRecordSchema = z.looseObject({
   vehicleID: presentId,
