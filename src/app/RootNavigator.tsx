@@ -4,6 +4,7 @@ import {
   type NavigationAction,
   NavigationContainer,
   type RouteProp,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -28,11 +29,14 @@ import { TutorialScreen } from '@/screens/support/TutorialScreen';
 import { BackButton } from '@/ui/BackButton';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { PhoneColumn, phoneWidth } from '@/ui/PhoneColumn';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { linking } from './linking';
 import { LogoTitle } from './LogoTitle';
-import type { AuthStackParams, SignedInStackParams } from './routes';
+import type { AuthStackParams, RootTreeParams, SignedInStackParams } from './routes';
 import { SideMenu } from './SideMenu';
+import { showTitle, useBrowserPage } from './useBrowserPage';
 import { WebViewScreen } from './WebViewScreen';
 
 const Root = createStackNavigator();
@@ -49,7 +53,7 @@ const orangeTitle = (title: string): StackNavigationOptions => ({
 
 type WithNavigation = { navigation: { goBack: () => void } };
 
-/** A signed-in screen's header: "Back" at the left and the given title. */
+/** A header with "Back" at the left and the given title. */
 const withBack =
   (extra: StackNavigationOptions = { title: '' }) =>
   ({ navigation }: WithNavigation): StackNavigationOptions => ({
@@ -61,7 +65,8 @@ function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Home" screenOptions={centredTitles}>
       <AuthStack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      <AuthStack.Screen name="Verify" component={VerifyScreen} options={{ headerShown: false }} />
+      {/* A header of its own, so the checklist has a way back besides the back key. */}
+      <AuthStack.Screen name="Verify" component={VerifyScreen} options={withBack()} />
       <AuthStack.Screen
         name="Login"
         component={LoginScreen}
@@ -72,6 +77,7 @@ function AuthNavigator() {
           headerBackTitle: 'Back',
         }}
       />
+      <AuthStack.Screen name="WebView" component={WebViewScreen} options={withBack()} />
     </AuthStack.Navigator>
   );
 }
@@ -148,7 +154,7 @@ function AppNavigator() {
 }
 
 /** Measured once, when the route tree is built; later window changes do not move it. */
-const DRAWER_WIDTH = Dimensions.get('window').width - 120;
+const DRAWER_WIDTH = phoneWidth(Dimensions.get('window').width) - 120;
 
 /**
  * The sign-in screens still go to `Map` once signed in, and Log Out to
@@ -175,14 +181,34 @@ function reportUnhandled(action: NavigationAction): void {
  * it. Each part is built afresh when it is shown, and the other one is gone:
  * the back key never leads from one to the other.
  */
-export const RootNavigator = observer(function RootNavigator() {
+export function RootNavigator() {
   const [tokenRead, setTokenRead] = useState(false);
   const openGate = useCallback(() => setTokenRead(true), []);
-  if (!tokenRead) return <AuthLoadingScreen onTokenRead={openGate} />;
   return (
-    <NavigationContainer onUnhandledAction={reportUnhandled}>
+    <PhoneColumn>
+      {tokenRead ? <RouteTree /> : <AuthLoadingScreen onTokenRead={openGate} />}
+    </PhoneColumn>
+  );
+}
+
+const RouteTree = observer(function RouteTree() {
+  const part = riderStore.accessToken.length > 0 ? 'App' : 'Auth';
+  const navigation = useNavigationContainerRef<RootTreeParams>();
+  useBrowserPage(part, navigation);
+  return (
+    // A part of its own for each: the addresses the left part kept in the
+    // browser's history lead nowhere in the new one.
+    <NavigationContainer
+      key={part}
+      ref={navigation}
+      linking={linking}
+      // Titles follow the screens from useBrowserPage.
+      documentTitle={{ enabled: false }}
+      onReady={() => showTitle(navigation)}
+      onUnhandledAction={reportUnhandled}
+    >
       <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {riderStore.accessToken.length > 0 ? (
+        {part === 'App' ? (
           <Root.Screen name="App" component={AppNavigator} />
         ) : (
           <Root.Screen name="Auth" component={AuthNavigator} />

@@ -69,10 +69,12 @@ export function SideMenu({ navigation }: Props) {
   // A closed drawer stays in the page off screen; screen readers must not find its rows.
   const hidden = useDrawerStatus() === 'closed';
   const open = ({ route, params }: Row) => {
-    // The rows' screens live in the signed-in stack, the drawer's only entry.
-    // Staying on that entry does not close the drawer by itself.
-    navigation.navigate('Item1', { screen: route, params });
+    // Staying on the drawer's only entry does not close the drawer by itself.
+    // It closes first, and the row's screen opens in a step of its own: the
+    // browser build records the two as going back from the open menu, then
+    // forward to the screen, so its back button returns to the screen below.
     navigation.closeDrawer();
+    setTimeout(() => navigation.navigate('Item1', { screen: route, params }), 0);
   };
   return (
     <ScrollView

@@ -18,7 +18,7 @@ test('the launch link is the page address without its query, and is forgotten on
   window.history.replaceState(null, '', '/signin/12345678?from=mail#top');
   await expect(getLaunchLink()).resolves.toBe(`${window.location.origin}/signin/12345678`);
   forgetLaunchLink();
-  expect(window.location.pathname).toBe('/');
+  expect(window.location.pathname).toBe('/signin');
   await expect(getLaunchLink()).resolves.toBeUndefined();
 });
 

@@ -13,10 +13,13 @@ export async function getLaunchLink(): Promise<string | undefined> {
   return isSignInPath(pathname) ? `${origin}${pathname}` : undefined;
 }
 
-/** Puts the app's root back in the address bar, so a reload does not send the code again. */
+/**
+ * Puts the sign-in screen's own address in the address bar, so a reload does
+ * not send the code again and going back and forth finds the screen there.
+ */
 export function forgetLaunchLink(): void {
   if (isSignInPath(window.location.pathname)) {
-    window.history.replaceState(window.history.state, '', '/');
+    window.history.replaceState(window.history.state, '', '/signin');
   }
 }
 

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePreventScreenCapture } from '@/platform/screenCapture';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { usePhoneWindow } from '@/ui/PhoneColumn';
 
 import { AccountLayout } from './AccountLayout';
 import { CardEntryForm } from './CardEntryForm';
@@ -16,7 +17,7 @@ import { goBackIfShown } from './goBackIfShown';
 /** The rider's payment card, verified by the service with an optional 3-D Secure page. */
 export const CreditCardScreen = observer(function CreditCardScreen() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   // The card exists only in this draft, and it goes when the screen closes.
   const [draft] = useState(() => new CreditCardDraft());
   usePreventScreenCapture('credit-card');

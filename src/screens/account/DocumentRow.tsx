@@ -59,7 +59,10 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.5,
   },
+  // Wraps clear of the tick and trash can laid over the row's right end.
   title: {
+    flexShrink: 1,
+    marginRight: 60,
     color: Colors.ORANGE,
     fontFamily: Fonts.MONTSERRAT_MEDIUM,
     fontSize: 14,

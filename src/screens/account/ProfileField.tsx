@@ -2,6 +2,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { useContentHeight } from '@/ui/useContentHeight';
+
+const MIN_HEIGHT = 40;
 
 type Props = {
   caption: string;
@@ -10,18 +13,23 @@ type Props = {
   value?: string;
 };
 
-/** A captioned one-line field of the rider's profile. */
+/** A captioned field of the rider's profile; a value shown read-only wraps onto more lines. */
 export function ProfileField({ caption, width, value }: Props) {
+  const readOnly = value !== undefined;
+  const { height, onContentSizeChange } = useContentHeight(MIN_HEIGHT);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       <TextInput
         accessibilityLabel={caption}
         value={value}
-        editable={value === undefined}
+        editable={!readOnly}
+        multiline={readOnly}
+        scrollEnabled={!readOnly}
+        onContentSizeChange={readOnly ? onContentSizeChange : undefined}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { width }]}
+        style={[styles.input, { width, height: readOnly ? height : MIN_HEIGHT }]}
       />
       <View style={[styles.line, { width }]} />
     </View>
@@ -38,7 +46,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   input: {
-    height: 40,
     color: Colors.GRAY,
     textAlign: 'center',
   },

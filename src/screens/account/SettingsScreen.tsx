@@ -1,17 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showModalAlert } from '@/platform/modalAlert';
 import type { Outcome } from '@/service/Outcome';
-import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { signOut } from '@/stores/signOut';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { LegalLinks } from '@/ui/LegalLinks';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
+import { usePhoneWindow } from '@/ui/PhoneColumn';
 
 import { AccountLayout } from './AccountLayout';
 import { DocumentRow } from './DocumentRow';
@@ -40,7 +39,7 @@ function confirmDeletion(title: string, remove: () => Promise<Outcome<string | u
 /** The rider's profile, documents, legal pages and Log Out. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const columnWidth = width - 140;
 
   const logOut = () => {
@@ -78,24 +77,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           )
         }
       />
-      <View style={[styles.links, { width: columnWidth }]}>
-        <Text
-          accessibilityRole="link"
-          accessibilityLabel="Rental Agreement & Terms of Service"
-          onPress={() => navigation.navigate('WebView', { url: websitePage('/en/rental') })}
-          style={styles.link}
-        >
-          Rental Agreement & Terms of Service
-        </Text>
-        <Text
-          accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
-          onPress={() => navigation.navigate('WebView', { url: websitePage('/en/privacy') })}
-          style={styles.link}
-        >
-          Privacy Policy
-        </Text>
-      </View>
+      <LegalLinks style={[styles.links, { width: columnWidth }]} />
       <OutlineButton title="Log Out" onPress={logOut} />
     </AccountLayout>
   );
@@ -105,13 +87,5 @@ const styles = StyleSheet.create({
   links: {
     marginTop: 90,
     marginBottom: 40,
-    alignItems: 'flex-start',
-  },
-  link: {
-    marginBottom: 10,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-    textDecorationLine: 'underline',
   },
 });

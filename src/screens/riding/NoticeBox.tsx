@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { usePhoneWindow } from '@/ui/PhoneColumn';
 
 const WIDTH = 250;
 const HEIGHT = 100;
@@ -11,7 +12,7 @@ type Props = { children: ReactNode };
 
 /** The grey box centred over the map that every notice shares; later ones lie on top. */
 export function NoticeBox({ children }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   return (
     <View style={[styles.box, { top: height / 2 - HEIGHT / 2, left: width / 2 - WIDTH / 2 }]}>
       <Text style={styles.text}>{children}</Text>

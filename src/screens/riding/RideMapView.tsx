@@ -1,6 +1,6 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
@@ -59,6 +59,7 @@ function useConnection(view: MapViewState) {
 /** The map with the scooters, the notices over it and, at the bottom, the scan button or the vehicle panel. */
 export const RideMapView = observer(function RideMapView({ latitude, longitude }: Props) {
   const view = useLocalObservable(createMapViewState);
+  const [panelTop, setPanelTop] = useState<number>();
   useConnection(view);
   return (
     <View style={styles.view}>
@@ -66,8 +67,8 @@ export const RideMapView = observer(function RideMapView({ latitude, longitude }
       <DocumentNotice />
       {!view.hasInternetConnection && <StatusNotice text="No internet connection" />}
       <LocationNotice />
-      <SideButtons />
-      <BottomControls guard={view} />
+      <SideButtons panelTop={panelTop} />
+      <BottomControls guard={view} onPanelTop={setPanelTop} />
     </View>
   );
 });
@@ -76,8 +77,17 @@ const LocationNotice = observer(function LocationNotice() {
   return riderStore.hasLocation ? null : <StatusNotice text="No location access" />;
 });
 
-const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {
-  return tripStore.selectedVehicle === undefined ? <ScanButton /> : <VehiclePanel guard={guard} />;
+type BottomControlsProps = { guard: MapViewState; onPanelTop: (top: number) => void };
+
+const BottomControls = observer(function BottomControls({
+  guard,
+  onPanelTop,
+}: BottomControlsProps) {
+  return tripStore.selectedVehicle === undefined ? (
+    <ScanButton />
+  ) : (
+    <VehiclePanel guard={guard} onTop={onPanelTop} />
+  );
 });
 
 const styles = StyleSheet.create({

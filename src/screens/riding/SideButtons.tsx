@@ -1,18 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { tripStore } from '@/stores/TripStore';
 import { PictureButton } from '@/ui/PictureButton';
 
-const HEIGHT = 84;
+import { SIDE_BUTTONS_HEIGHT, sideButtonsTop } from './sideButtonsTop';
+
+type Props = {
+  /** The top edge of the vehicle panel on the map, as last laid out. */
+  panelTop: number | undefined;
+};
 
 /** The help and issue buttons on the map's right edge. */
-export function SideButtons() {
+export const SideButtons = observer(function SideButtons({ panelTop }: Props) {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const shownPanelTop = tripStore.selectedVehicle === undefined ? undefined : panelTop;
   return (
     <ImageBackground
       source={require('../../../assets/img/RoundBackground.png')}
-      style={[styles.panel, { top: (height - HEIGHT) / 2 }]}
+      style={[styles.panel, { top: sideButtonsTop(height, shownPanelTop) }]}
     >
       <PictureButton
         label="How to ride"
@@ -30,14 +38,14 @@ export function SideButtons() {
       />
     </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     right: 20,
     width: 38,
-    height: HEIGHT,
+    height: SIDE_BUTTONS_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },

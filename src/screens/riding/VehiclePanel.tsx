@@ -54,10 +54,15 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
   }
 });
 
+type PanelProps = Props & {
+  /** Told where the panel's top edge lies, so the side buttons can keep clear of it. */
+  onTop: (top: number) => void;
+};
+
 /** The selected scooter's card and the booking control its trip calls for. */
-export function VehiclePanel({ guard }: Props) {
+export function VehiclePanel({ guard, onTop }: PanelProps) {
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} onLayout={(event) => onTop(event.nativeEvent.layout.y)}>
       <Image source={require('../../../assets/img/GreenScooter.png')} style={styles.scooter} />
       <View style={styles.rule} />
       <VehicleInfoCard />

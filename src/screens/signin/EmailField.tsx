@@ -1,10 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { useContentHeight } from '@/ui/useContentHeight';
+import { usePhoneWindow } from '@/ui/PhoneColumn';
+
+/** One line of the field's text with its padding. */
+const MIN_HEIGHT = 36;
 
 type Props = {
   /** `Verify` shows the address without letting it change. */
@@ -13,7 +18,8 @@ type Props = {
 
 /** The rider's e-mail address, written to the rider store as it is typed. */
 export const EmailField = observer(function EmailField({ readOnly = false }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
+  const { height, onContentSizeChange } = useContentHeight(MIN_HEIGHT);
   return (
     <View style={styles.field}>
       <TextInput
@@ -27,11 +33,15 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
           })
         }
         editable={!readOnly}
+        // Read-only, a long address wraps instead of running off the screen.
+        multiline={readOnly}
+        scrollEnabled={!readOnly}
+        onContentSizeChange={readOnly ? onContentSizeChange : undefined}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
-        style={[styles.input, { width }]}
+        style={[styles.input, { width }, readOnly && { height }]}
       />
       <View style={[styles.underline, { width: width - 140 }]} />
     </View>

@@ -43,7 +43,7 @@ describe('in the browser, the page address is the launch link', () => {
     ]);
     expect(currentRoute()).toBe(route);
     expect(shownToast()).toBe(toast);
-    expect(window.location.pathname).toBe('/');
+    expect(window.location.pathname).toBe('/signin');
   });
 
   test('a code that could not be sent stays in the address, so a reload tries it again', async () => {

@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
+import { LegalLinks } from '@/ui/LegalLinks';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
@@ -82,7 +84,18 @@ export const VerifyScreen = observer(function VerifyScreen() {
           }
         />
       ))}
+      <LegalLinks style={styles.links} />
       <OutlineButton title="Ride" busy={registering} onPress={ride} />
     </SignInLayout>
   );
+});
+
+const styles = StyleSheet.create({
+  // Under the last term, which names the two pages, in line with the terms' texts.
+  links: {
+    width: 300,
+    maxWidth: '90%',
+    marginTop: 10,
+    paddingLeft: 34,
+  },
 });

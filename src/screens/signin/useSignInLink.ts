@@ -45,8 +45,13 @@ export function useSignInLink(takeLinkEvents: boolean): void {
     getLaunchLink()
       .then(async (link) => {
         if (link === undefined) return;
+        const signedIn = await signInWith(link);
         // A link that could not be sent is kept, so reopening the screen tries it again.
-        if ((await signInWith(link)).kind !== 'failed') forgetLaunchLink();
+        if (signedIn.kind === 'failed') return;
+        forgetLaunchLink();
+        // In the browser the screen opened by the link holds its code for its
+        // address; spent, the code leaves the address for good.
+        if (signedIn.kind !== 'value') navigation.setParams({ code: undefined });
       })
       .catch(() => {
         // A launch link the platform cannot hand over counts as none.

@@ -8,12 +8,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
+import { usePhoneWindow } from '@/ui/PhoneColumn';
 
 import { DoneButton } from './DoneButton';
 import { PageDots } from './PageDots';
@@ -27,7 +27,7 @@ const BAR_HEIGHT = 60;
 /** The how-to pages, swiped one at a time; Skip or Done returns to the opener. */
 export function TutorialScreen() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
