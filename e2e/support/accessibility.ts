@@ -8,8 +8,10 @@ type Violation = { id: string; impact: string | null; help: string; nodes: { tar
 // ratio in places and stay as they are, so colour contrast is not judged here.
 const NOT_JUDGED = ['color-contrast'];
 const FAILING = ['serious', 'critical'];
+/** Findings axe rates lower that fail all the same: every screen has one main landmark. */
+const ALSO_FAILING = ['landmark-one-main'];
 
-/** Runs axe-core on what the page shows now; fails on serious or critical findings. */
+/** Runs axe-core on what the page shows now; fails on serious or critical findings, or no main landmark. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await page.addScriptTag({ path: require.resolve('axe-core') });
   const violations = await page.evaluate(async (notJudged) => {
@@ -17,6 +19,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       .axe;
     const results = (await axe.run(document, {
       resultTypes: ['violations'],
+      // The web page screen's frame holds the operator's site, not the app's
+      // own screens; reaching into it, axe would message a page of another origin.
+      iframes: false,
       rules: Object.fromEntries(notJudged.map((id) => [id, { enabled: false }])),
     })) as { violations: Violation[] };
     return results.violations.map(({ id, impact, help, nodes }) => ({
@@ -27,7 +32,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     }));
   }, NOT_JUDGED);
   expect(
-    violations.filter((violation) => FAILING.includes(violation.impact ?? '')),
+    violations.filter(
+      ({ id, impact }) => FAILING.includes(impact ?? '') || ALSO_FAILING.includes(id),
+    ),
     `accessibility of ${where}`,
   ).toEqual([]);
 }

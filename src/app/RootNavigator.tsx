@@ -34,6 +34,7 @@ import { PhoneColumn, phoneWidth } from '@/ui/PhoneColumn';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
 import { LogoTitle } from './LogoTitle';
+import { mainLandmarkLayout } from './MainLandmark';
 import type { AuthStackParams, RootTreeParams, SignedInStackParams } from './routes';
 import { SideMenu } from './SideMenu';
 import { showTitle, useBrowserPage } from './useBrowserPage';
@@ -63,7 +64,11 @@ const withBack =
 
 function AuthNavigator() {
   return (
-    <AuthStack.Navigator initialRouteName="Home" screenOptions={centredTitles}>
+    <AuthStack.Navigator
+      initialRouteName="Home"
+      screenOptions={centredTitles}
+      screenLayout={mainLandmarkLayout}
+    >
       <AuthStack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       {/* A header of its own, so the checklist has a way back besides the back key. */}
       <AuthStack.Screen name="Verify" component={VerifyScreen} options={withBack()} />
@@ -84,7 +89,11 @@ function AuthNavigator() {
 
 function SignedInNavigator() {
   return (
-    <SignedInStack.Navigator initialRouteName="Map" screenOptions={centredTitles}>
+    <SignedInStack.Navigator
+      initialRouteName="Map"
+      screenOptions={centredTitles}
+      screenLayout={mainLandmarkLayout}
+    >
       <SignedInStack.Screen
         name="Map"
         component={MapScreen}

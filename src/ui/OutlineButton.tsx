@@ -50,7 +50,11 @@ export function OutlineButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator
+          size="small"
+          color={color}
+          accessibilityLabel="Waiting for the service"
+        />
       ) : (
         <Text style={[styles.label, { color }]}>{title}</Text>
       )}

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PhotoFrame, TAP_TO_TAKE } from './PhotoFrame';
+import { PhotoFrame } from './PhotoFrame';
 
 test.each([
   ['an empty frame says that a tap takes the photo', undefined, true],
@@ -14,6 +14,6 @@ test.each([
       photoLabel="Parking photo"
     />,
   );
-  expect(screen.queryByText(TAP_TO_TAKE) !== null).toBe(hinted);
+  expect(screen.queryByText('Take parking photo') !== null).toBe(hinted);
   expect(screen.queryByLabelText('Parking photo') !== null).toBe(!hinted);
 });

@@ -3,9 +3,6 @@ import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } fr
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 
-/** What an empty frame says, so the rider knows the frame is the camera's button. */
-export const TAP_TO_TAKE = 'Tap here to take the photo';
-
 type Props = {
   /** What a tap does, spoken for the frame: "Take parking photo". */
   accessibilityLabel: string;
@@ -32,7 +29,8 @@ export function PhotoFrame({ accessibilityLabel, onPress, photoUri, photoLabel, 
       {photoUri !== undefined ? (
         <Image accessibilityLabel={photoLabel} source={{ uri: photoUri }} style={styles.photo} />
       ) : (
-        <Text style={styles.hint}>{TAP_TO_TAKE}</Text>
+        // An empty frame says what a tap on it does, in the words it is spoken by.
+        <Text style={styles.hint}>{accessibilityLabel}</Text>
       )}
     </Pressable>
   );
