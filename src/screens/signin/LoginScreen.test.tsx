@@ -86,6 +86,28 @@ test('the field keeps digits only, at most eight, and sends each time it comes t
   }
 });
 
+test('while a code or a new e-mail waits on the service, the screen shows it is busy', async () => {
+  const fake = installFakeService();
+  fake.hold('DecodeActivationCode');
+  fake.hold('_resetLink');
+  fake.answer('_resetLink', true);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  await typeCode('12345678');
+  expect(screen.getByLabelText('Checking the code')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  expect(screen.getByRole('button', { name: 'Resend email' })).toBeBusy();
+
+  await act(() => fake.release('DecodeActivationCode'));
+  expect(screen.queryByLabelText('Checking the code')).toBeNull();
+  await act(() => fake.release('_resetLink'));
+  expect(screen.getByRole('button', { name: 'Resend email' })).not.toBeBusy();
+  expect(fake.callsTo('_resetLink')).toHaveLength(1);
+});
+
 test('an accepted code shows Map', async () => {
   const fake = installFakeService();
   fake.answer('DecodeActivationCode', 'tok-1');

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
@@ -44,6 +52,9 @@ function Step({ picture }: StepProps) {
 export function LoginScreen() {
   const navigation = useNavigation();
   const [code, setCode] = useState('');
+  // Codes sent and not yet answered, and whether an e-mail is being asked for again.
+  const [checking, setChecking] = useState(0);
+  const [resending, setResending] = useState(false);
   useSignInLink(true);
 
   const changeCode = (typed: string) => {
@@ -52,7 +63,9 @@ export function LoginScreen() {
     if (text === code) return;
     setCode(text);
     if (text.length !== CODE_LENGTH) return;
+    setChecking((count) => count + 1);
     riderStore.verify(text).then((signedIn) => {
+      setChecking((count) => count - 1);
       // The typed code stays, so the rider edits it to send it again.
       if (signedIn.kind === 'value') navigation.navigate('Map');
       else showWhyNot(signedIn, TOAST_LONG);
@@ -64,8 +77,11 @@ export function LoginScreen() {
       showToast(NOT_AN_ADDRESS, TOAST_LONG);
       return;
     }
+    if (resending) return;
+    setResending(true);
     // A confirmation shows the banner; the store keeps it as it was otherwise.
     riderStore.resendEmail().then((sent) => {
+      setResending(false);
       if (sent.kind !== 'value') showWhyNot(sent, TOAST_LONG);
       else if (!sent.value) showToast(NOT_SENT_AGAIN, TOAST_LONG);
     });
@@ -80,7 +96,7 @@ export function LoginScreen() {
       <Text style={styles.text}>
         {'Open email and tap the link\non this phone to verify\nand start riding.'}
       </Text>
-      <OutlineButton title="Resend email" onPress={resend} />
+      <OutlineButton title="Resend email" busy={resending} onPress={resend} />
       <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
       <View style={styles.codeField}>
         <TextInput
@@ -96,6 +112,13 @@ export function LoginScreen() {
           style={styles.codeInput}
         />
       </View>
+      {checking > 0 && (
+        <ActivityIndicator
+          accessibilityLabel="Checking the code"
+          color={Colors.ORANGE}
+          style={styles.checking}
+        />
+      )}
       <SentLinkBanner />
     </SignInLayout>
   );
@@ -122,6 +145,9 @@ const styles = StyleSheet.create({
     height: 1,
     marginLeft: 10,
     backgroundColor: Colors.GRAY,
+  },
+  checking: {
+    marginTop: 10,
   },
   enterCode: {
     marginTop: 30,
