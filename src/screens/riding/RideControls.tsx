@@ -44,6 +44,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
         title="End Ride"
         textColor={Colors.WHITE}
         style={panelButtons.orangeFilled}
+        busy={guard.waitingServerResponse}
         onPress={() => askToEnd(guard)}
       />
     </View>

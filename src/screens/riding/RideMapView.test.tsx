@@ -319,9 +319,10 @@ describe('the booking controls', () => {
     expect(store.tripShowEndInfo).toBe(true);
   });
 
-  test('while the end-ride alert is open, the other controls are held', async () => {
+  test('while the end-ride alert is open, the other controls are held and show it', async () => {
     await startRide();
     openEndAlert();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeBusy();
     await pressAndSettle('Pause');
     expect(fake.callsTo('Pause_Trip')).toHaveLength(0);
   });
