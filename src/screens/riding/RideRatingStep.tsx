@@ -53,10 +53,10 @@ function createSending() {
   };
 }
 
-type Sending = ReturnType<typeof createSending>;
+type Props = { sending: ReturnType<typeof createSending> };
 
 /** "Confirm", or after a failure its reason, "Try again" and a way back to the map. */
-const ConfirmControls = observer(function ConfirmControls({ sending }: { sending: Sending }) {
+const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
   if (sending.failure === undefined) {
     return (
       <OutlineButton
