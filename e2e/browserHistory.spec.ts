@@ -78,7 +78,7 @@ test('from a spent sign-in link, the browser moves back and forth between the si
   await expectScreen(page, HOME);
 });
 
-test('signed in, the browser moves between three screens, a reload keeps the screen, and back never returns to sign-in', async ({
+test('signed in, the browser moves between three screens, a reload keeps the screen, and back never crosses between sign-in and the signed-in screens', async ({
   page,
 }) => {
   await signUp(page);
@@ -102,4 +102,11 @@ test('signed in, the browser moves between three screens, a reload keeps the scr
   await expectScreen(page, SETTINGS);
   await press(page, 'Back');
   await expectScreen(page, MAP);
+
+  await press(page, 'Open menu');
+  await press(page, 'Settings');
+  await press(page, 'Log Out');
+  await expectScreen(page, HOME);
+  await page.goBack();
+  await expectScreen(page, HOME);
 });

@@ -15,9 +15,6 @@ export function MainLandmark({ children }: Props) {
   );
 }
 
-/** Laid around every screen of a stack. */
-export const mainLandmarkLayout = ({ children }: Props) => <MainLandmark>{children}</MainLandmark>;
-
 const styles = StyleSheet.create({
   main: {
     flex: 1,

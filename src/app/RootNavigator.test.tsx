@@ -42,10 +42,14 @@ async function start() {
   await settle();
 }
 
-/** Lets storage, service replies and the navigators' animations finish. */
+/**
+ * Lets storage, service replies and the navigators' animations finish, then
+ * the code of a screen opened on demand load.
+ */
 async function settle() {
   await act(flushPromises);
   act(() => jest.runOnlyPendingTimers());
+  await act(flushPromises);
 }
 
 function pressBackKey() {

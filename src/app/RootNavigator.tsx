@@ -8,24 +8,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { type ReactNode, Suspense, useCallback, useState } from 'react';
+import { Dimensions, View } from 'react-native';
 
-import { CreditCardScreen } from '@/screens/account/CreditCardScreen';
-import { DrivingLicenseScreen } from '@/screens/account/DrivingLicenseScreen';
-import { SettingsScreen } from '@/screens/account/SettingsScreen';
-import { FreeRideScreen } from '@/screens/passes/FreeRideScreen';
-import { WalletScreen } from '@/screens/passes/WalletScreen';
 import { MapScreen } from '@/screens/riding/MapScreen';
 import { MenuButton } from '@/screens/riding/MenuButton';
 import { HomeScreen } from '@/screens/signin/HomeScreen';
-import { LoginScreen } from '@/screens/signin/LoginScreen';
-import { VerifyScreen } from '@/screens/signin/VerifyScreen';
 import { riderStore } from '@/stores/RiderStore';
-import { IssuesScreen } from '@/screens/support/IssuesScreen';
-import { RideHistoryScreen } from '@/screens/support/RideHistoryScreen';
-import { ScanScreen } from '@/screens/support/ScanScreen';
-import { TutorialScreen } from '@/screens/support/TutorialScreen';
 import { BackButton } from '@/ui/BackButton';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -34,11 +23,24 @@ import { PhoneColumn, phoneWidth } from '@/ui/PhoneColumn';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
 import { LogoTitle } from './LogoTitle';
-import { mainLandmarkLayout } from './MainLandmark';
+import { MainLandmark } from './MainLandmark';
+import {
+  CreditCardScreen,
+  DrivingLicenseScreen,
+  FreeRideScreen,
+  IssuesScreen,
+  LoginScreen,
+  RideHistoryScreen,
+  ScanScreen,
+  SettingsScreen,
+  TutorialScreen,
+  VerifyScreen,
+  WalletScreen,
+  WebViewScreen,
+} from './onDemandScreens';
 import type { AuthStackParams, RootTreeParams, SignedInStackParams } from './routes';
 import { SideMenu } from './SideMenu';
 import { showTitle, useBrowserPage } from './useBrowserPage';
-import { WebViewScreen } from './WebViewScreen';
 
 const Root = createStackNavigator();
 const AuthStack = createStackNavigator<AuthStackParams>();
@@ -62,12 +64,22 @@ const withBack =
     headerLeft: () => <BackButton navigation={navigation} />,
   });
 
+/**
+ * Each screen as the page's main landmark, in a frame that stays empty while
+ * an on-demand screen's code loads.
+ */
+const whileLoading = ({ children }: { children: ReactNode }) => (
+  <MainLandmark>
+    <Suspense fallback={<View />}>{children}</Suspense>
+  </MainLandmark>
+);
+
 function AuthNavigator() {
   return (
     <AuthStack.Navigator
       initialRouteName="Home"
       screenOptions={centredTitles}
-      screenLayout={mainLandmarkLayout}
+      screenLayout={whileLoading}
     >
       <AuthStack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       {/* A header of its own, so the checklist has a way back besides the back key. */}
@@ -92,7 +104,7 @@ function SignedInNavigator() {
     <SignedInStack.Navigator
       initialRouteName="Map"
       screenOptions={centredTitles}
-      screenLayout={mainLandmarkLayout}
+      screenLayout={whileLoading}
     >
       <SignedInStack.Screen
         name="Map"

@@ -1,0 +1,47 @@
+import { type ComponentType, lazy } from 'react';
+
+/**
+ * A screen whose code loads when it is first opened: in the browser build, a
+ * chunk of its own. Any props: the navigator hands each screen its own.
+ */
+function onDemand<Module extends Record<Name, ComponentType<any>>, Name extends string>(
+  load: () => Promise<Module>,
+  name: Name,
+) {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+// Every screen but the two the app starts on, the sign-in and map screens.
+export const VerifyScreen = onDemand(() => import('@/screens/signin/VerifyScreen'), 'VerifyScreen');
+export const LoginScreen = onDemand(() => import('@/screens/signin/LoginScreen'), 'LoginScreen');
+export const WalletScreen = onDemand(() => import('@/screens/passes/WalletScreen'), 'WalletScreen');
+export const CreditCardScreen = onDemand(
+  () => import('@/screens/account/CreditCardScreen'),
+  'CreditCardScreen',
+);
+export const FreeRideScreen = onDemand(
+  () => import('@/screens/passes/FreeRideScreen'),
+  'FreeRideScreen',
+);
+export const IssuesScreen = onDemand(
+  () => import('@/screens/support/IssuesScreen'),
+  'IssuesScreen',
+);
+export const ScanScreen = onDemand(() => import('@/screens/support/ScanScreen'), 'ScanScreen');
+export const RideHistoryScreen = onDemand(
+  () => import('@/screens/support/RideHistoryScreen'),
+  'RideHistoryScreen',
+);
+export const SettingsScreen = onDemand(
+  () => import('@/screens/account/SettingsScreen'),
+  'SettingsScreen',
+);
+export const DrivingLicenseScreen = onDemand(
+  () => import('@/screens/account/DrivingLicenseScreen'),
+  'DrivingLicenseScreen',
+);
+export const TutorialScreen = onDemand(
+  () => import('@/screens/support/TutorialScreen'),
+  'TutorialScreen',
+);
+export const WebViewScreen = onDemand(() => import('./WebViewScreen'), 'WebViewScreen');
