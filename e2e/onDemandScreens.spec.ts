@@ -14,6 +14,7 @@ test('the start screen comes without the other screens, whose code arrives as ea
   await expect(page.getByRole('textbox', { name: 'email:' }).filter(visible)).toBeVisible();
   expect(scripts).not.toContain('VerifyScreen');
 
+  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill('chunks@example.com');
   await page.getByRole('button', { name: 'Ride' }).filter(visible).click();
   await expect(
     page.getByRole('checkbox', { name: /I have read and expressly agree/ }).filter(visible),

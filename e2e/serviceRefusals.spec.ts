@@ -54,6 +54,13 @@ test('the map says when the browser has no connection, and stops once it is back
   const notice = page.getByText('No internet connection').filter(visible);
   await expect(notice).toHaveCount(0);
   // Nothing is left loading: the browser reports each request that fails offline.
+  // The map's lookups run one after another, the scooters last.
+  await expect(
+    page
+      .getByRole('button', { name: /^Scooter / })
+      .filter(visible)
+      .first(),
+  ).toBeVisible();
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await expect(notice).toBeVisible();
