@@ -343,6 +343,16 @@ describe('the booking controls', () => {
     expect(fake.callsTo('Pause_Trip').length).toBeGreaterThan(fn === 'Pause_Trip' ? 1 : 0);
   });
 
+  test('until the service has started the ride, its controls show they wait and take no tap', async () => {
+    fake.hold('Start_Trip');
+    await startRide();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeBusy();
+    await pressAndSettle('Pause');
+    await act(() => fake.release('Start_Trip'));
+    expect(fake.callsTo('Pause_Trip')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Pause' })).not.toBeBusy();
+  });
+
   test('a failed start brings the slide control back', async () => {
     fake.failOn('Start_Trip');
     await startRide();

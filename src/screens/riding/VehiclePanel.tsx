@@ -48,7 +48,7 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
     case 'reservation':
       return <ReservationPanel guard={guard} />;
     case 'slideToStart':
-      return <StartRideSlider />;
+      return <StartRideSlider guard={guard} />;
     case 'rideControls':
       return <RideControls guard={guard} />;
   }
