@@ -59,7 +59,10 @@ test('from a spent sign-in link, the browser moves back and forth between the si
   // Opened by a sign-in link whose code the service refuses: the rider stays on Home.
   await page.goto('/signin/ZZZZ9999');
   await expectScreen(page, HOME);
-  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill('back@example.com');
+  await expect(
+    page.getByText('This sign-in link has already been used or has expired.', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('textbox', { name: 'email:' }).filter(visible).fill('history@example.com');
   await press(page, 'Ride');
   await expectScreen(page, TERMS);
   await page.getByRole('link', { name: 'Privacy Policy' }).filter(visible).click();

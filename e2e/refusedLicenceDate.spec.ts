@@ -12,7 +12,7 @@ function dateCell(page: Page, n: number) {
   return page.getByLabel(`date of expiry: digit ${n}`).filter(visible);
 }
 
-test('an expired licence is refused with the service’s reason and can be corrected in place', async ({
+test('an expired licence date is refused on the screen and can be corrected in place', async ({
   page,
 }) => {
   await signUp(page);

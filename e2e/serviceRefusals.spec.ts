@@ -52,6 +52,8 @@ test.describe('offline', () => {
     await signUp(page);
     const notice = page.getByText('No internet connection').filter(visible);
     await expect(notice).toHaveCount(0);
+    // The map's lookups run one after another, the scooters last.
+    await expect(button(page, /^Scooter /).first()).toBeVisible();
     await context.setOffline(true);
     await expect(notice).toBeVisible();
     await context.setOffline(false);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { expectMap, newRiderEmail, requestSignInEmail, signUp } from './support/rider';
+import { callService, latestEmail } from './support/service';
 
 const visible = { visible: true } as const;
 
@@ -29,15 +30,35 @@ test('the address must be one, and the terms all ticked, before registering', as
 test('a wrong code is refused', async ({ page }) => {
   const email = newRiderEmail();
   await requestSignInEmail(page, email);
-  await page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible).fill('ZZZZ9999');
+  await page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible).fill('99999999');
   await expect(page.getByText('Wrong activation code')).toBeVisible();
 });
 
-test('the sign-in link from the e-mail signs the rider in, once', async ({ page }) => {
-  const email = newRiderEmail();
-  const message = await requestSignInEmail(page, email);
+test('the code field keeps digits only, and a pasted link becomes its code', async ({ page }) => {
+  const message = await requestSignInEmail(page, newRiderEmail());
+  const field = page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible);
+  await field.fill('12ab 34');
+  await expect(field).toHaveValue('1234');
+  await field.fill(message.webLink);
+  await expectMap(page);
+});
 
-  await page.goto(message.webLink);
+test('the sign-in link from the e-mail signs the rider in, and one a newer e-mail replaced says so', async ({
+  page,
+}) => {
+  const email = newRiderEmail();
+  const first = await requestSignInEmail(page, email);
+  // A second e-mail withdraws the first one's code.
+  expect(await callService('_resetLink', { email })).toBe(true);
+  await expect.poll(async () => (await latestEmail(email)).code).not.toBe(first.code);
+  const second = await latestEmail(email);
+
+  await page.goto(first.webLink);
+  await expect(
+    page.getByText('This sign-in link has already been used or has expired.', { exact: false }),
+  ).toBeVisible();
+
+  await page.goto(second.webLink);
   await expectMap(page);
   // The code is spent: the address no longer carries it, so a reload cannot send it again.
   await expect(page).toHaveURL(/\/$/);

@@ -10,8 +10,10 @@ type Violation = { id: string; impact: string | null; help: string; nodes: { tar
 const NOT_JUDGED = ['color-contrast'];
 const FAILING = ['serious', 'critical'];
 const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
+/** Findings axe rates lower that fail all the same: every screen has one main landmark. */
+const ALSO_FAILING = ['landmark-one-main'];
 
-/** Runs axe-core on what the page shows now; fails on serious or critical findings. */
+/** Runs axe-core on what the page shows now; fails on serious or critical findings, or no main landmark. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // Evaluated rather than added as a script tag, which the app's
   // Content-Security-Policy rightly blocks.
@@ -21,6 +23,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       .axe;
     const results = (await axe.run(document, {
       resultTypes: ['violations'],
+      // The web page screen's frame holds the operator's site, not the app's
+      // own screens; reaching into it, axe would message a page of another origin.
+      iframes: false,
       rules: Object.fromEntries(notJudged.map((id) => [id, { enabled: false }])),
     })) as { violations: Violation[] };
     return results.violations.map(({ id, impact, help, nodes }) => ({
@@ -31,7 +36,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     }));
   }, NOT_JUDGED);
   expect(
-    violations.filter((violation) => FAILING.includes(violation.impact ?? '')),
+    violations.filter(
+      ({ id, impact }) => FAILING.includes(impact ?? '') || ALSO_FAILING.includes(id),
+    ),
     `accessibility of ${where}`,
   ).toEqual([]);
 }

@@ -92,6 +92,7 @@ test('a token that cannot be read counts as none', async () => {
 
 test('signing in shows the map, and the back key then leaves the app instead of returning to sign-in', async () => {
   const fake = installFakeService();
+  fake.answer('_Register', { userID: 7, email: 'rider@example.com', code: 'QX42ZA' });
   fake.answer('DecodeActivationCode', 'tok-1');
   fake.answer('_Register', { userID: 7, email: 'ana@example.com' });
   const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

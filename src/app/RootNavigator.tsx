@@ -23,6 +23,7 @@ import { PhoneColumn, phoneWidth } from '@/ui/PhoneColumn';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
 import { LogoTitle } from './LogoTitle';
+import { MainLandmark } from './MainLandmark';
 import {
   CreditCardScreen,
   DrivingLicenseScreen,
@@ -63,9 +64,14 @@ const withBack =
     headerLeft: () => <BackButton navigation={navigation} />,
   });
 
-/** Each screen in a frame that stays empty while an on-demand screen's code loads. */
+/**
+ * Each screen as the page's main landmark, in a frame that stays empty while
+ * an on-demand screen's code loads.
+ */
 const whileLoading = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={<View />}>{children}</Suspense>
+  <MainLandmark>
+    <Suspense fallback={<View />}>{children}</Suspense>
+  </MainLandmark>
 );
 
 function AuthNavigator() {

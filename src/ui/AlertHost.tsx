@@ -13,7 +13,14 @@ export const AlertHost = observer(function AlertHost() {
   const alert = pendingAlerts.current;
   if (alert === undefined) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => {}}>
+    // The title names the dialog for screen readers too.
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => {}}
+      accessibilityLabel={alert.title}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.box}>
           <Text style={styles.title}>{alert.title}</Text>

@@ -28,6 +28,8 @@ type Props = {
   maxDelimiters?: number;
   /** Draws nothing, but keeps what was typed. */
   isHidden?: boolean;
+  /** What each cell expects, one letter per cell, shown while it is empty ("DDMMYYYY"). */
+  hints?: string;
   ref?: Ref<DigitCellsHandle>;
 };
 
@@ -81,6 +83,7 @@ export function DigitCells({
   delimiter,
   maxDelimiters,
   isHidden = false,
+  hints,
   ref,
 }: Props) {
   const [count] = useState(lettersCount);
@@ -130,6 +133,7 @@ export function DigitCells({
           <Fragment key={index}>
             <Cell
               label={`${title} digit ${index + 1}`}
+              hint={hints?.[index]}
               inputRef={(input) => {
                 cells.current[index] = input;
               }}
@@ -147,6 +151,7 @@ export function DigitCells({
 
 type CellProps = {
   label: string;
+  hint: string | undefined;
   inputRef: (input: TextInput | null) => void;
   onFocused: () => void;
   onChanged: (letter: string) => void;
@@ -154,7 +159,7 @@ type CellProps = {
 };
 
 /** One single-character cell; it shows nothing again each time it takes the focus. */
-function Cell({ label, inputRef, onFocused, onChanged, onBackspaceInEmpty }: CellProps) {
+function Cell({ label, hint, inputRef, onFocused, onChanged, onBackspaceInEmpty }: CellProps) {
   const [letter, setLetter] = useState('');
 
   const keyPressed = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -167,6 +172,8 @@ function Cell({ label, inputRef, onFocused, onChanged, onBackspaceInEmpty }: Cel
         ref={inputRef}
         accessibilityLabel={label}
         value={letter}
+        placeholder={hint}
+        placeholderTextColor={Colors.ORANGE}
         maxLength={1}
         keyboardType="numeric"
         autoCorrect={false}

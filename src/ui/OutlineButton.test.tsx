@@ -52,3 +52,13 @@ test('a disabled button is announced as such and ignores a press', () => {
   fireEvent.press(button);
   expect(onPress).not.toHaveBeenCalled();
 });
+
+test('a busy button shows a spinner for its label, keeps its name and ignores a press', () => {
+  const onPress = jest.fn();
+  render(<OutlineButton title="Verify" onPress={onPress} busy />);
+  const button = screen.getByRole('button', { name: 'Verify' });
+  expect(button).toBeBusy();
+  expect(screen.queryByText('Verify')).toBeNull();
+  fireEvent.press(button);
+  expect(onPress).not.toHaveBeenCalled();
+});

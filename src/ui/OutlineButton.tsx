@@ -1,4 +1,11 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
@@ -13,6 +20,8 @@ type Props = {
   accessibilityLabel?: string;
   /** Shown dimmed and announced as unavailable; a press does nothing. */
   disabled?: boolean;
+  /** Its action is waiting on the service: a spinner takes the label's place and a press does nothing. */
+  busy?: boolean;
 };
 
 /** The outlined text button used for nearly every action. */
@@ -23,12 +32,15 @@ export function OutlineButton({
   textColor,
   accessibilityLabel,
   disabled = false,
+  busy = false,
 }: Props) {
+  const color = textColor ?? Colors.GRAY;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      disabled={disabled}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [
         styles.frame,
@@ -37,7 +49,15 @@ export function OutlineButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text style={[styles.label, { color: textColor ?? Colors.GRAY }]}>{title}</Text>
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={color}
+          accessibilityLabel="Waiting for the service"
+        />
+      ) : (
+        <Text style={[styles.label, { color }]}>{title}</Text>
+      )}
     </Pressable>
   );
 }

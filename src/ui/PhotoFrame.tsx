@@ -1,4 +1,7 @@
-import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
 
 type Props = {
   /** What a tap does, spoken for the frame: "Take parking photo". */
@@ -25,7 +28,10 @@ export function PhotoFrame({ accessibilityLabel, onPress, photoUri, photoLabel, 
     >
       {photoUri !== undefined ? (
         <Image accessibilityLabel={photoLabel} source={{ uri: photoUri }} style={styles.photo} />
-      ) : null}
+      ) : (
+        // An empty frame says what a tap on it does, in the words it is spoken by.
+        <Text style={styles.hint}>{accessibilityLabel}</Text>
+      )}
     </Pressable>
   );
 }
@@ -38,6 +44,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: OUTLINE,
     borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hint: {
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 14,
   },
   photo: {
     width: '100%',

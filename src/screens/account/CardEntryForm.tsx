@@ -5,22 +5,38 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
+import { FieldProblem } from './FieldProblem';
+
+/** Why a field keeps the card from being sent; a field missing here is fine. */
+export type CardProblems = { number?: string; expiry?: string; cvc?: string };
+
 /** What the form reports on every change. */
 export type CardEntry = {
   valid: boolean;
-  /** As shown, grouped in fours. */
+  /** As shown, grouped as the card's brand prints it. */
   number: string;
   /** MM/YY. */
   expiry: string;
   cvc: string;
+  problems: CardProblems;
 };
 
-/** Up to 19 digits, grouped in fours as the rider types. */
+/** Groups of four, up to 19 digits, for a number whose brand is not yet known. */
+const UNKNOWN_BRAND = { gaps: [4, 8, 12, 16], lengths: [19] };
+
+/**
+ * The digits grouped as the card's brand prints them (4-6-5 for American
+ * Express, fours for most others), cut at the brand's longest number.
+ */
 export function groupedCardNumber(typed: string): string {
-  return typed
-    .replace(/\D/g, '')
-    .slice(0, 19)
-    .replace(/(\d{4})(?=\d)/g, '$1 ');
+  const digits = typed.replace(/\D/g, '');
+  const { gaps, lengths } = cardValidator.number(digits).card ?? UNKNOWN_BRAND;
+  const kept = digits.slice(0, Math.max(...lengths));
+  const cuts = [0, ...gaps.filter((gap) => gap < kept.length), kept.length];
+  return cuts
+    .slice(1)
+    .map((end, i) => kept.slice(cuts[i] ?? 0, end))
+    .join(' ');
 }
 
 /** MM/YY; the slash appears once the year is begun, so Backspace runs through it. */
@@ -33,33 +49,70 @@ function cvcDigits(typed: string): string {
   return typed.replace(/\D/g, '').slice(0, 4);
 }
 
-/** A complete number that passes the checksum, a future MM/YY and a CVC of the card's length. */
-export function cardEntryOf(number: string, expiry: string, cvc: string): CardEntry {
+function numberProblem(number: string): string | undefined {
   const card = cardValidator.number(number);
-  const valid =
-    card.isValid &&
-    /^\d\d\/\d\d$/.test(expiry) &&
-    cardValidator.expirationDate(expiry).isValid &&
-    cardValidator.cvv(cvc, card.card?.code.size ?? 3).isValid;
-  return { valid, number, expiry, cvc };
+  if (card.isValid) return undefined;
+  if (number === '') return 'Enter the card number.';
+  // A number of one of its brand's lengths is complete: it failed the checksum.
+  const complete = card.card?.lengths.includes(number.replace(/\s/g, '').length) ?? false;
+  return card.isPotentiallyValid && !complete
+    ? 'The card number is not complete.'
+    : 'This card number is not valid.';
+}
+
+function expiryProblem(expiry: string, today: Date): string | undefined {
+  if (expiry === '') return 'Enter the expiry date.';
+  const month = Number(expiry.slice(0, 2));
+  if (!/^\d\d\/\d\d$/.test(expiry) || month < 1 || month > 12) return 'Enter the expiry as MM/YY.';
+  const year = 2000 + Number(expiry.slice(3, 5));
+  if (year * 12 + month < today.getFullYear() * 12 + today.getMonth() + 1) {
+    return 'This card has expired.';
+  }
+  return cardValidator.expirationDate(expiry).isValid
+    ? undefined
+    : 'This expiry date is too far ahead.';
+}
+
+function cvcProblem(cvc: string, size: number): string | undefined {
+  if (cvc.length === size) return undefined;
+  return cvc === '' ? 'Enter the security code.' : `The security code has ${size} digits.`;
+}
+
+/** A complete number that passes the checksum, a future MM/YY and a CVC of the card's length. */
+export function cardEntryOf(
+  number: string,
+  expiry: string,
+  cvc: string,
+  today = new Date(),
+): CardEntry {
+  const size = cardValidator.number(number).card?.code.size ?? 3;
+  const found: CardProblems = {
+    number: numberProblem(number),
+    expiry: expiryProblem(expiry, today),
+    cvc: cvcProblem(cvc, size),
+  };
+  const problems = Object.fromEntries(
+    Object.entries(found).filter(([, problem]) => problem !== undefined),
+  ) as CardProblems;
+  return { valid: Object.keys(problems).length === 0, number, expiry, cvc, problems };
 }
 
 type Props = {
   onChange: (entry: CardEntry) => void;
+  /** Marks each wrong field with its reason, once the rider has tried to send the card. */
+  showProblems: boolean;
 };
 
 /** Card number, expiry and CVC. What is typed stays in this form and its screen. */
-export function CardEntryForm({ onChange }: Props) {
-  const [number, setNumber] = useState('');
-  const [expiry, setExpiry] = useState('');
-  const [cvc, setCvc] = useState('');
+export function CardEntryForm({ onChange, showProblems }: Props) {
+  const [entry, setEntry] = useState(() => cardEntryOf('', '', ''));
+  const { number, expiry, cvc } = entry;
+  const problems = showProblems ? entry.problems : {};
 
   const changed = (next: { number?: string; expiry?: string; cvc?: string }) => {
-    const entry = cardEntryOf(next.number ?? number, next.expiry ?? expiry, next.cvc ?? cvc);
-    setNumber(entry.number);
-    setExpiry(entry.expiry);
-    setCvc(entry.cvc);
-    onChange(entry);
+    const changedEntry = cardEntryOf(next.number ?? number, next.expiry ?? expiry, next.cvc ?? cvc);
+    setEntry(changedEntry);
+    onChange(changedEntry);
   };
 
   return (
@@ -70,6 +123,7 @@ export function CardEntryForm({ onChange }: Props) {
         maxLength={23}
         autoComplete="cc-number"
         onChangeText={(typed) => changed({ number: groupedCardNumber(typed) })}
+        problem={problems.number}
         style={styles.number}
       />
       <View style={styles.row}>
@@ -79,6 +133,7 @@ export function CardEntryForm({ onChange }: Props) {
           maxLength={5}
           autoComplete="cc-exp"
           onChangeText={(typed) => changed({ expiry: formattedExpiry(typed) })}
+          problem={problems.expiry}
           style={styles.short}
         />
         <CardField
@@ -87,6 +142,7 @@ export function CardEntryForm({ onChange }: Props) {
           maxLength={4}
           autoComplete="cc-csc"
           onChangeText={(typed) => changed({ cvc: cvcDigits(typed) })}
+          problem={problems.cvc}
           style={styles.short}
         />
       </View>
@@ -99,20 +155,24 @@ type FieldProps = Pick<
   'value' | 'maxLength' | 'autoComplete' | 'onChangeText' | 'style'
 > & {
   label: string;
+  problem: string | undefined;
 };
 
-function CardField({ label, style, ...input }: FieldProps) {
+function CardField({ label, problem, style, ...input }: FieldProps) {
   return (
-    <TextInput
-      {...input}
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor={Colors.ORANGE}
-      keyboardType="number-pad"
-      autoCorrect={false}
-      autoCapitalize="none"
-      style={[styles.field, style]}
-    />
+    <View style={style}>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={Colors.ORANGE}
+        keyboardType="number-pad"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[styles.field, problem !== undefined && styles.wrongField]}
+      />
+      <FieldProblem problem={problem} />
+    </View>
   );
 }
 
@@ -128,6 +188,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
   field: {
+    width: '100%',
     height: 40,
     borderBottomWidth: 1,
     borderBottomColor: Colors.ORANGE,
@@ -135,6 +196,9 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.MONTSERRAT_MEDIUM,
     fontSize: 16,
     textAlign: 'center',
+  },
+  wrongField: {
+    borderBottomWidth: 2,
   },
   number: {
     width: 300,

@@ -44,6 +44,8 @@ export class CreditCardDraft {
   cvc = '';
   name = '';
   uploading = false;
+  /** Set once Verify was pressed with a wrong field, so the form marks each one. */
+  showProblems = false;
   /** Whether a 3-D Secure page was opened for the card last sent. */
   private securePageOpen = false;
   private statusAfterPage: Promise<Outcome<UserStatusRecord>> | undefined = undefined;
@@ -67,10 +69,15 @@ export class CreditCardDraft {
     this.name = name;
   }
 
-  /** Sends the card, unless it is incomplete or already on its way. Never rejects. */
+  /**
+   * Sends the card, unless it is incomplete or already on its way. A wrong
+   * card keeps the screen open with everything typed, its wrong fields
+   * marked. Never rejects.
+   */
   async verify(screen: CardScreenActions): Promise<void> {
     if (!this.valid) {
-      showToast('Please add a valid credit card.', TOAST_LONG, screen.close);
+      this.showProblems = true;
+      showToast('Please add a valid credit card.', TOAST_LONG);
       return;
     }
     if (this.uploading) return;

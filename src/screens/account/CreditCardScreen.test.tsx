@@ -108,26 +108,69 @@ describe('the card sent', () => {
     expect(sent?.authentication).toEqual({ AccessToken: 'tok-card' });
   });
 
-  test('the number is grouped in fours as it is typed', () => {
+  test.each([
+    ['in fours', '42424242424', '4242 4242 424'],
+    ['in fours to the end', '4242424242424242', '4242 4242 4242 4242'],
+    ['4-6-5 for American Express', '378282246310005', '3782 822463 10005'],
+    ['American Express cut at 15 digits', '3782822463100059', '3782 822463 10005'],
+  ])('the number is grouped %s as it is typed', (_name, typed, shown) => {
     openCardScreen();
-    type('card number', '42424242424');
-    expect(screen.getByLabelText('card number').props.value).toBe('4242 4242 424');
+    type('card number', typed);
+    expect(screen.getByLabelText('card number').props.value).toBe(shown);
+  });
+
+  test('the expiry gets its slash once the year is begun', () => {
+    openCardScreen();
     type('MM/YY', '072');
     expect(screen.getByLabelText('MM/YY').props.value).toBe('07/2');
   });
 
   test.each([
-    ['a number failing the checksum', { ...VISA, number: '4242424242424241' }],
-    ['a past expiry', { ...VISA, expiry: '0525' }],
-    ['a short CVC', { ...VISA, cvc: '91' }],
-  ])('%s is refused without a request, and the screen closes', async (_name, card) => {
-    const view = openCardScreen();
-    enterCard(card);
+    [
+      'a number failing the checksum',
+      { number: '4242424242424241' },
+      'This card number is not valid.',
+    ],
+    ['a short number', { number: '424242' }, 'The card number is not complete.'],
+    ['no number', { number: '' }, 'Enter the card number.'],
+    ['a past expiry', { expiry: '0525' }, 'This card has expired.'],
+    ['month 13', { expiry: '1330' }, 'Enter the expiry as MM/YY.'],
+    ['a half-typed expiry', { expiry: '072' }, 'Enter the expiry as MM/YY.'],
+    ['a short CVC', { cvc: '91' }, 'The security code has 3 digits.'],
+    ['no CVC', { cvc: '' }, 'Enter the security code.'],
+  ])(
+    '%s is marked with its reason, nothing is sent, and the screen keeps what was typed',
+    async (_name, wrong, reason) => {
+      const view = openCardScreen();
+      const card = { ...VISA, ...wrong };
+      enterCard(card, 'Ana Lima');
+      // Nothing is marked before Verify is pressed.
+      expect(screen.queryByText(reason)).toBeNull();
+      await pressVerify();
+      expect(shownToast()).toBe('Please add a valid credit card.');
+      expect(screen.getByText(reason)).toBeTruthy();
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(fake.calls).toHaveLength(0);
+      letToastClose();
+      expect(view.currentRoute()).toBe('CreditCard');
+      expect(screen.getByLabelText('name:').props.value).toBe('Ana Lima');
+
+      // Corrected in place, the mark goes and the card is sent.
+      enterCard(VISA);
+      expect(screen.queryByText(reason)).toBeNull();
+      await pressVerify();
+      expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(1);
+    },
+  );
+
+  test('an American Express card wants a four-digit code', async () => {
+    openCardScreen();
+    enterCard({ number: '378282246310005', expiry: '1130', cvc: '123' });
     await pressVerify();
-    expect(shownToast()).toBe('Please add a valid credit card.');
-    expect(fake.calls).toHaveLength(0);
-    letToastClose();
-    expect(view.currentRoute()).toBe('Previous');
+    expect(screen.getByText('The security code has 4 digits.')).toBeTruthy();
+    type('CVC', '1234');
+    await pressVerify();
+    expect(fake.callsTo('AddCard_paymentMethod')[0]?.arguments.cvv).toBe('1234');
   });
 });
 
@@ -252,14 +295,16 @@ describe('the reply', () => {
 });
 
 describe('the busy guard', () => {
-  test('two quick presses of Verify send one request', async () => {
+  test('two quick presses of Verify send one request, Verify busy until the answer', async () => {
     fake.hold('AddCard_paymentMethod');
     openCardScreen();
     enterCard();
     await pressVerify();
     await pressVerify();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeBusy();
     await act(() => fake.release('AddCard_paymentMethod'));
     expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Verify' })).not.toBeBusy();
   });
 
   test('a transport failure says so, keeps the card typed and frees Verify', async () => {

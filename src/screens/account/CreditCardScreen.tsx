@@ -35,7 +35,7 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
 
   return (
     <AccountLayout>
-      <CardEntryForm onChange={draft.report} />
+      <CardEntryForm onChange={draft.report} showProblems={draft.showProblems} />
       <TextInput
         accessibilityLabel="name:"
         placeholder="name:"
@@ -53,6 +53,7 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
       </Text>
       <OutlineButton
         title="Verify"
+        busy={draft.uploading}
         onPress={() => {
           draft.verify(actions).catch(() => {
             // verify() settles every failure itself; the rider may press Verify again.

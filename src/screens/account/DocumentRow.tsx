@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/service/records';
 import { hasDocument } from '@/stores/RiderStore';
@@ -9,6 +9,8 @@ type Props = {
   title: string;
   documentId: Id | undefined;
   deleteLabel: string;
+  /** Its deletion waits on the service: a spinner stands for the trash can, which takes no press. */
+  deleting: boolean;
   width: number;
   onOpen: () => void;
   onDelete: () => void;
@@ -18,7 +20,15 @@ type Props = {
  * A row that opens a document's screen; while the document is registered, a
  * tick and a trash can stand in it and start its deletion instead.
  */
-export function DocumentRow({ title, documentId, deleteLabel, width, onOpen, onDelete }: Props) {
+export function DocumentRow({
+  title,
+  documentId,
+  deleteLabel,
+  deleting,
+  width,
+  onOpen,
+  onDelete,
+}: Props) {
   return (
     <View style={[styles.row, { width }]}>
       <Pressable
@@ -35,11 +45,21 @@ export function DocumentRow({ title, documentId, deleteLabel, width, onOpen, onD
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
+          accessibilityState={{ busy: deleting }}
+          disabled={deleting}
           onPress={onDelete}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
           <Image source={require('../../../assets/img/checkbox.png')} style={styles.tick} />
-          <Image source={require('../../../assets/img/TrashCan.png')} style={styles.trashCan} />
+          {deleting ? (
+            <ActivityIndicator
+              accessibilityLabel="Waiting for the service"
+              color={Colors.ORANGE}
+              style={styles.trashCan}
+            />
+          ) : (
+            <Image source={require('../../../assets/img/TrashCan.png')} style={styles.trashCan} />
+          )}
         </Pressable>
       ) : null}
     </View>

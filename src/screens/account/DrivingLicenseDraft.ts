@@ -12,9 +12,37 @@ export const REGISTERED_TOAST =
 export const CAMERA_FAILED_TOAST = 'The camera could not be opened.';
 export const UPLOAD_FAILED_TOAST = 'The photo could not be uploaded. Please try again.';
 
+export const INVALID_DATE = 'Invalid date';
+export const NOT_A_DATE = 'This is not a real date. Enter the day, month and year.';
+export const EXPIRED = 'This driving licence has expired.';
+
 /** The date cells read day, month, year; the service takes year-month-day. */
 export function expiryDateOf(cells: string): string {
   return `${cells.slice(4, 8)}-${cells.slice(2, 4)}-${cells.slice(0, 2)}`;
+}
+
+function isoDay(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * Why the typed expiry date cannot be sent, or undefined when it can: the
+ * service refuses a date that is not in the calendar or already past, so the
+ * rider hears it before any photo is uploaded. A licence valid until today
+ * still counts.
+ */
+export function expiryDateProblem(cells: string, today: Date): string | undefined {
+  if (cells.length < 8) return INVALID_DATE;
+  if (!/^\d{8}$/.test(cells)) return NOT_A_DATE;
+  const day = Number(cells.slice(0, 2));
+  const month = Number(cells.slice(2, 4));
+  const year = Number(cells.slice(4, 8));
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const inCalendar =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  if (!inCalendar) return NOT_A_DATE;
+  return expiryDateOf(cells) < isoDay(today) ? EXPIRED : undefined;
 }
 
 /**
@@ -128,9 +156,9 @@ export class DrivingLicenseDraft {
       this.refuse('Add a back photo first');
       return;
     }
-    // Only the length is checked: the service judges the date itself.
-    if (dateCells.length < 8) {
-      this.refuse('Invalid date');
+    const dateProblem = expiryDateProblem(dateCells, new Date());
+    if (dateProblem !== undefined) {
+      this.refuse(dateProblem);
       return;
     }
     const name = await this.upload(service, this.backPhotoData);

@@ -8,7 +8,13 @@ import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { CAMERA_FAILED_TOAST, REGISTERED_TOAST, UPLOAD_FAILED_TOAST } from './DrivingLicenseDraft';
+import {
+  CAMERA_FAILED_TOAST,
+  EXPIRED,
+  NOT_A_DATE,
+  REGISTERED_TOAST,
+  UPLOAD_FAILED_TOAST,
+} from './DrivingLicenseDraft';
 import { DrivingLicenseScreen } from './DrivingLicenseScreen';
 import { renderAccountScreen } from './renderAccountScreen';
 
@@ -24,7 +30,7 @@ jest.mock('@/platform/keyValueStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
 );
 
-jest.useFakeTimers();
+jest.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0) });
 
 const FRONT = { uri: 'file:///images/front.jpg', base64: 'RlJPTlQ=' };
 const BACK = { uri: 'file:///images/back.jpg', base64: 'QkFDSw==' };
@@ -139,15 +145,17 @@ describe('the front side', () => {
     expect(screen.queryByLabelText('Photo of the back side')).toBeNull();
   });
 
-  test('two quick presses of Next send one upload', async () => {
+  test('two quick presses of Next send one upload, Next busy until it is done', async () => {
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
     jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     fake.hold('uploadImage_Upload');
     await pressNext();
     await pressNext();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeBusy();
     await act(() => fake.release('uploadImage_Upload'));
     expect(fake.callsTo('uploadImage_Upload')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Next' })).not.toBeBusy();
   });
 });
 
@@ -163,16 +171,32 @@ describe('the back side', () => {
     expect(fake.callsTo('uploadImage_Upload')).toHaveLength(1);
   });
 
-  test('seven digits are an invalid date; with the eighth the licence goes out', async () => {
+  test.each([
+    ['seven digits', '3112202', 'Invalid date'],
+    ['a day the month does not have', '31022027', NOT_A_DATE],
+    ['a date already past', '23122026', EXPIRED],
+  ])(
+    '%s: refused on the screen before any upload; corrected, the licence goes out',
+    async (_name, cells, message) => {
+      await openAtDateEntry();
+      typeDate(cells);
+      await pressNext();
+      expect(shownToast()).toBe(message);
+      expect(fake.callsTo('uploadImage_Upload')).toHaveLength(1);
+      letToastClose();
+      typeDate('31122027');
+      await pressNext();
+      expect(fake.callsTo('Add_DrivingLicense')[0]?.arguments.expirationDate).toBe('2027-12-31');
+    },
+  );
+
+  test('the cells say what they expect: day, month and year', async () => {
     await openAtDateEntry();
-    typeDate('3112202');
-    await pressNext();
-    expect(shownToast()).toBe('Invalid date');
-    expect(fake.callsTo('uploadImage_Upload')).toHaveLength(1);
-    letToastClose();
-    fireEvent.changeText(screen.getByLabelText('date of expiry: digit 8'), '7');
-    await pressNext();
-    expect(fake.callsTo('Add_DrivingLicense')).toHaveLength(1);
+    const hints = Array.from(
+      { length: 8 },
+      (_, i) => screen.getByLabelText(`date of expiry: digit ${i + 1}`).props.placeholder,
+    );
+    expect(hints.join('')).toBe('DDMMYYYY');
   });
 
   test.each([
@@ -245,7 +269,7 @@ describe('when the service refuses', () => {
       });
       fake.answer('Add_DrivingLicense', { _type: 'error', message });
       const view = await openAtDateEntry();
-      typeDate('31022027');
+      typeDate('31102027');
       await pressNext();
       expect(shownToast()).toBe(message);
       expect(riderStore.drivingLicenseId).toBe(12);
@@ -256,7 +280,7 @@ describe('when the service refuses', () => {
 
       letToastClose();
       fake.answer('Add_DrivingLicense', { _type: 'success', drivinglicenseID: 31 });
-      fireEvent.changeText(screen.getByLabelText('date of expiry: digit 3'), '1');
+      fireEvent.changeText(screen.getByLabelText('date of expiry: digit 4'), '2');
       await pressNext();
       expect(fake.callsTo('Add_DrivingLicense').at(-1)?.arguments.expirationDate).toBe(
         '2027-12-31',

@@ -52,10 +52,12 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
         lettersCount={8}
         delimiter={2}
         maxDelimiters={2}
+        hints="DDMMYYYY"
         isHidden={!draft.asksForDate}
       />
       <OutlineButton
         title="Next"
+        busy={draft.uploading}
         onPress={() => {
           draft
             .next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))

@@ -137,6 +137,18 @@ describe('deleting a document', () => {
     },
   );
 
+  test('while a deletion waits on the service, its trash can shows it is busy', async () => {
+    fake.hold(CARD.operation);
+    fake.answer(CARD.operation, { _type: 'success', message: 'Removed.' });
+    openSettings();
+    fireEvent.press(screen.getByRole('button', { name: CARD.trash }));
+    await answerAlert('Delete');
+    expect(screen.getByRole('button', { name: CARD.trash })).toBeBusy();
+    expect(screen.getByRole('button', { name: LICENCE.trash })).not.toBeBusy();
+    await act(() => fake.release(CARD.operation));
+    expect(screen.queryByRole('button', { name: CARD.trash })).toBeNull();
+  });
+
   test('a refused delete keeps the document and shows why', async () => {
     fake.answer(CARD.operation, { _type: 'error', message: 'You have a ride in progress.' });
     openSettings();

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showModalAlert } from '@/platform/modalAlert';
@@ -21,12 +22,18 @@ import { ProfileField } from './ProfileField';
  * its message whether it removed the document or not, or that it could not
  * be reached (the document stays, and so does its row).
  */
-function confirmDeletion(title: string, remove: () => Promise<Outcome<string | undefined>>): void {
+function confirmDeletion(
+  title: string,
+  remove: () => Promise<Outcome<string | undefined>>,
+  waiting: (busy: boolean) => void,
+): void {
   showModalAlert({
     title,
     actionLabel: 'Delete',
     onAction: () => {
+      waiting(true);
       remove().then((outcome) => {
+        waiting(false);
         if (outcome.kind !== 'value') showWhyNot(outcome, TOAST_LONG);
         else if (outcome.value !== undefined && outcome.value.length > 0) {
           showToast(outcome.value, TOAST_LONG);
@@ -41,6 +48,10 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
   const { width } = usePhoneWindow();
   const columnWidth = width - 140;
+  // The document whose deletion waits on the service.
+  const [deleting, setDeleting] = useState<'card' | 'licence'>();
+  const waitingFor = (document: 'card' | 'licence') => (busy: boolean) =>
+    setDeleting(busy ? document : undefined);
 
   const logOut = () => {
     // Nothing to report: the sign-in screens come next whatever the outcome.
@@ -57,11 +68,14 @@ export const SettingsScreen = observer(function SettingsScreen() {
         title="Enter your credit card"
         documentId={riderStore.creditCardId}
         deleteLabel="Delete your credit card"
+        deleting={deleting === 'card'}
         width={columnWidth}
         onOpen={() => navigation.navigate('CreditCard')}
         onDelete={() =>
-          confirmDeletion('Do you want to delete your credit card?', () =>
-            riderStore.deleteCreditCard(),
+          confirmDeletion(
+            'Do you want to delete your credit card?',
+            () => riderStore.deleteCreditCard(),
+            waitingFor('card'),
           )
         }
       />
@@ -69,11 +83,14 @@ export const SettingsScreen = observer(function SettingsScreen() {
         title="Add your driving license"
         documentId={riderStore.drivingLicenseId}
         deleteLabel="Delete your driving licence"
+        deleting={deleting === 'licence'}
         width={columnWidth}
         onOpen={() => navigation.navigate('DrivingLicense')}
         onDelete={() =>
-          confirmDeletion('Do you want to delete your driving licence?', () =>
-            riderStore.deleteDrivingLicense(),
+          confirmDeletion(
+            'Do you want to delete your driving licence?',
+            () => riderStore.deleteDrivingLicense(),
+            waitingFor('licence'),
           )
         }
       />

@@ -5,18 +5,22 @@ import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 
+import { euroPrice } from './euroPrice';
+
 type Props = {
   offer: PassOffer;
   /** The rider holds this pass: it is marked and not offered for sale. */
   active: boolean;
   onBuy: (offer: PassOffer) => void;
+  /** A purchase is waiting on the service. */
+  buying: boolean;
 };
 
 export function offerHeading(offer: PassOffer, active: boolean): string {
   return `${String(offer.name ?? '').toUpperCase()}${active ? ' (Active)' : ''}`;
 }
 
-export function PassOfferEntry({ offer, active, onBuy }: Props) {
+export function PassOfferEntry({ offer, active, onBuy, buying }: Props) {
   return (
     <View role="group" accessibilityLabel={String(offer.name ?? '')} style={styles.entry}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -25,8 +29,13 @@ export function PassOfferEntry({ offer, active, onBuy }: Props) {
       <Text style={styles.description}>{offer.description}</Text>
       {!active && (
         <View style={styles.purchase}>
-          <Text style={styles.price}>{`${String(offer.price ?? '')} EUR`}</Text>
-          <OutlineButton title="Buy" onPress={() => onBuy(offer)} style={styles.buy} />
+          <Text style={styles.price}>{euroPrice(offer.price)}</Text>
+          <OutlineButton
+            title="Buy"
+            busy={buying}
+            onPress={() => onBuy(offer)}
+            style={styles.buy}
+          />
         </View>
       )}
       <View style={styles.line} />

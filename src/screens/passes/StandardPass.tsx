@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
+import { euroPrice } from './euroPrice';
+
 type TariffProps = { label: string; price: string };
 
 function TariffRow({ label, price }: TariffProps) {
@@ -22,8 +24,8 @@ export function StandardPass() {
       <Text accessibilityRole="header" style={styles.heading}>
         STANDARD PASS
       </Text>
-      <TariffRow label="€1 to unlock" price="+ €0,12 / 1 min." />
-      <TariffRow label="Pause/Break" price="+ €0,05 / 1 min." />
+      <TariffRow label={`${euroPrice(1)} to unlock`} price={`+ ${euroPrice(0.12)} / 1 min.`} />
+      <TariffRow label="Pause/Break" price={`+ ${euroPrice(0.05)} / 1 min.`} />
     </View>
   );
 }

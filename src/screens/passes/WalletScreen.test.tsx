@@ -69,12 +69,18 @@ test('the fixed notice and tariff are shown as written', async () => {
       normalizer: getDefaultNormalizer({ trim: false }),
     }),
   ).toBeTruthy();
-  for (const text of ['STANDARD PASS', '€1 to unlock', '+ €0,12 / 1 min.', 'Pause/Break']) {
+  // Every price in one format, whether the service sent a number or a text with a comma.
+  for (const text of [
+    'STANDARD PASS',
+    '1.00 EUR to unlock',
+    '+ 0.12 EUR / 1 min.',
+    'Pause/Break',
+    '+ 0.05 EUR / 1 min.',
+    '29.99 EUR',
+    '9.99 EUR',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
-  expect(screen.getByText('+ €0,05 / 1 min.')).toBeTruthy();
-  expect(screen.getByText('29.99 EUR')).toBeTruthy();
-  expect(screen.getByText('9,99 EUR')).toBeTruthy();
 });
 
 test('the offers are asked for after the current pass, for location 1, with the rider token', async () => {
@@ -190,6 +196,17 @@ describe('buying', () => {
       expect(screen.getByText('WEEKLY (Active)')).toBeTruthy();
     },
   );
+
+  test('while a purchase waits on the service, every Buy shows it is busy', async () => {
+    await openWallet();
+    fake.hold('buyPass_Pass');
+    await buy('Weekly');
+    expect(buyButtonOf('Monthly')).toBeBusy();
+    expect(buyButtonOf('Weekly')).toBeBusy();
+    await act(() => fake.release('buyPass_Pass'));
+    expect(buyButtonOf('Monthly')).not.toBeBusy();
+    expect(fake.callsTo('buyPass_Pass')).toHaveLength(1);
+  });
 
   test('Cancel buys nothing', async () => {
     await openWallet();

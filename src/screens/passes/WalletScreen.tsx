@@ -35,6 +35,7 @@ const PassSection = observer(function PassSection({ wallet }: Props) {
           offer={offer}
           active={wallet.isActive(offer)}
           onBuy={confirmPurchase}
+          buying={wallet.purchasing}
         />
       ))}
     </>

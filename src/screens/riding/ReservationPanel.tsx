@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,7 @@ import { ReservationCountdown } from './ReservationCountdown';
 type Props = { guard: WaitGuard };
 
 /** The booked scooter: "No" cancels the booking, "Confirm" arms the slide control. */
-export function ReservationPanel({ guard }: Props) {
+export const ReservationPanel = observer(function ReservationPanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
       <Text style={styles.notice}>Your trip is RESERVED for the next 10 minutes</Text>
@@ -23,6 +24,7 @@ export function ReservationPanel({ guard }: Props) {
           title="No"
           textColor={Colors.ORANGE}
           style={panelButtons.orangeOutline}
+          busy={guard.waitingServerResponse}
           onPress={() => runGuarded(guard, () => tripStore.cancelTrip())}
         />
         <OutlineButton
@@ -37,7 +39,7 @@ export function ReservationPanel({ guard }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

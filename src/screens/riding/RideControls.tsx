@@ -20,6 +20,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
         title={paused ? 'Continue' : 'Pause'}
         textColor={Colors.ORANGE}
         style={panelButtons.orangeOutline}
+        busy={guard.waitingServerResponse}
         onPress={() =>
           runGuarded(guard, () => (paused ? tripStore.resumeTrip() : tripStore.pauseTrip()))
         }
@@ -28,6 +29,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
         title="End Ride"
         textColor={Colors.WHITE}
         style={panelButtons.orangeFilled}
+        busy={guard.waitingServerResponse}
         onPress={() => askToEndRide(guard)}
       />
     </View>

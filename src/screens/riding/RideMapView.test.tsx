@@ -267,12 +267,13 @@ describe('the vehicle card', () => {
 });
 
 describe('the booking controls', () => {
-  test('a double tap on "Book Now" books once', async () => {
+  test('a double tap on "Book Now" books once, the button busy meanwhile', async () => {
     fake.hold('Book_Trip');
     await showMap();
     press('Scooter ZVA101');
     press('Book Now');
     press('Book Now');
+    expect(screen.getByRole('button', { name: 'Book Now' })).toBeBusy();
     await act(() => fake.release('Book_Trip'));
     expect(fake.callsTo('Book_Trip')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
@@ -329,9 +330,10 @@ describe('the booking controls', () => {
     expect(store.tripShowEndInfo).toBe(true);
   });
 
-  test('while the end-ride alert is open, the other controls are held', async () => {
+  test('while the end-ride alert is open, the other controls are held and show it', async () => {
     await startRide();
     openEndAlert();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeBusy();
     await pressAndSettle('Pause');
     expect(fake.callsTo('Pause_Trip')).toHaveLength(0);
   });
@@ -350,6 +352,16 @@ describe('the booking controls', () => {
     // The guard is free again: the next tap goes out.
     await pressAndSettle(left);
     expect(fake.callsTo('Pause_Trip').length).toBeGreaterThan(fn === 'Pause_Trip' ? 1 : 0);
+  });
+
+  test('until the service has started the ride, its controls show they wait and take no tap', async () => {
+    fake.hold('Start_Trip');
+    await startRide();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeBusy();
+    await pressAndSettle('Pause');
+    await act(() => fake.release('Start_Trip'));
+    expect(fake.callsTo('Pause_Trip')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Pause' })).not.toBeBusy();
   });
 
   test('a failed start brings the slide control back', async () => {

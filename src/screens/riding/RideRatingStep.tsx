@@ -21,6 +21,11 @@ import { StepPanel } from './StepPanel';
 /** The note's outline is plain red, a shade the palette does not carry. */
 const NOTE_OUTLINE = 'red';
 
+/** The longest note the service takes. */
+export const NOTE_LIMIT = 1000;
+/** The count of what is left shows once the note comes this close to its limit. */
+const COUNT_FROM = 100;
+
 /** Shown when the photo and rating did not reach the service. */
 export const TRIP_INFO_NOT_SENT = 'Your photo and rating could not be sent. Please try again.';
 
@@ -53,12 +58,24 @@ type Props = { sending: ReturnType<typeof createSending> };
 /** "Confirm", or after a failure its reason, "Try again" and a way back to the map. */
 const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
   if (sending.failure === undefined) {
-    return <OutlineButton title="Confirm" onPress={sending.confirm} style={styles.confirm} />;
+    return (
+      <OutlineButton
+        title="Confirm"
+        busy={sending.underWay}
+        onPress={sending.confirm}
+        style={styles.confirm}
+      />
+    );
   }
   return (
     <>
       <Text style={styles.failure}>{sending.failure}</Text>
-      <OutlineButton title="Try again" onPress={sending.confirm} style={styles.retry} />
+      <OutlineButton
+        title="Try again"
+        busy={sending.underWay}
+        onPress={sending.confirm}
+        style={styles.retry}
+      />
       <OutlineButton
         title="Back to map"
         textColor={Colors.WHITE}
@@ -66,6 +83,17 @@ const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
         style={styles.back}
       />
     </>
+  );
+});
+
+/** How much more the note may hold, once it nears its limit. */
+const NoteCount = observer(function NoteCount() {
+  const left = NOTE_LIMIT - (tripStore.note?.length ?? 0);
+  if (left > COUNT_FROM) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.count}>
+      {`${left} ${left === 1 ? 'character' : 'characters'} left`}
+    </Text>
   );
 });
 
@@ -81,6 +109,7 @@ export function RideRatingStep() {
           placeholderTextColor={Colors.ORANGE}
           multiline
           numberOfLines={10}
+          maxLength={NOTE_LIMIT}
           onChangeText={(text) =>
             runInAction(() => {
               tripStore.note = text;
@@ -88,6 +117,7 @@ export function RideRatingStep() {
           }
           style={styles.note}
         />
+        <NoteCount />
         <View style={styles.greyArea}>
           <StarRating
             onChange={(stars) =>
@@ -116,6 +146,13 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.MONTSERRAT_MEDIUM,
     fontSize: 14,
     textAlignVertical: 'top',
+  },
+  count: {
+    alignSelf: 'flex-end',
+    marginRight: 30,
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
   },
   greyArea: {
     alignSelf: 'stretch',

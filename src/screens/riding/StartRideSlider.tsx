@@ -5,19 +5,21 @@ import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
 
-import { tellRider } from './guardedCall';
+import { runGuarded, type WaitGuard } from './guardedCall';
 import { ReservationCountdown } from './ReservationCountdown';
 
 /** The track's outline is plain black, a shade the palette does not carry. */
 const TRACK_OUTLINE = 'black';
 
-/** Unless the service agrees, the store puts the slide control back, so the rider can slide again. */
-function startRide() {
-  void tripStore.startTrip().then(tellRider);
-}
+type Props = { guard: WaitGuard };
 
-/** The confirmed booking: sliding to the end starts the ride, while the reservation holds. */
-export function StartRideSlider() {
+/**
+ * The confirmed booking, while the reservation holds: sliding to the end
+ * starts the ride. The ride's controls show at once, busy until the service
+ * has agreed; unless it does, the store puts the slide control back, so the
+ * rider can slide again.
+ */
+export function StartRideSlider({ guard }: Props) {
   return (
     <>
       <ReservationCountdown />
@@ -27,7 +29,7 @@ export function StartRideSlider() {
         sliderElement={
           <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
         }
-        onEndReached={startRide}
+        onEndReached={() => runGuarded(guard, () => tripStore.startTrip())}
         accessibilityLabel="Slide to Start Ride"
       >
         <Text style={styles.label}>

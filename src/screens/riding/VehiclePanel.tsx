@@ -38,12 +38,17 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
   switch (bookingControlFor(tripStore)) {
     case 'bookNow':
       return (
-        <OutlineButton title="Book Now" onPress={() => bookNow(guard)} style={styles.bookNow} />
+        <OutlineButton
+          title="Book Now"
+          busy={guard.waitingServerResponse}
+          onPress={() => bookNow(guard)}
+          style={styles.bookNow}
+        />
       );
     case 'reservation':
       return <ReservationPanel guard={guard} />;
     case 'slideToStart':
-      return <StartRideSlider />;
+      return <StartRideSlider guard={guard} />;
     case 'rideControls':
       return <RideControls guard={guard} />;
   }

@@ -8,6 +8,7 @@ import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { NOT_AN_ADDRESS } from './isEmailAddress';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
+import { LINK_NOT_VALID } from './useSignInLink';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -67,10 +68,32 @@ test('a normal start sends nothing and stays on Home', async () => {
 
 describe('sign-in by launch link', () => {
   test.each([
-    ['an accepted code signs in', 'zuvora://signin/12345678', '12345678', 'tok-1', 'Map'],
-    ['a refused code stays, silently', 'zuvora://signin/12345678', '12345678', '', 'Home'],
-    ['a trailing "/" sends the empty code', 'zuvora://signin/', '', '', 'Home'],
-  ])('%s', async (_name, link, code, answer, route) => {
+    [
+      'an accepted code signs in',
+      'zuvora://signin/12345678',
+      '12345678',
+      'tok-1',
+      'Map',
+      undefined,
+    ],
+    [
+      'a used or expired code says so and stays',
+      'zuvora://signin/12345678',
+      '12345678',
+      '',
+      'Home',
+      LINK_NOT_VALID,
+    ],
+    [
+      'a code turned away for too many guesses says why',
+      'zuvora://signin/12345678',
+      '12345678',
+      { _type: 'error', message: 'Too many wrong codes. Try again in 15 minutes.' },
+      'Home',
+      'Too many wrong codes. Try again in 15 minutes.',
+    ],
+    ['a trailing "/" sends the empty code', 'zuvora://signin/', '', '', 'Home', LINK_NOT_VALID],
+  ])('%s', async (_name, link, code, answer, route, toast) => {
     const fake = installFakeService();
     fake.answer('DecodeActivationCode', answer);
     launchedWith(link);
@@ -78,7 +101,7 @@ describe('sign-in by launch link', () => {
     await act(flushPromises);
     expect(fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link)).toEqual([code]);
     expect(currentRoute()).toBe(route);
-    expect(shownToast()).toBeUndefined();
+    expect(shownToast()).toBe(toast);
   });
 
   test('a request that fails leaves the rider on Home, told so', async () => {

@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { flushPromises, installFakeService } from '@/testing/fakeService';
-import { shownToast } from '@/testing/toastQueue';
+import { clearToasts, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
+import { LINK_NOT_VALID } from './useSignInLink';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -14,7 +15,13 @@ jest.mock('@/platform/keyValueStorage', () =>
 );
 
 prepareSignInTests({ fakeTimers: false });
-afterEach(() => window.history.replaceState(null, '', '/'));
+// Fake timers that also run on their own, so that the testing library's clean-up still ends.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => {
+  clearToasts();
+  jest.useRealTimers();
+  window.history.replaceState(null, '', '/');
+});
 
 async function openAt(path: string) {
   window.history.replaceState(null, '', path);
@@ -25,9 +32,9 @@ async function openAt(path: string) {
 
 describe('in the browser, the page address is the launch link', () => {
   test.each([
-    ['an accepted code signs in', 'tok-1', 'Map'],
-    ['a refused code stays on Home', '', 'Home'],
-  ])('%s, and the spent code leaves the address bar', async (_name, answer, route) => {
+    ['an accepted code signs in', 'tok-1', 'Map', undefined],
+    ['a used or expired code stays on Home, told so', '', 'Home', LINK_NOT_VALID],
+  ])('%s, and the spent code leaves the address bar', async (_name, answer, route, toast) => {
     const fake = installFakeService();
     fake.answer('DecodeActivationCode', answer);
     const { currentRoute } = await openAt('/signin/12345678');
@@ -35,6 +42,7 @@ describe('in the browser, the page address is the launch link', () => {
       '12345678',
     ]);
     expect(currentRoute()).toBe(route);
+    expect(shownToast()).toBe(toast);
     expect(window.location.pathname).toBe('/signin');
   });
 

@@ -10,6 +10,7 @@ import { SERVICE_UNREACHABLE } from '@/ui/toast';
 import { NOT_AN_ADDRESS } from './isEmailAddress';
 import { NOT_SENT_AGAIN } from './LoginScreen';
 import { prepareSignInTests, renderSignInStack } from './signInTestStack';
+import { LINK_NOT_VALID } from './useSignInLink';
 
 jest.mock('@/platform/secureStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
@@ -65,22 +66,46 @@ test('with no address typed, the first line ends right after "to "', async () =>
   expect(screen.getByText('An email was sent to \nwith your magic link\nto log in.')).toBeTruthy();
 });
 
-test('only a text of exactly eight characters is sent, each time it reaches eight', async () => {
+test('the field keeps digits only, at most eight, and sends each time it comes to eight', async () => {
   const fake = installFakeService();
   fake.answer('DecodeActivationCode', '');
   await openLogin();
-  const steps: [string, string[]][] = [
-    ['1234567', []],
-    ['12345678', ['12345678']],
-    ['123456789', ['12345678']],
-    ['12345678', ['12345678', '12345678']],
-    ['1234567', ['12345678', '12345678']],
-    ['1234567X', ['12345678', '12345678', '1234567X']],
+  const steps: [string, string, string[]][] = [
+    ['1234567', '1234567', []],
+    ['12345678', '12345678', ['12345678']],
+    ['123456789', '12345678', ['12345678']],
+    ['1234567', '1234567', ['12345678']],
+    ['12345678', '12345678', ['12345678', '12345678']],
+    ['1234567X', '1234567', ['12345678', '12345678']],
+    ['https://zuvora.example/signin/87654321', '87654321', ['12345678', '12345678', '87654321']],
   ];
-  for (const [typed, sent] of steps) {
+  for (const [typed, shown, sent] of steps) {
     await typeCode(typed);
+    expect(screen.getByLabelText('Verification Code:').props.value).toBe(shown);
     expect(sentCodes(fake)).toEqual(sent);
   }
+});
+
+test('while a code or a new e-mail waits on the service, the screen shows it is busy', async () => {
+  const fake = installFakeService();
+  fake.hold('DecodeActivationCode');
+  fake.hold('_resetLink');
+  fake.answer('_resetLink', true);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  await typeCode('12345678');
+  expect(screen.getByLabelText('Checking the code')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  expect(screen.getByRole('button', { name: 'Resend email' })).toBeBusy();
+
+  await act(() => fake.release('DecodeActivationCode'));
+  expect(screen.queryByLabelText('Checking the code')).toBeNull();
+  await act(() => fake.release('_resetLink'));
+  expect(screen.getByRole('button', { name: 'Resend email' })).not.toBeBusy();
+  expect(fake.callsTo('_resetLink')).toHaveLength(1);
 });
 
 test('an accepted code shows Map', async () => {
@@ -191,13 +216,13 @@ test('"Resend email" without an address says so and sends nothing', async () => 
   expect(fake.callsTo('_resetLink')).toHaveLength(0);
 });
 
-test('a launch link is handled here too, and a refused one says nothing', async () => {
+test('a launch link is handled here too, and a used or expired one says so', async () => {
   const fake = installFakeService();
   fake.answer('DecodeActivationCode', '');
   const { currentRoute } = await openLogin('zuvora://signin/87654321');
   expect(sentCodes(fake)).toEqual(['87654321']);
   expect(currentRoute()).toBe('Login');
-  expect(shownToast()).toBeUndefined();
+  expect(shownToast()).toBe(LINK_NOT_VALID);
 });
 
 describe('a link tapped while the app runs', () => {
@@ -228,7 +253,7 @@ describe('a link tapped while the app runs', () => {
     const { currentRoute } = await openLogin();
     await events.open('zuvora://signin/11111111');
     expect(currentRoute()).toBe('Login');
-    expect(shownToast()).toBeUndefined();
+    expect(shownToast()).toBe(LINK_NOT_VALID);
     await events.open('zuvora://signin/22222222');
     expect(sentCodes(fake)).toEqual(['11111111', '22222222']);
     expect(currentRoute()).toBe('Map');

@@ -1,7 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
@@ -10,6 +18,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
+import { CODE_LENGTH, codeFieldText } from './codeFieldText';
 import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
 import { SentLinkBanner } from './SentLinkBanner';
 import { SignInLayout } from './SignInLayout';
@@ -17,11 +26,6 @@ import { useSignInLink } from './useSignInLink';
 
 /** The service answered that it sent no new e-mail, without saying why. */
 export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';
-
-/** The service's activation codes are eight characters long. */
-export function isWholeCode(text: string): boolean {
-  return text.length === 8;
-}
 
 const SentTo = observer(function SentTo() {
   return (
@@ -48,12 +52,20 @@ function Step({ picture }: StepProps) {
 export function LoginScreen() {
   const navigation = useNavigation();
   const [code, setCode] = useState('');
+  // Codes sent and not yet answered, and whether an e-mail is being asked for again.
+  const [checking, setChecking] = useState(0);
+  const [resending, setResending] = useState(false);
   useSignInLink(true);
 
-  const changeCode = (text: string) => {
+  const changeCode = (typed: string) => {
+    const text = codeFieldText(typed);
+    // A key the field does not keep (a ninth digit, a letter) sends nothing again.
+    if (text === code) return;
     setCode(text);
-    if (!isWholeCode(text)) return;
+    if (text.length !== CODE_LENGTH) return;
+    setChecking((count) => count + 1);
     riderStore.verify(text).then((signedIn) => {
+      setChecking((count) => count - 1);
       // The typed code stays, so the rider edits it to send it again.
       if (signedIn.kind === 'value') navigation.navigate('Map');
       else showWhyNot(signedIn, TOAST_LONG);
@@ -65,8 +77,11 @@ export function LoginScreen() {
       showToast(NOT_AN_ADDRESS, TOAST_LONG);
       return;
     }
+    if (resending) return;
+    setResending(true);
     // A confirmation shows the banner; the store keeps it as it was otherwise.
     riderStore.resendEmail().then((sent) => {
+      setResending(false);
       if (sent.kind !== 'value') showWhyNot(sent, TOAST_LONG);
       else if (!sent.value) showToast(NOT_SENT_AGAIN, TOAST_LONG);
     });
@@ -81,7 +96,7 @@ export function LoginScreen() {
       <Text style={styles.text}>
         {'Open email and tap the link\non this phone to verify\nand start riding.'}
       </Text>
-      <OutlineButton title="Resend email" onPress={resend} />
+      <OutlineButton title="Resend email" busy={resending} onPress={resend} />
       <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
       <View style={styles.codeField}>
         <TextInput
@@ -97,6 +112,13 @@ export function LoginScreen() {
           style={styles.codeInput}
         />
       </View>
+      {checking > 0 && (
+        <ActivityIndicator
+          accessibilityLabel="Checking the code"
+          color={Colors.ORANGE}
+          style={styles.checking}
+        />
+      )}
       <SentLinkBanner />
     </SignInLayout>
   );
@@ -123,6 +145,9 @@ const styles = StyleSheet.create({
     height: 1,
     marginLeft: 10,
     backgroundColor: Colors.GRAY,
+  },
+  checking: {
+    marginTop: 10,
   },
   enterCode: {
     marginTop: 30,

@@ -101,6 +101,7 @@ test('with every term ticked, "Ride" registers the address and shows Login once 
   pressRide();
   await act(flushPromises);
   expect(currentRoute()).toBe('Verify');
+  expect(screen.getByRole('button', { name: 'Ride' })).toBeBusy();
   await act(() => fake.release('_Register'));
   expect(currentRoute()).toBe('Login');
   expect(fake.callsTo('_Register').map((call) => call.arguments.email)).toEqual([

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
@@ -52,18 +52,18 @@ export const VerifyScreen = observer(function VerifyScreen() {
   const checkboxes = useLocalObservable(freshCheckboxes);
 
   // One registration at a time: a second press would send a second e-mail.
-  const registering = useRef(false);
+  const [registering, setRegistering] = useState(false);
 
   const ride = () => {
     if (!agreesToAll(checkboxes)) {
       showToast('You should agree with all terms', TOAST_LONG);
       return;
     }
-    if (registering.current) return;
-    registering.current = true;
+    if (registering) return;
+    setRegistering(true);
     // Login says the e-mail was sent, so it is shown only once the service has sent it.
     riderStore.register().then((user) => {
-      registering.current = false;
+      setRegistering(false);
       if (user.kind === 'value') navigation.navigate('Login');
       else showWhyNot(user, TOAST_LONG);
     });
@@ -85,7 +85,7 @@ export const VerifyScreen = observer(function VerifyScreen() {
         />
       ))}
       <LegalLinks style={styles.links} />
-      <OutlineButton title="Ride" onPress={ride} />
+      <OutlineButton title="Ride" busy={registering} onPress={ride} />
     </SignInLayout>
   );
 });

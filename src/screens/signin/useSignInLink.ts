@@ -2,55 +2,59 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { forgetLaunchLink, getLaunchLink, listenForLinks } from '@/platform/launchLink';
+import type { Outcome } from '@/service/Outcome';
+import { WRONG_ACTIVATION_CODE } from '@/service/replyRules';
 import { riderStore } from '@/stores/RiderStore';
-import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
+import { showWhyNot } from '@/ui/showWhyNot';
+import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { codeFromLink } from './codeFromLink';
 
-/** Sends a link's code; true when the rider is signed in afterwards. Rejects on a failure. */
-async function signInWith(link: string): Promise<boolean> {
-  const signedIn = await riderStore.verify(codeFromLink(link));
-  if (signedIn.kind === 'failed') throw signedIn.error;
-  return signedIn.kind === 'value';
+/** The service refuses a link's code alike whether it was used, has expired or was replaced. */
+export const LINK_NOT_VALID =
+  'This sign-in link has already been used or has expired. Please ask for a new email.';
+
+/** Tells the rider why a link did not sign them in. */
+function tellWhyNot(signedIn: Outcome<void>): void {
+  if (signedIn.kind === 'value') return;
+  if (signedIn.kind === 'refused' && signedIn.message === WRONG_ACTIVATION_CODE) {
+    showToast(LINK_NOT_VALID, TOAST_LONG);
+  } else showWhyNot(signedIn, TOAST_LONG);
 }
 
 /**
  * Signs the rider in from a sign-in link: from the launch link, once per time
  * the screen is built, and, when `takeLinkEvents` is set and the platform
  * delivers links to the running app as events, from each link that arrives
- * while the screen is shown. A refused code says nothing and the rider stays
- * where they are; a code that could not be sent says so.
+ * while the screen is shown. A link that does not sign the rider in says
+ * why, and the rider stays where they are.
  */
 export function useSignInLink(takeLinkEvents: boolean): void {
   const navigation = useNavigation();
   useEffect(() => {
-    const goToMapIfSignedIn = (signedIn: boolean) => {
-      if (signedIn) navigation.navigate('Map');
+    const signInWith = async (link: string): Promise<Outcome<void>> => {
+      const signedIn = await riderStore.verify(codeFromLink(link));
+      if (signedIn.kind === 'value') navigation.navigate('Map');
+      else tellWhyNot(signedIn);
+      return signedIn;
     };
     const stopListening =
       takeLinkEvents && listenForLinks !== undefined
-        ? listenForLinks((link) => {
-            signInWith(link)
-              .then(goToMapIfSignedIn)
-              .catch(() => {
-                // The rider can open the link again or type the code.
-                showToast(SERVICE_UNREACHABLE, TOAST_LONG);
-              });
-          })
+        ? listenForLinks((link) => void signInWith(link))
         : undefined;
     getLaunchLink()
       .then(async (link) => {
         if (link === undefined) return;
         const signedIn = await signInWith(link);
+        // A link that could not be sent is kept, so reopening the screen tries it again.
+        if (signedIn.kind === 'failed') return;
         forgetLaunchLink();
-        goToMapIfSignedIn(signedIn);
         // In the browser the screen opened by the link holds its code for its
         // address; spent, the code leaves the address for good.
-        if (!signedIn) navigation.setParams({ code: undefined });
+        if (signedIn.kind !== 'value') navigation.setParams({ code: undefined });
       })
       .catch(() => {
-        // The link is kept, so reopening the screen tries it again.
-        showToast(SERVICE_UNREACHABLE, TOAST_LONG);
+        // A launch link the platform cannot hand over counts as none.
       });
     return stopListening;
   }, [navigation, takeLinkEvents]);

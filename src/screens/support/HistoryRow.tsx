@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HistoryRecord } from '@/service/records';
 import { Colors } from '@/ui/Colors';
@@ -17,9 +17,9 @@ export function HistoryRow({ record, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={startTime === '' ? 'Ride without a start time' : startTime}
-      // Spoken on the phone; a browser has no selected button, and there the
-      // details heading names the trip shown.
-      aria-selected={selected}
+      // Spoken on the phone. A web button may not carry aria-selected, so in
+      // the browser the details heading alone names the trip shown.
+      aria-selected={Platform.OS === 'web' ? undefined : selected}
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

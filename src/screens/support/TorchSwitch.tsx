@@ -13,7 +13,9 @@ export function TorchSwitch({ on, usable, onToggle }: Props) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel="Torch"
-      accessibilityState={{ checked: on, disabled: !usable }}
+      // aria-* state reaches both builds; the browser build ignores accessibilityState.
+      aria-checked={on}
+      aria-disabled={!usable}
       disabled={!usable}
       onPress={onToggle}
     >
