@@ -1,7 +1,7 @@
 // Records the service returns, described by the members the app reads. Every
 // record lets unknown members through: records are kept with all they carry.
 // The schemas are checked once, where a reply arrives (replyRules.ts).
-import { z } from 'zod';
+import * as z from './shape';
 
 const idSchema = z.union([z.number(), z.string()]);
 /** Ids are opaque: the app only sends back what the service gave it. */
@@ -107,7 +107,9 @@ export const historyRecordSchema = z.looseObject({
 });
 export type HistoryRecord = z.infer<typeof historyRecordSchema>;
 
-export const uploadRecordSchema = z.looseObject({ newfilename: z.string().min(1) });
+export const uploadRecordSchema = z.looseObject({
+  newfilename: z.string().refine((name) => name.length > 0),
+});
 
 export const addCardRecordSchema = z.looseObject({
   redirect_url: shownText,

@@ -2,17 +2,15 @@
 // result (the first return value of a reply) becomes an outcome. An error
 // record is a refusal for every operation; beyond that each rule checks the
 // form its operation answers with, and anything else is an unreadable reply.
-import { z } from 'zod';
+import * as z from './shape';
 
 import {
   addCardRecordSchema,
   drivingLicenseRecordSchema,
   endTripRecordSchema,
   historyRecordSchema,
-  type HistoryRecord,
   type Id,
   passOfferSchema,
-  type PassOffer,
   rateRecordSchema,
   type RateRecord,
   tripRecordSchema,
@@ -62,7 +60,7 @@ function rule<T>(read: (result: unknown) => Outcome<T>): ReplyRule<T> {
 }
 
 /** Success is a result of the schema's form; its parsed record is the value. */
-function shaped<S extends z.ZodType>(schema: S): ReplyRule<z.output<S>> {
+function shaped<T>(schema: z.Shape<T>): ReplyRule<T> {
   return rule((result) => {
     const parsed = schema.safeParse(result);
     return parsed.success ? valueOutcome(parsed.data) : unreadable();
@@ -70,7 +68,7 @@ function shaped<S extends z.ZodType>(schema: S): ReplyRule<z.output<S>> {
 }
 
 /** The elements of a list that have the schema's form; others are skipped. */
-function elementsOf<S extends z.ZodType>(schema: S, list: unknown[]): z.output<S>[] {
+function elementsOf<T>(schema: z.Shape<T>, list: unknown[]): T[] {
   return list.flatMap((element) => {
     const parsed = schema.safeParse(element);
     return parsed.success ? [parsed.data] : [];
@@ -78,7 +76,7 @@ function elementsOf<S extends z.ZodType>(schema: S, list: unknown[]): z.output<S
 }
 
 /** A list answer; success is any list, of which the well-formed elements are kept. */
-function listOf<S extends z.ZodType>(schema: S): ReplyRule<z.output<S>[]> {
+function listOf<T>(schema: z.Shape<T>): ReplyRule<T[]> {
   return rule((result) =>
     Array.isArray(result) ? valueOutcome(elementsOf(schema, result)) : unreadable(),
   );
@@ -113,7 +111,7 @@ export const replyRules = {
   ),
   removeDrivingLicense_DrivingLicense: removed,
   removePaymentMethod_paymentMethod: removed,
-  RideHistory_Trip: listOf(historyRecordSchema) as ReplyRule<HistoryRecord[]>,
+  RideHistory_Trip: listOf(historyRecordSchema),
   /** The area at a position, passed on unchanged to the rate lookup. */
   GetLocationByLatLon_Location: rule<unknown>((result) =>
     result === undefined || result === null ? unreadable() : valueOutcome(result),
@@ -165,7 +163,7 @@ export const replyRules = {
     return parsed.success ? valueOutcome(parsed.data.drivinglicenseID) : unreadable();
   }),
   checkUserRideStatus_User: shaped(userStatusSchema),
-  getPass_Pass: listOf(passOfferSchema) as ReplyRule<PassOffer[]>,
+  getPass_Pass: listOf(passOfferSchema),
   buyPass_Pass: done,
   /** The passes the rider holds, the current one first; a status record instead means none. */
   getPassByUser_Pass: rule<UserPassRecord[]>((result) => {

@@ -3,7 +3,6 @@
 // which trip it holds open for the rider. A ride the app forgot would be billed
 // until the service ends it by itself, hours later.
 import { compareStructural, type IReactionDisposer, reaction } from 'mobx';
-import { z } from 'zod';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import type { Outcome } from '@/service/Outcome';
@@ -14,6 +13,7 @@ import {
   type UserStatusRecord,
   selectedVehicleSchema,
 } from '@/service/records';
+import * as z from '@/service/shape';
 
 import type { TripStore } from './TripStore';
 
