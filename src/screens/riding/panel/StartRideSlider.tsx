@@ -1,0 +1,71 @@
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { SlideToStart } from '@/ui/SlideToStart';
+
+import { tellRider } from './guardedCall';
+import { ReservationCountdown } from './ReservationCountdown';
+
+/** The track's outline is plain black, a shade the palette does not carry. */
+const TRACK_OUTLINE = 'black';
+
+/** Unless the service agrees, the store puts the slide control back, so the rider can slide again. */
+function startRide() {
+  void tripStore.startTrip().then(tellRider);
+}
+
+/** The confirmed booking: sliding to the end starts the ride, while the reservation holds. */
+export function StartRideSlider() {
+  return (
+    <>
+      <ReservationCountdown />
+      <SlideToStart
+        containerStyle={styles.track}
+        childrenContainer={styles.labelLayer}
+        sliderElement={
+          <Image source={require('../../../../assets/img/SlideArrow.png')} style={styles.knob} />
+        }
+        onEndReached={startRide}
+        accessibilityLabel="Slide to Start Ride"
+      >
+        <Text style={styles.label}>
+          {'Slide to '}
+          <Text style={styles.accent}>Start Ride</Text>
+        </Text>
+      </SlideToStart>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 300,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    overflow: 'hidden',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: TRACK_OUTLINE,
+    backgroundColor: Colors.WHITE,
+  },
+  labelLayer: {
+    backgroundColor: Colors.WHITE,
+  },
+  knob: {
+    width: 50,
+    height: 50,
+    margin: 4,
+    borderRadius: 5,
+  },
+  label: {
+    color: Colors.GRAY,
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 16,
+  },
+  accent: {
+    color: Colors.ORANGE,
+  },
+});
