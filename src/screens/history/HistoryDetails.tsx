@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BillRow } from '@/screens/riding/endOfRide/BillRow';
+import { type BillRowData, billRows } from '@/screens/riding/endOfRide/billRows';
 import type { HistoryRecord } from '@/service/records';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
-
-import { historyDetailRows } from './historyDetailRows';
 
 type Props = { record: HistoryRecord };
 
@@ -32,3 +31,8 @@ const styles = StyleSheet.create({
     color: Colors.ORANGE,
   },
 });
+
+/** The bill rows of a past trip; its distance is recorded on the trip, not on the bill. */
+export function historyDetailRows(record: HistoryRecord): BillRowData[] {
+  return billRows({ ...record.bill, distance: record.distance });
+}

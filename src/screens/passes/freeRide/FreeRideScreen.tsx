@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shareMessage } from '@/platform/share';
+import type { UserRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -9,7 +10,17 @@ import { KeyboardScreen } from '@/ui/KeyboardScreen';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { invitationMessage, inviteCodeOf } from './invitationMessage';
+/** The rider's invite code, or none while no user record is on this phone. */
+function inviteCodeOf(user: UserRecord | undefined): string | undefined {
+  const code: unknown = user?.code;
+  if (typeof code === 'number') return String(code);
+  return typeof code === 'string' && code.length > 0 ? code : undefined;
+}
+
+/** The text handed to the share sheet; there is nothing to share without a code. */
+function invitationMessage(code: string | undefined): string | undefined {
+  return code === undefined ? undefined : `Get free credit with this code ${code}`;
+}
 
 async function shareInvitation(): Promise<void> {
   // The code is read at the press, so a record restored meanwhile is used.

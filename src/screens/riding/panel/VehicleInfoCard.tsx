@@ -7,7 +7,7 @@ import { Fonts } from '@/ui/Fonts';
 import { CardRow } from './CardRow';
 import { cardText } from './cardText';
 import { LiveCost } from './LiveCost';
-import { RideCounter } from './RideCounter';
+import { minutesAndSeconds } from './padTwoDigits';
 import { plateOf, rangeOf } from './vehicleFacts';
 
 const PLAY = require('../../../../assets/img/PlayIcon.png');
@@ -86,4 +86,11 @@ const styles = StyleSheet.create({
     fontSize: 20,
     marginBottom: 6,
   },
+});
+
+type CounterProps = { counter: 'timeElapsed' | 'timePaused' };
+
+/** One ride counter; the only thing a timer tick redraws. */
+const RideCounter = observer(function RideCounter({ counter }: CounterProps) {
+  return <Text style={cardText.body}>{minutesAndSeconds(tripStore[counter])}</Text>;
 });
