@@ -50,14 +50,7 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
         We will hold €1 to verify your payment method. The amount of €1 will be deducted when your
         first ride has ended.
       </Text>
-      <OutlineButton
-        title="Verify"
-        onPress={() => {
-          draft.verify(actions).catch(() => {
-            // verify() settles every failure itself; the rider may press Verify again.
-          });
-        }}
-      />
+      <OutlineButton title="Verify" onPress={() => draft.verify(actions)} />
     </AccountLayout>
   );
 });

@@ -22,16 +22,18 @@ function invitationMessage(code: string | undefined): string | undefined {
   return code === undefined ? undefined : `Get free credit with this code ${code}`;
 }
 
-async function shareInvitation(): Promise<void> {
+function shareInvitation(): void {
   // The code is read at the press, so a record restored meanwhile is used.
   const message = invitationMessage(inviteCodeOf(riderStore.user));
   if (message === undefined) {
     showToast('There is no invite code to share yet', TOAST_LONG);
     return;
   }
-  const outcome = await shareMessage(message);
-  if (outcome === 'copied') showToast('Invitation copied to the clipboard', TOAST_LONG);
-  if (outcome === 'failed') showToast('The invitation could not be shared', TOAST_LONG);
+  // shareMessage resolves with how the share ended; it never rejects.
+  void shareMessage(message).then((outcome) => {
+    if (outcome === 'copied') showToast('Invitation copied to the clipboard', TOAST_LONG);
+    if (outcome === 'failed') showToast('The invitation could not be shared', TOAST_LONG);
+  });
 }
 
 export const PROMO_UNAVAILABLE = 'Promo codes cannot be redeemed in the app yet.';
@@ -60,15 +62,7 @@ export function FreeRideScreen() {
             <Text style={styles.caption}>Invite CODE:</Text>
             <InviteCode />
           </View>
-          <OutlineButton
-            title="Share"
-            onPress={() => {
-              shareInvitation().catch(() => {
-                // shareMessage settles every outcome; nothing else can fail here.
-              });
-            }}
-            style={styles.share}
-          />
+          <OutlineButton title="Share" onPress={shareInvitation} style={styles.share} />
         </View>
       </View>
       <View style={styles.promo}>
