@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { usePreventScreenCapture } from '@/platform/screenCapture';
+import { AccountLayout } from '@/screens/account/AccountLayout';
+import { goBackIfShown } from '@/screens/account/goBackIfShown';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 
-import { AccountLayout } from '@/screens/account/AccountLayout';
 import { CardEntryForm } from './CardEntryForm';
 import { type CardScreenActions, CreditCardDraft } from './CreditCardDraft';
-import { goBackIfShown } from '@/screens/account/goBackIfShown';
 
 /** The rider's payment card, verified by the service with an optional 3-D Secure page. */
 export const CreditCardScreen = observer(function CreditCardScreen() {

@@ -4,15 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { requestCameraPermission } from '@/platform/camera';
+import { AccountLayout } from '@/screens/account/AccountLayout';
+import { goBackIfShown } from '@/screens/account/goBackIfShown';
 import { Colors } from '@/ui/Colors';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
 import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 
-import { AccountLayout } from '@/screens/account/AccountLayout';
 import { DrivingLicenseDraft } from './DrivingLicenseDraft';
-import { goBackIfShown } from '@/screens/account/goBackIfShown';
 
 /** Photos of both sides of the rider's driving licence and its expiry date. */
 export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {

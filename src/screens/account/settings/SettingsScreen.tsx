@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showModalAlert } from '@/platform/modalAlert';
+import { AccountLayout } from '@/screens/account/AccountLayout';
 import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
@@ -13,7 +14,6 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { AccountLayout } from '@/screens/account/AccountLayout';
 import { DocumentRow } from './DocumentRow';
 import { ProfileField } from './ProfileField';
 

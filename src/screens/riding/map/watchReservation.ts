@@ -1,11 +1,10 @@
 import { reaction } from 'mobx';
 
+import { reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 import type { Id, TripRecord } from '@/service/records';
 import type { RiderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
-
-import { reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 
 export const RESERVATION_LAPSED = 'Your reservation has expired. The scooter is free again.';
 

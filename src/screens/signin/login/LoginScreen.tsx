@@ -3,6 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
+import { SignInLayout } from '@/screens/signin/SignInLayout';
+import { useSignInLink } from '@/screens/signin/useSignInLink';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -10,10 +13,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { SentLinkBanner } from './SentLinkBanner';
-import { SignInLayout } from '@/screens/signin/SignInLayout';
-import { useSignInLink } from '@/screens/signin/useSignInLink';
 
 /** The service answered that it sent no new e-mail, without saying why. */
 export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';

@@ -3,14 +3,14 @@ import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useRef } from 'react';
 
+import { EmailField } from '@/screens/signin/EmailField';
+import { SignInLayout } from '@/screens/signin/SignInLayout';
 import { riderStore } from '@/stores/RiderStore';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CheckBoxRow } from './CheckBoxRow';
-import { EmailField } from '@/screens/signin/EmailField';
-import { SignInLayout } from '@/screens/signin/SignInLayout';
 
 // The rider's terms, in the order shown; the texts are the operator's own.
 const TERMS = [
