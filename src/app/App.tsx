@@ -4,7 +4,7 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
-import { startEarlySearch } from '@/screens/riding/ScooterSearch';
+import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
 import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';

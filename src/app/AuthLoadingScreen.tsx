@@ -11,14 +11,8 @@ type Props = {
 /** The start gate: an empty view while the stored token is read. */
 export function AuthLoadingScreen({ onTokenRead }: Props) {
   useEffect(() => {
-    // A token that cannot be read counts as none: the rider signs in again.
-    riderStore
-      .getToken()
-      .catch(() => '')
-      .then(onTokenRead)
-      .catch(() => {
-        // Opening the gate only sets the root's state; the gate simply stays.
-      });
+    // A token that cannot be read counts as none (getToken never rejects): the rider signs in again.
+    void riderStore.getToken().then(onTokenRead);
   }, [onTokenRead]);
   return <View />;
 }

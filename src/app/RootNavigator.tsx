@@ -11,9 +11,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, useCallback, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { MapScreen } from '@/screens/riding/MapScreen';
-import { MenuButton } from '@/screens/riding/MenuButton';
-import { HomeScreen } from '@/screens/signin/HomeScreen';
+import { MapScreen } from '@/screens/riding/map/MapScreen';
+import { MenuButton } from '@/screens/riding/map/MenuButton';
+import { HomeScreen } from '@/screens/signin/home/HomeScreen';
 import { riderStore } from '@/stores/RiderStore';
 import { BackButton } from '@/ui/BackButton';
 import { Colors } from '@/ui/Colors';

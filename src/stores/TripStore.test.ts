@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { runInAction } from 'mobx';
 
-import { runGuarded } from '@/screens/riding/guardedCall';
-import { createMapViewState } from '@/screens/riding/mapViewState';
+import { runGuarded } from '@/screens/riding/panel/guardedCall';
+import { createMapViewState } from '@/screens/riding/map/mapViewState';
 import { type Outcome, UnreadableReply } from '@/service/Outcome';
 import type { VehicleRecord } from '@/service/records';
 import { anyResult } from '@/testing/anyReply';
@@ -12,12 +12,6 @@ import { RATE, ZVA } from '@/testing/rideFixtures';
 import { RiderStore } from './RiderStore';
 import { PHOTO_NOT_UPLOADED, TripStore } from './TripStore';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { bookingControlFor } from '@/screens/riding/bookingControlFor';
-import { rideStepFor } from '@/screens/riding/rideStepFor';
+import { bookingControlFor } from '@/screens/riding/panel/bookingControlFor';
+import { rideStepFor } from '@/screens/riding/map/rideStepFor';
 import { failedOutcome, type Outcome, refusedOutcome, valueOutcome } from '@/service/Outcome';
 import type { UserStatusRecord } from '@/service/records';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
@@ -11,13 +11,6 @@ import { RATE, ZVA } from '@/testing/rideFixtures';
 import { RiderStore } from './RiderStore';
 import { resumeSavedTrip, SAVED_TRIP_KEY, saveTripAsItChanges } from './savedTrip';
 import { TripStore } from './TripStore';
-
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 
 const BILL = { runTime: 125, pauseTime: 61, distance: 0.52, totalPay: 1.46 };
 type StatusRead = Outcome<UserStatusRecord>;

@@ -8,8 +8,6 @@ import { riderStore } from '@/stores/RiderStore';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { codeFromLink } from './codeFromLink';
-
 /** The service refuses a link's code alike whether it was used, has expired or was replaced. */
 export const LINK_NOT_VALID =
   'This sign-in link has already been used or has expired. Please ask for a new email.';
@@ -58,4 +56,9 @@ export function useSignInLink(takeLinkEvents: boolean): void {
       });
     return stopListening;
   }, [navigation, takeLinkEvents]);
+}
+
+/** The activation code of a sign-in link: the text after its last "/" (the whole link without one). */
+export function codeFromLink(link: string): string {
+  return link.slice(link.lastIndexOf('/') + 1);
 }

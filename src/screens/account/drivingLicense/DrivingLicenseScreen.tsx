@@ -1,0 +1,76 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { requestCameraPermission } from '@/platform/camera';
+import { AccountLayout } from '@/screens/account/AccountLayout';
+import { goBackIfShown } from '@/screens/account/goBackIfShown';
+import { Colors } from '@/ui/Colors';
+import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { PhotoFrame } from '@/ui/PhotoFrame';
+
+import { DrivingLicenseDraft } from './DrivingLicenseDraft';
+
+/** Photos of both sides of the rider's driving licence and its expiry date. */
+export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
+  const navigation = useNavigation();
+  const [draft] = useState(() => new DrivingLicenseDraft());
+  const dateCells = useRef<DigitCellsHandle>(null);
+
+  useEffect(() => {
+    requestCameraPermission().catch(() => {
+      // The answer is not needed here: each tap on the picture box reads the permission again.
+    });
+  }, []);
+
+  const side = draft.secondStep ? 'back' : 'front';
+
+  return (
+    <AccountLayout>
+      <Text style={styles.instruction}>
+        TAKE A PHOTO FROM THE{' '}
+        <Text style={styles.side}>{draft.secondStep ? 'BACKSIDE' : 'FRONTSIDE'}</Text>
+        {'\nOF YOUR DRIVING LICENSE:'}
+      </Text>
+      <PhotoFrame
+        accessibilityLabel={`Take a photo of the ${side} side`}
+        onPress={() => draft.photographCurrentSide()}
+        photoUri={draft.currentPhoto}
+        photoLabel={`Photo of the ${side} side`}
+        style={styles.pictureBox}
+      />
+      <DigitCells
+        ref={dateCells}
+        title="date of expiry:"
+        lettersCount={8}
+        delimiter={2}
+        maxDelimiters={2}
+        hints="DDMMYYYY"
+        isHidden={!draft.asksForDate}
+      />
+      <OutlineButton
+        title="Next"
+        busy={draft.uploading}
+        onPress={() => draft.next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))}
+      />
+    </AccountLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  instruction: {
+    textAlign: 'center',
+    color: Colors.GRAY,
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+  },
+  side: {
+    fontSize: 15,
+  },
+  pictureBox: {
+    marginTop: 20,
+  },
+});

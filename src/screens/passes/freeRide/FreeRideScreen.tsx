@@ -1,0 +1,182 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { shareMessage } from '@/platform/share';
+import type { UserRecord } from '@/service/records';
+import { riderStore } from '@/stores/RiderStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { KeyboardScreen } from '@/ui/KeyboardScreen';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { showToast, TOAST_LONG } from '@/ui/toast';
+
+/** The rider's invite code, or none while no user record is on this phone. */
+function inviteCodeOf(user: UserRecord | undefined): string | undefined {
+  const code: unknown = user?.code;
+  if (typeof code === 'number') return String(code);
+  return typeof code === 'string' && code.length > 0 ? code : undefined;
+}
+
+/** The text handed to the share sheet; there is nothing to share without a code. */
+function invitationMessage(code: string | undefined): string | undefined {
+  return code === undefined ? undefined : `Get free credit with this code ${code}`;
+}
+
+function shareInvitation(): void {
+  // The code is read at the press, so a record restored meanwhile is used.
+  const message = invitationMessage(inviteCodeOf(riderStore.user));
+  if (message === undefined) {
+    showToast('There is no invite code to share yet', TOAST_LONG);
+    return;
+  }
+  // shareMessage resolves with how the share ended; it never rejects.
+  void shareMessage(message).then((outcome) => {
+    if (outcome === 'copied') showToast('Invitation copied to the clipboard', TOAST_LONG);
+    if (outcome === 'failed') showToast('The invitation could not be shared', TOAST_LONG);
+  });
+}
+
+export const PROMO_UNAVAILABLE = 'Promo codes cannot be redeemed in the app yet.';
+
+const InviteCode = observer(function InviteCode() {
+  return (
+    <View style={styles.codeBox}>
+      <Text style={styles.code}>{inviteCodeOf(riderStore.user) ?? ''}</Text>
+    </View>
+  );
+});
+
+export function FreeRideScreen() {
+  return (
+    <KeyboardScreen underHeader contentStyle={styles.content}>
+      <View style={styles.invite}>
+        <Text style={styles.title}>{'GIFT & GET\n3 UNLOCK\nCREDITS'}</Text>
+        <Image accessibilityLabel="Gift" source={require('../../../../assets/img/Gift.png')} />
+        <Text style={styles.explanation}>
+          {
+            'Every time you refer someone to Zuvo,\nyou will get ride credit (up to €5 for one ride).'
+          }
+        </Text>
+        <View style={styles.inviteRow}>
+          <View>
+            <Text style={styles.caption}>Invite CODE:</Text>
+            <InviteCode />
+          </View>
+          <OutlineButton title="Share" onPress={shareInvitation} style={styles.share} />
+        </View>
+      </View>
+      <View style={styles.promo}>
+        <Text style={styles.promoTitle}>{'ADD\nPROMO CODE'}</Text>
+        <View style={styles.promoRow}>
+          {/* The service has no operation to redeem a code: the entry is shown but not offered. */}
+          <TextInput
+            accessibilityLabel="Enter PROMO CODE"
+            placeholder="Enter PROMO CODE"
+            placeholderTextColor={Colors.WHITE}
+            editable={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.promoInput}
+          />
+          <OutlineButton
+            title="Add"
+            onPress={() => {}}
+            disabled
+            textColor={Colors.WHITE}
+            style={styles.add}
+          />
+        </View>
+        <Text style={styles.promoNotice}>{PROMO_UNAVAILABLE}</Text>
+      </View>
+    </KeyboardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    justifyContent: 'space-between',
+  },
+  invite: {
+    alignItems: 'center',
+    paddingTop: 20,
+  },
+  title: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 25,
+    color: Colors.GRAY,
+  },
+  explanation: {
+    marginVertical: 20,
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
+    fontSize: 13,
+    color: Colors.GRAY,
+  },
+  inviteRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    width: '85%',
+  },
+  caption: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 13,
+    color: Colors.GRAY,
+  },
+  codeBox: {
+    width: 160,
+    height: 40,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY,
+  },
+  code: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 16,
+    color: Colors.ORANGE,
+  },
+  share: {
+    width: 80,
+    borderColor: Colors.GREEN,
+    backgroundColor: Colors.GREEN,
+  },
+  promo: {
+    padding: 20,
+    backgroundColor: Colors.GRAY,
+  },
+  promoTitle: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 25,
+    color: Colors.WHITE,
+  },
+  promoRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginHorizontal: 40,
+    marginBottom: 10,
+  },
+  promoInput: {
+    width: 160,
+    height: 40,
+    textAlign: 'center',
+    color: Colors.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.ORANGE,
+  },
+  add: {
+    width: 80,
+    borderColor: Colors.ORANGE,
+  },
+  promoNotice: {
+    textAlign: 'center',
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 12,
+    color: Colors.WHITE,
+  },
+});

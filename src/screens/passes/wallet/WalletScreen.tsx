@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showModalAlert } from '@/platform/modalAlert';
+import type { PassOffer } from '@/service/records';
+import { riderStore } from '@/stores/RiderStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+
+import { PassesToggle } from './PassesToggle';
+import { PassOfferEntry } from './PassOfferEntry';
+import { StandardPass } from './StandardPass';
+import { WalletState } from './WalletState';
+
+type Props = { wallet: WalletState };
+
+const PassSection = observer(function PassSection({ wallet }: Props) {
+  const confirmPurchase = (offer: PassOffer) =>
+    showModalAlert({
+      title: `Buy ${String(offer.name ?? '')} pass`,
+      actionLabel: 'Buy',
+      onAction: () => wallet.buy(offer),
+    });
+  return (
+    <>
+      <StandardPass />
+      {(wallet.availablePasses ?? []).map((offer) => (
+        <PassOfferEntry
+          key={String(offer.passID)}
+          offer={offer}
+          active={wallet.isActive(offer)}
+          onBuy={confirmPurchase}
+          buying={wallet.purchasing}
+        />
+      ))}
+    </>
+  );
+});
+
+export const WalletScreen = observer(function WalletScreen() {
+  // One client per opening, with the token the rider holds now.
+  const [wallet] = useState(() => new WalletState(riderStore.accessToken));
+  useEffect(() => {
+    wallet.load();
+  }, [wallet]);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.coupons}>Free ride coupons - 3</Text>
+      <View style={styles.noticeRow}>
+        <Text style={styles.notice}>Each coupon is valid for 1 ride only and/or up-to €5. </Text>
+      </View>
+      <PassesToggle expanded={wallet.isExpanded} onPress={() => wallet.toggleExpanded()} />
+      {wallet.isExpanded && <PassSection wallet={wallet} />}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: {
+    alignItems: 'center',
+    paddingBottom: 30,
+  },
+  coupons: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    marginLeft: 30,
+    fontFamily: Fonts.MONTSERRAT_BOLD,
+    fontSize: 16,
+    color: Colors.ORANGE,
+  },
+  noticeRow: {
+    width: '80%',
+    marginTop: 10,
+  },
+  notice: {
+    fontFamily: Fonts.MONTSERRAT_MEDIUM,
+    fontSize: 14,
+    color: Colors.GRAY,
+  },
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { OutlineButton } from '@/ui/OutlineButton';
+
+import { BillRow } from './BillRow';
+import { billRows } from './billRows';
+import { StepPanel } from './StepPanel';
+
+/** Ride time, pause and distance stand at the left; the cost stands at the right. */
+const LEFT_ROWS = 3;
+
+/** The bill of the ride that just ended. */
+export const RideSummary = observer(function RideSummary() {
+  const rows = billRows(tripStore);
+  return (
+    <StepPanel style={styles.panel}>
+      <View style={styles.scooterBox}>
+        <Image source={require('../../../../assets/img/GreenScooter.png')} style={styles.scooter} />
+      </View>
+      <Text style={styles.heading}>RIDE ENDED</Text>
+      <View style={styles.bill}>
+        {[rows.slice(0, LEFT_ROWS), rows.slice(LEFT_ROWS)].map((column, index) => (
+          <View key={index} style={styles.column}>
+            {column.map((row) => (
+              <BillRow key={row.label} row={row} />
+            ))}
+          </View>
+        ))}
+      </View>
+      <Text style={styles.heading}>Thanks for riding!</Text>
+      <OutlineButton title="Next" onPress={() => tripStore.showAddPhoto()} />
+    </StepPanel>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingVertical: 20,
+  },
+  scooterBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.GRAY,
+  },
+  scooter: {
+    width: 64,
+    height: 46,
+  },
+  heading: {
+    color: Colors.ORANGE,
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 20,
+  },
+  bill: {
+    flexDirection: 'row',
+    height: 100,
+    alignSelf: 'stretch',
+    paddingHorizontal: 20,
+  },
+  column: {
+    flex: 1,
+    justifyContent: 'space-around',
+  },
+});

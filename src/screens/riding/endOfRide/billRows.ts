@@ -1,0 +1,50 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { BillRecord } from '@/service/records';
+
+import { formatDuration } from './formatDuration';
+
+export type BillRowData = { icon: ImageSourcePropType; label: string; value: string };
+
+/** Shown as received; a trip that recorded no distance reads 0. */
+function distanceText(distance: unknown): string {
+  return distance === undefined || distance === null || Number(distance) === 0
+    ? '0'
+    : String(distance);
+}
+
+/** Shown as received; a bill without an amount shows a dash rather than "undefined". */
+function amountText(amount: unknown): string {
+  return amount === undefined || amount === null || amount === '' ? '--' : String(amount);
+}
+
+/** The four rows of a bill: ride time, pause, distance and cost, values as the service sent them. */
+export function billRows({
+  runTime,
+  pauseTime,
+  distance,
+  totalPay,
+}: Pick<BillRecord, 'runTime' | 'pauseTime' | 'distance' | 'totalPay'>): BillRowData[] {
+  return [
+    {
+      icon: require('../../../../assets/img/all-duration.png'),
+      label: 'Ride time: ',
+      value: `${formatDuration(runTime)} min`,
+    },
+    {
+      icon: require('../../../../assets/img/pause-duration.png'),
+      label: 'Pause: ',
+      value: `${formatDuration(pauseTime)} min`,
+    },
+    {
+      icon: require('../../../../assets/img/distance.png'),
+      label: 'Distance: ',
+      value: `${distanceText(distance)} km`,
+    },
+    {
+      icon: require('../../../../assets/img/euro.png'),
+      label: 'Cost: ',
+      value: `${amountText(totalPay)} EUR`,
+    },
+  ];
+}

@@ -1,0 +1,150 @@
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/debugLog';
+import { getLocationPermission } from '@/platform/location';
+import { type Connection, getConnection, onConnectionChange } from '@/platform/network';
+import { RideInProgressPanel } from '@/screens/riding/panel/RideInProgressPanel';
+import { VehiclePanel } from '@/screens/riding/panel/VehiclePanel';
+import { riderStore } from '@/stores/RiderStore';
+import { type TripStore, tripStore } from '@/stores/TripStore';
+
+import { CentreButton } from './CentreButton';
+import { DocumentNotice } from './DocumentNotice';
+import { createMapViewState, type MapViewState } from './mapViewState';
+import { ScanButton } from './ScanButton';
+import type { ScooterSearch, SearchProblem } from './ScooterSearch';
+import { ScooterMap } from './ScooterMap';
+import { SideButtons } from './SideButtons';
+import { StatusNotice } from './StatusNotice';
+import { currentTripReader, watchReservation } from './watchReservation';
+
+type Props = { latitude: number; longitude: number; search: ScooterSearch };
+type SearchProps = { search: ScooterSearch };
+
+function describe(prefix: string, connection: Connection): string {
+  return `${prefix}, type: ${connection.type}, effectiveType: ${connection.effectiveType}`;
+}
+
+/**
+ * Follows the connection while the view is open (nothing writes into it once
+ * it has closed); a search that failed to load goes again once it is back.
+ */
+function useConnection(view: MapViewState, search: ScooterSearch) {
+  useEffect(() => {
+    let open = true;
+    getConnection()
+      .then((connection) => {
+        if (!open) return;
+        view.setConnection(connection);
+        debugLog(describe('Initial', connection), view.hasInternetConnection);
+      })
+      .catch(() => {
+        // The flag stays as it was; the listener below reports the next change.
+      });
+    getLocationPermission()
+      .then((permission) =>
+        runInAction(() => {
+          riderStore.hasLocation = permission === 'authorized';
+        }),
+      )
+      .catch(() => {
+        // The rider store keeps what the map screen found.
+      });
+    const stop = onConnectionChange((connection) => {
+      view.setConnection(connection);
+      debugLog(describe('First change', connection), view.hasInternetConnection);
+      if (view.hasInternetConnection) search.connectionBack();
+    });
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [view, search]);
+}
+
+/** The map with the scooters, the notices over it and, at the bottom, the scan button or the vehicle panel. */
+export const RideMapView = observer(function RideMapView({ latitude, longitude, search }: Props) {
+  const view = useLocalObservable(createMapViewState);
+  const [panelTop, setPanelTop] = useState<number>();
+  useConnection(view, search);
+  useEffect(() => watchReservation(tripStore, currentTripReader(riderStore)), []);
+  return (
+    <View style={styles.view}>
+      <ScooterMap latitude={latitude} longitude={longitude} search={search} view={view} />
+      <DocumentNotice />
+      {!view.hasInternetConnection && <StatusNotice text="No internet connection" />}
+      <SearchNotice search={search} />
+      <LocationNotice search={search} />
+      <SideButtons panelTop={panelTop} />
+      <CentreButton search={search} view={view} />
+      <BottomControls guard={view} onPanelTop={setPanelTop} />
+    </View>
+  );
+});
+
+const SearchNotice = observer(function SearchNotice({ search }: SearchProps) {
+  const text = searchNoticeFor(search.problem, tripStore);
+  return text === undefined ? null : <StatusNotice text={text} onRetry={() => search.find()} />;
+});
+
+/** The rider's "Try again" asks for the permission again, where the phone still lets it ask. */
+const LocationNotice = observer(function LocationNotice({ search }: SearchProps) {
+  if (riderStore.hasLocation) return null;
+  return <StatusNotice text="No location access" onRetry={() => search.find({ ask: true })} />;
+});
+
+type BottomControlsProps = { guard: MapViewState; onPanelTop: (top: number) => void };
+
+const BottomControls = observer(function BottomControls({
+  guard,
+  onPanelTop,
+}: BottomControlsProps) {
+  switch (bottomControlFor(tripStore)) {
+    case 'scan':
+      return <ScanButton />;
+    case 'vehiclePanel':
+      return <VehiclePanel guard={guard} onTop={onPanelTop} />;
+    case 'rideInProgress':
+      return <RideInProgressPanel guard={guard} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
+});
+
+type BottomControl = 'scan' | 'vehiclePanel' | 'rideInProgress';
+
+/**
+ * What stands at the bottom of the map. A ride with no scooter is one the
+ * service holds open that this phone never knew the scooter of.
+ */
+function bottomControlFor(store: TripStore): BottomControl {
+  if (store.selectedVehicle !== undefined) return 'vehiclePanel';
+  return store.tripStarted ? 'rideInProgress' : 'scan';
+}
+
+const NOTICES: Record<Exclude<SearchProblem, 'locationRefused'>, string> = {
+  noFix: 'Your position could not be found.',
+  outsideArea: 'There are no Zuvo scooters here: you are outside our operating areas.',
+  noScooter: 'No Zuvo scooter is free near you right now.',
+  loadFailed: 'The scooters could not be loaded.',
+};
+
+/**
+ * What the map says when the last search found no scooter; nothing while a
+ * booking or ride is in hand (the rider has their scooter), and "no scooter"
+ * only while the map shows none. A refused permission has its own notice.
+ */
+function searchNoticeFor(problem: SearchProblem | undefined, store: TripStore): string | undefined {
+  if (problem === undefined || problem === 'locationRefused') return undefined;
+  if (store.currentTrip !== undefined) return undefined;
+  if (problem === 'noScooter' && store.vehicles.length > 0) return undefined;
+  return NOTICES[problem];
+}

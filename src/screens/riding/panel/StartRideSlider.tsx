@@ -1,0 +1,73 @@
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
+import { SlideToStart } from '@/ui/SlideToStart';
+
+import { runGuarded, type WaitGuard } from './guardedCall';
+import { ReservationCountdown } from './ReservationCountdown';
+
+/** The track's outline is plain black, a shade the palette does not carry. */
+const TRACK_OUTLINE = 'black';
+
+type Props = { guard: WaitGuard };
+
+/**
+ * The confirmed booking, while the reservation holds: sliding to the end
+ * starts the ride. The ride's controls show at once, busy until the service
+ * has agreed; unless it does, the store puts the slide control back, so the
+ * rider can slide again.
+ */
+export function StartRideSlider({ guard }: Props) {
+  return (
+    <>
+      <ReservationCountdown />
+      <SlideToStart
+        containerStyle={styles.track}
+        childrenContainer={styles.labelLayer}
+        sliderElement={
+          <Image source={require('../../../../assets/img/SlideArrow.png')} style={styles.knob} />
+        }
+        onEndReached={() => runGuarded(guard, () => tripStore.startTrip())}
+        accessibilityLabel="Slide to Start Ride"
+      >
+        <Text style={styles.label}>
+          {'Slide to '}
+          <Text style={styles.accent}>Start Ride</Text>
+        </Text>
+      </SlideToStart>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 300,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    overflow: 'hidden',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: TRACK_OUTLINE,
+    backgroundColor: Colors.WHITE,
+  },
+  labelLayer: {
+    backgroundColor: Colors.WHITE,
+  },
+  knob: {
+    width: 50,
+    height: 50,
+    margin: 4,
+    borderRadius: 5,
+  },
+  label: {
+    color: Colors.GRAY,
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 16,
+  },
+  accent: {
+    color: Colors.ORANGE,
+  },
+});

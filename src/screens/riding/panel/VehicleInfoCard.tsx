@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tripStore } from '@/stores/TripStore';
+import { Fonts } from '@/ui/Fonts';
+
+import { CardRow } from './CardRow';
+import { cardText } from './cardText';
+import { LiveCost } from './LiveCost';
+import { minutesAndSeconds } from './padTwoDigits';
+import { plateOf, rangeOf } from './vehicleFacts';
+
+const PLAY = require('../../../../assets/img/PlayIcon.png');
+const PAUSE = require('../../../../assets/img/PauseIcon.png');
+const KEY = require('../../../../assets/img/KeyIcon.png');
+
+function price(value: number | string | undefined): string {
+  return value === undefined ? '--' : String(value);
+}
+
+const PriceRows = observer(function PriceRows() {
+  const rate = tripStore.rate;
+  return (
+    <>
+      <CardRow icon={PLAY}>
+        <Text style={cardText.body}>{`${price(rate?.minuteDrive)} EUR/min`}</Text>
+      </CardRow>
+      <CardRow icon={PAUSE}>
+        <Text style={cardText.body}>{`${price(rate?.minutePause)} EUR/min`}</Text>
+      </CardRow>
+      <CardRow icon={KEY}>
+        <Text style={cardText.body}>{`${price(rate?.initialFee)} EUR to unlock`}</Text>
+      </CardRow>
+    </>
+  );
+});
+
+/** Reads no counter itself, so a tick redraws only the texts that show it. */
+function RideDuration() {
+  return (
+    <>
+      <Text style={cardText.heading}>DURATION</Text>
+      <CardRow icon={PLAY}>
+        <RideCounter counter="timeElapsed" />
+      </CardRow>
+      <CardRow icon={PAUSE}>
+        <RideCounter counter="timePaused" />
+      </CardRow>
+      <CardRow icon={require('../../../../assets/img/euro.png')}>
+        <LiveCost />
+      </CardRow>
+    </>
+  );
+}
+
+/** The selected scooter: plate and range, and its prices or, during a ride, its duration. */
+export const VehicleInfoCard = observer(function VehicleInfoCard() {
+  const vehicle = tripStore.selectedVehicle;
+  if (vehicle === undefined) return null;
+  return (
+    <View style={styles.card}>
+      <View style={styles.half}>
+        <Text style={styles.plate}>{plateOf(vehicle)}</Text>
+        <CardRow icon={require('../../../../assets/img/BatteryIcon.png')}>
+          <Text style={cardText.body}>{`${rangeOf(vehicle)} km./range`}</Text>
+        </CardRow>
+      </View>
+      <View style={styles.half}>{tripStore.tripStarted ? <RideDuration /> : <PriceRows />}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: 100,
+    alignSelf: 'stretch',
+  },
+  half: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  plate: {
+    fontFamily: Fonts.ORBITRON_REGULAR,
+    fontSize: 20,
+    marginBottom: 6,
+  },
+});
+
+type CounterProps = { counter: 'timeElapsed' | 'timePaused' };
+
+/** One ride counter; the only thing a timer tick redraws. */
+const RideCounter = observer(function RideCounter({ counter }: CounterProps) {
+  return <Text style={cardText.body}>{minutesAndSeconds(tripStore[counter])}</Text>;
+});
