@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { bookOfferedScooter, slideToStart } from './support/ridePanel';
+import { bookOfferedScooter, slideToStart, takeParkingPhoto } from './support/ridePanel';
 import { expectMap, requestSignInEmail, signUp } from './support/rider';
-import { registerDocuments, TINY_PNG } from './support/service';
+import { registerDocuments } from './support/service';
 
 const visible = { visible: true } as const;
 
@@ -125,18 +125,7 @@ test('the document screens, the dialogs and a whole ride pass the accessibility 
   await press(page, 'Next');
   await expect(page.getByText('Take parking photo', { exact: true }).filter(visible)).toBeVisible();
   await expectAccessible(page, 'the parking photo step');
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, 'Take parking photo');
-  await (
-    await chooser
-  ).setFiles({
-    name: 'parking.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(TINY_PNG, 'base64'),
-  });
-  await expect(
-    page.getByRole('img', { name: 'Parking photo' }).filter(visible).first(),
-  ).toBeVisible();
+  await takeParkingPhoto(page);
   await press(page, 'Next');
   await page.getByRole('textbox', { name: 'Write a note:' }).filter(visible).fill('n'.repeat(950));
   await expect(page.getByText('50 characters left').filter(visible)).toBeVisible();

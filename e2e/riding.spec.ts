@@ -1,7 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { bookOfferedScooter, button, slideToStart, visible } from './support/ridePanel';
+import {
+  bookOfferedScooter,
+  button,
+  slideToStart,
+  takeParkingPhoto,
+  visible,
+} from './support/ridePanel';
 import { expectMap, signUp, storedUser } from './support/rider';
-import { callService, registerDocuments, TINY_PNG } from './support/service';
+import { callService, registerDocuments } from './support/service';
 
 type RideRecord = { parkingPhoto: string | null; note: string | null; rating: number | null };
 
@@ -46,19 +52,7 @@ test('a rider books, rides, pauses, ends, photographs the parking and rates the 
 
   await button(page, 'Next').click();
   await expect(page.getByText('Add photo first')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Take parking photo').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'parking.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(TINY_PNG, 'base64'),
-  });
-  // The browser build draws a picture as a named box holding the image itself.
-  await expect(
-    page.getByRole('img', { name: 'Parking photo' }).filter(visible).first(),
-  ).toBeVisible();
+  await takeParkingPhoto(page);
   await button(page, 'Next').click();
 
   await page.getByRole('textbox', { name: 'Write a note:' }).filter(visible).fill('By the wall');

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { TINY_PNG } from './service';
 
 export const visible = { visible: true } as const;
 
@@ -48,4 +49,21 @@ export async function bookOfferedScooter(page: Page): Promise<string> {
       await page.reload();
     }
   }
+}
+
+/** Takes the parking photo through the browser's file chooser, and waits until it shows. */
+export async function takeParkingPhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Take parking photo').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'parking.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(TINY_PNG, 'base64'),
+  });
+  // The browser build draws a picture as a named box holding the image itself.
+  await expect(
+    page.getByRole('img', { name: 'Parking photo' }).filter(visible).first(),
+  ).toBeVisible();
 }

@@ -43,6 +43,13 @@ const LINKS: Link[] = [
 
 type Load = { milliseconds: number; jsGzip: number };
 
+/** A page to load: its address, what to do before, and when it counts as drawn. */
+type Target = {
+  url: string;
+  prepare: (page: Page) => Promise<void>;
+  drawn: () => number | false;
+};
+
 /** Runs one of the project's TypeScript programs, as a child this script can stop. */
 function start(program: string, env: Record<string, string>): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', program], {
@@ -74,13 +81,7 @@ async function newRider(): Promise<{ token: string; user: unknown }> {
 }
 
 /** Loads a page in a fresh context and waits until `drawn` answers a time. */
-async function load(
-  browser: Browser,
-  url: string,
-  link: Link,
-  prepare: (page: Page) => Promise<void>,
-  drawn: () => number | false,
-): Promise<Load> {
+async function load(browser: Browser, { url, prepare, drawn }: Target, link: Link): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 780 },
     geolocation: RIDER_POSITION,
@@ -110,16 +111,9 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-async function measure(
-  browser: Browser,
-  url: string,
-  link: Link,
-  prepare: (page: Page) => Promise<void>,
-  drawn: () => number | false,
-): Promise<Load> {
+async function measure(browser: Browser, target: Target, link: Link): Promise<Load> {
   const loads: Load[] = [];
-  for (let run = 0; run < RUNS; run += 1)
-    loads.push(await load(browser, url, link, prepare, drawn));
+  for (let run = 0; run < RUNS; run += 1) loads.push(await load(browser, target, link));
   return {
     milliseconds: median(loads.map((each) => each.milliseconds)),
     jsGzip: median(loads.map((each) => each.jsGzip)),
@@ -190,6 +184,9 @@ async function main(): Promise<void> {
     };
     const nothing = async () => {};
     const bareUrl = `${BARE_URL}/?tiles=${encodeURIComponent(`${SERVICE_URL}/tiles/{z}/{x}/{y}.png`)}`;
+    const riderMap: Target = { url: APP_URL, prepare: signedIn, drawn: scooterDrawn };
+    const visitorSignIn: Target = { url: APP_URL, prepare: nothing, drawn: signInDrawn };
+    const bareApp: Target = { url: bareUrl, prepare: nothing, drawn: firstPaint };
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
@@ -199,15 +196,15 @@ async function main(): Promise<void> {
       );
       let js: { app: number; bare: number } | undefined;
       for (const link of LINKS) {
-        const app = await measure(browser, APP_URL, link, signedIn, scooterDrawn);
-        const bare = await measure(browser, bareUrl, link, nothing, firstPaint);
+        const app = await measure(browser, riderMap, link);
+        const bare = await measure(browser, bareApp, link);
         js ??= { app: app.jsGzip, bare: bare.jsGzip };
         console.log(
           `${link.name.padEnd(18)} | ${`${app.milliseconds.toFixed(0)} ms`.padStart(18)} | ${`${bare.milliseconds.toFixed(0)} ms`.padStart(17)} | ${ratio(app.milliseconds, bare.milliseconds)}`,
         );
       }
       if (js) {
-        const visitor = await measure(browser, APP_URL, LINKS[0]!, nothing, signInDrawn);
+        const visitor = await measure(browser, visitorSignIn, LINKS[0]!);
         console.log(
           `\nJavaScript loaded (gzip; goal ≤ 0.60 of the bare app's ${kilobytes(js.bare)}):`,
         );
