@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -17,8 +18,8 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
   return (
     <View style={styles.field}>
       <TextInput
-        accessibilityLabel="email:"
-        placeholder="email:"
+        accessibilityLabel={t('signin.email')}
+        placeholder={t('signin.email')}
         placeholderTextColor={Colors.ORANGE}
         value={riderStore.email}
         onChangeText={(text) =>

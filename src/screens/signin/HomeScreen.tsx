@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
@@ -30,7 +31,7 @@ export function HomeScreen() {
       />
       <EmailField />
       <OutlineButton
-        title="Ride"
+        title={t('signin.ride')}
         onPress={() => {
           if (isEmailAddress(riderStore.email)) navigation.navigate('Verify');
           else showToast(NOT_AN_ADDRESS, TOAST_LONG);

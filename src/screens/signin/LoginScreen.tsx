@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -16,7 +17,7 @@ import { SignInLayout } from './SignInLayout';
 import { useSignInLink } from './useSignInLink';
 
 /** The service answered that it sent no new e-mail, without saying why. */
-export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';
+export const NOT_SENT_AGAIN = t('signin.notSentAgain');
 
 /** The service's activation codes are eight characters long. */
 export function isWholeCode(text: string): boolean {
@@ -24,11 +25,7 @@ export function isWholeCode(text: string): boolean {
 }
 
 const SentTo = observer(function SentTo() {
-  return (
-    <Text style={styles.text}>
-      {`An email was sent to ${riderStore.email}\nwith your magic link\nto log in.`}
-    </Text>
-  );
+  return <Text style={styles.text}>{t('signin.sentTo', { email: riderStore.email })}</Text>;
 });
 
 type StepProps = {
@@ -74,19 +71,17 @@ export function LoginScreen() {
 
   return (
     <SignInLayout>
-      <Text style={styles.text}>CHECK YOUR EMAIL</Text>
+      <Text style={styles.text}>{t('signin.checkEmail')}</Text>
       <Step picture={require('../../../assets/img/step1.png')} />
       <SentTo />
       <Step picture={require('../../../assets/img/step2.png')} />
-      <Text style={styles.text}>
-        {'Open email and tap the link\non this phone to verify\nand start riding.'}
-      </Text>
-      <OutlineButton title="Resend email" onPress={resend} />
-      <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
+      <Text style={styles.text}>{t('signin.openLink')}</Text>
+      <OutlineButton title={t('signin.resend')} onPress={resend} />
+      <Text style={[styles.text, styles.enterCode]}>{t('signin.enterCode')}</Text>
       <View style={styles.codeField}>
         <TextInput
-          accessibilityLabel="Verification Code:"
-          placeholder="Verification Code:"
+          accessibilityLabel={t('signin.code')}
+          placeholder={t('signin.code')}
           placeholderTextColor={Colors.ORANGE}
           value={code}
           onChangeText={changeCode}
