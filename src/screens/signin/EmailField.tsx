@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   /** `Verify` shows the address without letting it change. */
@@ -16,10 +17,8 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
   const { width } = useWindowDimensions();
   return (
     <View style={styles.field}>
-      <TextInput
-        accessibilityLabel="email:"
-        placeholder="email:"
-        placeholderTextColor={Colors.ORANGE}
+      <TextField
+        label="email:"
         value={riderStore.email}
         onChangeText={(text) =>
           runInAction(() => {
@@ -28,8 +27,6 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
         }
         editable={!readOnly}
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="email"
         style={[styles.input, { width }]}
       />
@@ -44,10 +41,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   input: {
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
     paddingVertical: 8,
   },
   underline: {

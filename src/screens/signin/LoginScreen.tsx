@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
@@ -75,24 +77,20 @@ export function LoginScreen() {
   return (
     <SignInLayout>
       <Text style={styles.text}>CHECK YOUR EMAIL</Text>
-      <Step picture={require('../../../assets/img/step1.png')} />
+      <Step picture={Artwork.Step1} />
       <SentTo />
-      <Step picture={require('../../../assets/img/step2.png')} />
+      <Step picture={Artwork.Step2} />
       <Text style={styles.text}>
         {'Open email and tap the link\non this phone to verify\nand start riding.'}
       </Text>
       <OutlineButton title="Resend email" onPress={resend} />
       <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
       <View style={styles.codeField}>
-        <TextInput
-          accessibilityLabel="Verification Code:"
-          placeholder="Verification Code:"
-          placeholderTextColor={Colors.ORANGE}
+        <TextField
+          label="Verification Code:"
           value={code}
           onChangeText={changeCode}
           keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="one-time-code"
           style={styles.codeInput}
         />
@@ -104,9 +102,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   text: {
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
+    ...TextStyles.body,
     textAlign: 'center',
   },
   step: {
@@ -134,10 +130,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.ORANGE,
   },
   codeInput: {
+    ...TextStyles.input,
     textAlign: 'left',
     color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
     paddingVertical: 6,
   },
 });
