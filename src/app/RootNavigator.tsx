@@ -18,11 +18,11 @@ import { ScanScreen } from '@/screens/support/ScanScreen';
 import { TutorialScreen } from '@/screens/support/TutorialScreen';
 import { BackButton } from '@/ui/BackButton';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Logo } from '@/ui/Logo';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { LogoTitle } from './LogoTitle';
 import { type AuthStackParams, branchOf, type SignedInStackParams } from './routes';
 import { SideMenu } from './SideMenu';
 import { WebViewScreen } from './WebViewScreen';
@@ -36,7 +36,7 @@ const centredTitles: StackNavigationOptions = { headerTitleAlign: 'center' };
 
 const orangeTitle = (title: string): StackNavigationOptions => ({
   title,
-  headerTitleStyle: { fontFamily: Fonts.ORBITRON_REGULAR, fontSize: 18, color: Colors.ORANGE },
+  headerTitleStyle: TextStyles.title,
 });
 
 type WithNavigation = { navigation: { goBack: () => void } };
@@ -59,7 +59,7 @@ function AuthNavigator() {
         component={LoginScreen}
         options={{
           title: 'Login',
-          headerTitleStyle: { fontFamily: Fonts.ORBITRON_REGULAR, fontSize: 20 },
+          headerTitleStyle: { ...TextStyles.title, fontSize: 20 },
           headerTintColor: Colors.ORANGE,
           headerBackTitle: 'Back',
         }}
@@ -74,7 +74,11 @@ function SignedInNavigator() {
       <SignedInStack.Screen
         name="Map"
         component={MapScreen}
-        options={{ title: '', headerTitle: () => <LogoTitle />, headerLeft: () => <MenuButton /> }}
+        options={{
+          title: '',
+          headerTitle: () => <Logo place="header" />,
+          headerLeft: () => <MenuButton />,
+        }}
       />
       <SignedInStack.Screen name="Wallet" component={WalletScreen} options={withBack()} />
       <SignedInStack.Screen name="CreditCard" component={CreditCardScreen} options={withBack()} />
@@ -91,7 +95,7 @@ function SignedInNavigator() {
       <SignedInStack.Screen
         name="Scan"
         component={ScanScreen}
-        options={withBack({ title: '', headerTitle: () => <LogoTitle /> })}
+        options={withBack({ title: '', headerTitle: () => <Logo place="header" /> })}
       />
       <SignedInStack.Screen
         name="RideHistory"

@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   /** `Verify` shows the address without letting it change. */
@@ -17,10 +18,8 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
   const { width } = useWindowDimensions();
   return (
     <View style={styles.field}>
-      <TextInput
-        accessibilityLabel={t('signin.email')}
-        placeholder={t('signin.email')}
-        placeholderTextColor={Colors.ORANGE}
+      <TextField
+        label={t('signin.email')}
         value={riderStore.email}
         onChangeText={(text) =>
           runInAction(() => {
@@ -29,8 +28,6 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
         }
         editable={!readOnly}
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="email"
         style={[styles.input, { width }]}
       />
@@ -45,10 +42,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   input: {
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
     paddingVertical: 8,
   },
   underline: {

@@ -3,6 +3,8 @@ import { Image, StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
+import { Artwork } from '@/ui/artwork';
+import { Logo } from '@/ui/Logo';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -17,18 +19,8 @@ export function HomeScreen() {
   useSignInLink(false);
   return (
     <SignInLayout>
-      <Image
-        accessibilityRole="image"
-        accessibilityLabel="Zuvora"
-        source={require('../../../assets/img/HomeLogo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
-      <Image
-        source={require('../../../assets/img/HomeBackground.png')}
-        style={styles.background}
-        resizeMode="contain"
-      />
+      <Logo place="home" />
+      <Image source={Artwork.HomeBackground} style={styles.background} resizeMode="contain" />
       <EmailField />
       <OutlineButton
         title={t('signin.ride')}
@@ -42,10 +34,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: {
-    width: 187,
-    height: 123,
-  },
   background: {
     width: 346,
     maxWidth: '100%',

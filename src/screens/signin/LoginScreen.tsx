@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { isEmailAddress, NOT_AN_ADDRESS } from './isEmailAddress';
@@ -72,22 +74,18 @@ export function LoginScreen() {
   return (
     <SignInLayout>
       <Text style={styles.text}>{t('signin.checkEmail')}</Text>
-      <Step picture={require('../../../assets/img/step1.png')} />
+      <Step picture={Artwork.Step1} />
       <SentTo />
-      <Step picture={require('../../../assets/img/step2.png')} />
+      <Step picture={Artwork.Step2} />
       <Text style={styles.text}>{t('signin.openLink')}</Text>
       <OutlineButton title={t('signin.resend')} onPress={resend} />
       <Text style={[styles.text, styles.enterCode]}>{t('signin.enterCode')}</Text>
       <View style={styles.codeField}>
-        <TextInput
-          accessibilityLabel={t('signin.code')}
-          placeholder={t('signin.code')}
-          placeholderTextColor={Colors.ORANGE}
+        <TextField
+          label={t('signin.code')}
           value={code}
           onChangeText={changeCode}
           keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="one-time-code"
           style={styles.codeInput}
         />
@@ -99,9 +97,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   text: {
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
+    ...TextStyles.body,
     textAlign: 'center',
   },
   step: {
@@ -129,10 +125,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.ORANGE,
   },
   codeInput: {
+    ...TextStyles.input,
     textAlign: 'left',
     color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
     paddingVertical: 6,
   },
 });

@@ -4,14 +4,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** Confirms a resent sign-in e-mail; its place stays empty until then. */
 export const SentLinkBanner = observer(function SentLinkBanner() {
   if (!riderStore.showSentLink) return <View style={styles.place} />;
   return (
     <View accessibilityLiveRegion="polite" style={[styles.place, styles.banner]}>
-      <Image source={require('../../../assets/img/Checkmark.png')} style={styles.checkmark} />
+      <Image source={Artwork.Checkmark} style={styles.checkmark} />
       <Text style={styles.text}>{t('signin.linkSent', { email: riderStore.email })}</Text>
     </View>
   );
@@ -36,9 +37,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   text: {
+    ...TextStyles.note,
     color: Colors.WHITE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
     textAlign: 'center',
   },
 });

@@ -1,0 +1,34 @@
+import { type ColorValue, TextInput, type TextInputProps } from 'react-native';
+
+import { Colors } from './Colors';
+
+type Props = Omit<TextInputProps, 'accessibilityLabel' | 'placeholder' | 'placeholderTextColor'> & {
+  /** What a screen reader calls the field, shown as its placeholder too. */
+  label: string;
+  /** Set false where a caption above the field names it already. */
+  labelAsPlaceholder?: boolean;
+  placeholderColor?: ColorValue;
+  /** The rider's own words: the keyboard may capitalise and correct them. */
+  prose?: boolean;
+};
+
+/** A one-line or free text entry with the app's usual set-up. */
+export function TextField({
+  label,
+  labelAsPlaceholder = true,
+  placeholderColor = Colors.ORANGE,
+  prose = false,
+  ...input
+}: Props) {
+  // Addresses, codes, plates and card numbers must reach the service exactly as typed.
+  const exact: TextInputProps = prose ? {} : { autoCapitalize: 'none', autoCorrect: false };
+  return (
+    <TextInput
+      {...exact}
+      {...input}
+      accessibilityLabel={label}
+      placeholder={labelAsPlaceholder ? label : undefined}
+      placeholderTextColor={placeholderColor}
+    />
+  );
+}
