@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { usePreventScreenCapture } from '@/platform/screenCapture';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -36,8 +37,8 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
     <AccountLayout>
       <CardEntryForm onChange={draft.report} />
       <TextInput
-        accessibilityLabel="name:"
-        placeholder="name:"
+        accessibilityLabel={t('account.name')}
+        placeholder={t('account.name')}
         placeholderTextColor={Colors.GRAY}
         value={draft.name}
         onChangeText={draft.setName}
@@ -46,12 +47,9 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
         style={[styles.name, { width }]}
       />
       <View style={[styles.line, { width: width - 40 }]} />
-      <Text style={[styles.notice, { width: width - 60 }]}>
-        We will hold €1 to verify your payment method. The amount of €1 will be deducted when your
-        first ride has ended.
-      </Text>
+      <Text style={[styles.notice, { width: width - 60 }]}>{t('account.cardHold')}</Text>
       <OutlineButton
-        title="Verify"
+        title={t('account.verify')}
         onPress={() => {
           draft.verify(actions).catch(() => {
             // verify() settles every failure itself; the rider may press Verify again.

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
@@ -16,13 +17,13 @@ export function PassesToggle({ expanded, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Passes"
+      accessibilityLabel={t('passes.passes')}
       // aria-* state reaches both builds; the browser build ignores accessibilityState.
       aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>Passes</Text>
+      <Text style={styles.label}>{t('passes.passes')}</Text>
       <Image source={expanded ? CHEVRON_UP : CHEVRON_DOWN} style={styles.chevron} />
     </Pressable>
   );
