@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** The map header's control that opens the side menu. */
@@ -8,7 +9,7 @@ export function MenuButton() {
   const navigation = useNavigation();
   return (
     <PictureButton
-      label="Open menu"
+      label={t('riding.openMenu')}
       picture={require('../../../assets/img/MenuIcon.png')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.area}

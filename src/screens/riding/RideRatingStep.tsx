@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -22,7 +23,7 @@ import { StepPanel } from './StepPanel';
 const NOTE_OUTLINE = 'red';
 
 /** Shown when the photo and rating did not reach the service. */
-export const TRIP_INFO_NOT_SENT = 'Your photo and rating could not be sent. Please try again.';
+export const TRIP_INFO_NOT_SENT = t('endOfRide.notSent');
 
 /** What the step keeps while it sends: one sending at a time, and why the last one did not go. */
 function createSending() {
@@ -53,14 +54,24 @@ type Props = { sending: ReturnType<typeof createSending> };
 /** "Confirm", or after a failure its reason, "Try again" and a way back to the map. */
 const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
   if (sending.failure === undefined) {
-    return <OutlineButton title="Confirm" onPress={sending.confirm} style={styles.confirm} />;
+    return (
+      <OutlineButton
+        title={t('endOfRide.confirm')}
+        onPress={sending.confirm}
+        style={styles.confirm}
+      />
+    );
   }
   return (
     <>
       <Text style={styles.failure}>{sending.failure}</Text>
-      <OutlineButton title="Try again" onPress={sending.confirm} style={styles.retry} />
       <OutlineButton
-        title="Back to map"
+        title={t('endOfRide.tryAgain')}
+        onPress={sending.confirm}
+        style={styles.retry}
+      />
+      <OutlineButton
+        title={t('endOfRide.backToMap')}
         textColor={Colors.WHITE}
         onPress={() => tripStore.leaveRatingStep()}
         style={styles.back}
@@ -76,8 +87,8 @@ export function RideRatingStep() {
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <StepPanel>
         <TextInput
-          accessibilityLabel="Write a note:"
-          placeholder="Write a note:"
+          accessibilityLabel={t('endOfRide.note')}
+          placeholder={t('endOfRide.note')}
           placeholderTextColor={Colors.ORANGE}
           multiline
           numberOfLines={10}
@@ -96,7 +107,7 @@ export function RideRatingStep() {
               })
             }
           />
-          <Text style={styles.listening}>We are always listening! </Text>
+          <Text style={styles.listening}>{t('endOfRide.listening')}</Text>
           <ConfirmControls sending={sending} />
         </View>
       </StepPanel>

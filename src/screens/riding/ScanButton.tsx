@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** Opens the scan screen; shown while no scooter is selected. */
@@ -8,7 +9,7 @@ export function ScanButton() {
   const navigation = useNavigation();
   return (
     <PictureButton
-      label="Scan a scooter"
+      label={t('riding.scan')}
       picture={require('../../../assets/img/Scan.png')}
       onPress={() => navigation.navigate('Scan')}
       style={styles.button}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 const STAR_CHOSEN = require('../../../assets/img/StarFull.png');
 const STAR_NOT_CHOSEN = require('../../../assets/img/StarEmpty.png');
 
@@ -9,7 +11,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 type Props = { onChange: (stars: number) => void };
 
 export function starLabel(stars: number): string {
-  return stars === 1 ? 'Rate 1 star' : `Rate ${stars} stars`;
+  return stars === 1 ? t('endOfRide.rateOneStar') : t('endOfRide.rateStars', { stars });
 }
 
 /** Five stars; all are empty until the rider chooses. */

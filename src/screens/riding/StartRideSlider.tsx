@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
@@ -28,11 +29,11 @@ export function StartRideSlider() {
           <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
         }
         onEndReached={startRide}
-        accessibilityLabel="Slide to Start Ride"
+        accessibilityLabel={t('riding.slideToStart')}
       >
         <Text style={styles.label}>
-          {'Slide to '}
-          <Text style={styles.accent}>Start Ride</Text>
+          {t('riding.slideTo')}
+          <Text style={styles.accent}>{t('riding.startRide')}</Text>
         </Text>
       </SlideToStart>
     </>

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import { tripStore } from '@/stores/TripStore';
 import { Fonts } from '@/ui/Fonts';
 
@@ -15,7 +17,7 @@ const PAUSE = require('../../../assets/img/PauseIcon.png');
 const KEY = require('../../../assets/img/KeyIcon.png');
 
 function price(value: number | string | undefined): string {
-  return value === undefined ? '--' : String(value);
+  return value === undefined ? '--' : localDecimal(value);
 }
 
 const PriceRows = observer(function PriceRows() {
@@ -23,13 +25,19 @@ const PriceRows = observer(function PriceRows() {
   return (
     <>
       <CardRow icon={PLAY}>
-        <Text style={cardText.body}>{`${price(rate?.minuteDrive)} EUR/min`}</Text>
+        <Text style={cardText.body}>
+          {t('riding.perMinute', { price: price(rate?.minuteDrive) })}
+        </Text>
       </CardRow>
       <CardRow icon={PAUSE}>
-        <Text style={cardText.body}>{`${price(rate?.minutePause)} EUR/min`}</Text>
+        <Text style={cardText.body}>
+          {t('riding.perMinute', { price: price(rate?.minutePause) })}
+        </Text>
       </CardRow>
       <CardRow icon={KEY}>
-        <Text style={cardText.body}>{`${price(rate?.initialFee)} EUR to unlock`}</Text>
+        <Text style={cardText.body}>
+          {t('riding.toUnlock', { price: price(rate?.initialFee) })}
+        </Text>
       </CardRow>
     </>
   );
@@ -39,7 +47,7 @@ const PriceRows = observer(function PriceRows() {
 function RideDuration() {
   return (
     <>
-      <Text style={cardText.heading}>DURATION</Text>
+      <Text style={cardText.heading}>{t('riding.duration')}</Text>
       <CardRow icon={PLAY}>
         <RideCounter counter="timeElapsed" />
       </CardRow>
@@ -62,7 +70,9 @@ export const VehicleInfoCard = observer(function VehicleInfoCard() {
       <View style={styles.half}>
         <Text style={styles.plate}>{plateOf(vehicle)}</Text>
         <CardRow icon={require('../../../assets/img/BatteryIcon.png')}>
-          <Text style={cardText.body}>{`${rangeOf(vehicle)} km./range`}</Text>
+          <Text style={cardText.body}>
+            {t('riding.range', { range: localDecimal(rangeOf(vehicle)) })}
+          </Text>
         </CardRow>
       </View>
       <View style={styles.half}>{tripStore.tripStarted ? <RideDuration /> : <PriceRows />}</View>

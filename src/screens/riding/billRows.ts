@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import type { BillRecord } from '@/service/records';
 
 import { formatDuration } from './formatDuration';
@@ -28,23 +30,23 @@ export function billRows({
   return [
     {
       icon: require('../../../assets/img/all-duration.png'),
-      label: 'Ride time: ',
-      value: `${formatDuration(runTime)} min`,
+      label: t('endOfRide.rideTime'),
+      value: t('endOfRide.minutes', { duration: formatDuration(runTime) }),
     },
     {
       icon: require('../../../assets/img/pause-duration.png'),
-      label: 'Pause: ',
-      value: `${formatDuration(pauseTime)} min`,
+      label: t('endOfRide.pause'),
+      value: t('endOfRide.minutes', { duration: formatDuration(pauseTime) }),
     },
     {
       icon: require('../../../assets/img/distance.png'),
-      label: 'Distance: ',
-      value: `${distanceText(distance)} km`,
+      label: t('endOfRide.distance'),
+      value: t('endOfRide.kilometres', { distance: localDecimal(distanceText(distance)) }),
     },
     {
       icon: require('../../../assets/img/euro.png'),
-      label: 'Cost: ',
-      value: `${amountText(totalPay)} EUR`,
+      label: t('endOfRide.cost'),
+      value: t('endOfRide.euro', { amount: localDecimal(amountText(totalPay)) }),
     },
   ];
 }
