@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 
@@ -16,8 +17,8 @@ export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props
   return (
     <View style={styles.row}>
       <TextInput
-        accessibilityLabel="Comment:"
-        placeholder="Comment:"
+        accessibilityLabel={t('issues.comment')}
+        placeholder={t('issues.comment')}
         placeholderTextColor={Colors.ORANGE}
         multiline
         numberOfLines={10}
@@ -26,7 +27,7 @@ export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props
         onChangeText={(text) => form.setComment(text)}
         style={styles.comment}
       />
-      <OutlineButton title="Submit" onPress={onSubmit} style={styles.submit} />
+      <OutlineButton title={t('issues.submit')} onPress={onSubmit} style={styles.submit} />
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
@@ -11,10 +12,10 @@ type Props = { setLicensePlate: (plate: string) => void };
 export function PlateEntry({ setLicensePlate }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Re-scan or enter number:</Text>
+      <Text style={styles.label}>{t('issues.rescan')}</Text>
       <TextInput
-        accessibilityLabel="license plate:"
-        placeholder="license plate:"
+        accessibilityLabel={t('issues.plate')}
+        placeholder={t('issues.plate')}
         placeholderTextColor={Colors.ORANGE}
         autoCapitalize="none"
         autoCorrect={false}

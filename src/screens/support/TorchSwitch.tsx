@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 type Props = {
   on: boolean;
   /** False where the platform has no torch to switch, or the camera is off. */
@@ -12,7 +14,7 @@ export function TorchSwitch({ on, usable, onToggle }: Props) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Torch"
+      accessibilityLabel={t('scan.torch')}
       accessibilityState={{ checked: on, disabled: !usable }}
       disabled={!usable}
       onPress={onToggle}
