@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 /** The rider's texts in German. */
 export const de: Catalogue = {
   common: {
+    photoNotUploaded: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es noch einmal.',
     serviceUnreachable: 'Der Dienst ist nicht erreichbar. Bitte versuche es noch einmal.',
   },
   signin: {
@@ -56,7 +57,6 @@ export const de: Catalogue = {
     licenceRegistered:
       'Wir prüfen jetzt deinen Führerschein und informieren dich so bald wie möglich per E-Mail über das Ergebnis.',
     cameraFailed: 'Die Kamera konnte nicht geöffnet werden.',
-    uploadFailed: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es noch einmal.',
     noCameraPermission: 'Du hast der App keinen Kamerazugriff erlaubt',
     frontPhotoFirst: 'Füge zuerst ein Foto der Vorderseite hinzu',
     backPhotoFirst: 'Füge zuerst ein Foto der Rückseite hinzu',
@@ -281,5 +281,29 @@ export const de: Catalogue = {
           'Beende deine Fahrt mit der Taste\nin der APP.\nBitte parke immer in unserem Geschäftsgebiet,\nsonst fallen zusätzliche Kosten an.',
       },
     },
+  },
+  menu: {
+    wallet: 'Wallet',
+    freeRides: 'Freifahrten',
+    rideHistory: 'Meine Fahrten',
+    howTo: 'Anleitung',
+    help: 'Hilfe',
+    reportIssue: 'Problem melden',
+    settings: 'Einstellungen',
+  },
+  headers: {
+    login: 'Anmelden',
+    back: 'Zurück',
+    freeRide: 'Freifahrt',
+    issues: 'Probleme',
+    rideHistory: 'Meine Fahrten',
+  },
+  alerts: {
+    cancel: 'Abbrechen',
+    refusedWithoutMessage: 'Der Dienst hat diese Anfrage abgelehnt.',
+    wrongActivationCode: 'Falscher Aktivierungscode',
+    digit: '{{title}} Ziffer {{number}}',
+    youAreHere: 'Du bist hier',
+    webPage: 'Webseite',
   },
 };

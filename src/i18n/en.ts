@@ -4,6 +4,7 @@
  */
 export const en = {
   common: {
+    photoNotUploaded: 'The photo could not be uploaded. Please try again.',
     serviceUnreachable: 'Could not reach the service. Please try again.',
   },
   signin: {
@@ -56,7 +57,6 @@ export const en = {
     licenceRegistered:
       'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.',
     cameraFailed: 'The camera could not be opened.',
-    uploadFailed: 'The photo could not be uploaded. Please try again.',
     noCameraPermission: "You don't have camera permissions",
     frontPhotoFirst: 'Add a front photo first',
     backPhotoFirst: 'Add a back photo first',
@@ -275,6 +275,30 @@ export const en = {
           'End your ride by tapping\nthe button within the APP.\nPlease, always park in our operating area,\noterwise an extra charge will incur.',
       },
     },
+  },
+  menu: {
+    wallet: 'Wallet',
+    freeRides: 'Free Rides',
+    rideHistory: 'Ride History',
+    howTo: 'How To',
+    help: 'Help',
+    reportIssue: 'Report an issue',
+    settings: 'Settings',
+  },
+  headers: {
+    login: 'Login',
+    back: 'Back',
+    freeRide: 'Free Ride',
+    issues: 'Issues',
+    rideHistory: 'Ride History',
+  },
+  alerts: {
+    cancel: 'Cancel',
+    refusedWithoutMessage: 'The service turned this request down.',
+    wrongActivationCode: 'Wrong activation code',
+    digit: '{{title}} digit {{number}}',
+    youAreHere: 'You are here',
+    webPage: 'Web page',
   },
 };
 

@@ -3,6 +3,8 @@ import MapView, { Marker, Polygon } from 'react-native-maps';
 
 import type { MapRegion, RideMapProps } from './RideMap.types';
 
+import { t } from '@/i18n/i18n';
+
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
 const RIDER_PICTURE = require('../../assets/img/RiderPosition.png');
@@ -50,7 +52,7 @@ export function RideMap({
           image={RIDER_PICTURE}
           anchor={{ x: 0.5, y: 0.5 }}
           tracksViewChanges={false}
-          accessibilityLabel="You are here"
+          accessibilityLabel={t('alerts.youAreHere')}
         />
       )}
       {area && (

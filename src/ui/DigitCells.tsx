@@ -13,6 +13,8 @@ import {
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 
+import { t } from '@/i18n/i18n';
+
 /** What the owner reads from the control. */
 export type DigitCellsHandle = {
   /** The entered characters in cell order; cells never typed into add nothing. */
@@ -129,7 +131,7 @@ export function DigitCells({
         {Array.from({ length: count }, (_, index) => (
           <Fragment key={index}>
             <Cell
-              label={`${title} digit ${index + 1}`}
+              label={t('alerts.digit', { title, number: index + 1 })}
               inputRef={(input) => {
                 cells.current[index] = input;
               }}
