@@ -118,7 +118,7 @@ export const de: Catalogue = {
     noScooter: 'Gerade ist kein Zuvo-Scooter in deiner Nähe frei.',
     loadFailed: 'Die Scooter konnten nicht geladen werden.',
     marker: 'Scooter {{name}}',
-    perMinute: '{{price}} EUR/Min.',
+    perMinute: '{{price}} EUR/min',
     toUnlock: '{{price}} EUR zum Freischalten',
     duration: 'DAUER',
     range: '{{range}} km Reichweite',
