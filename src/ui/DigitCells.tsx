@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { TextStyles } from './TextStyles';
 
 /** What the owner reads from the control. */
 export type DigitCellsHandle = {
@@ -193,11 +193,7 @@ const styles = StyleSheet.create({
     marginLeft: 70,
     marginTop: 10,
   },
-  title: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-  },
+  title: TextStyles.bodyAccent,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -209,10 +205,8 @@ const styles = StyleSheet.create({
     width: 20,
     // A set height keeps the bars level with the cells on every platform.
     height: 40,
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
   },
   underline: {
     width: 20,

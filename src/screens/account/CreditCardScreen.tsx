@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePreventScreenCapture } from '@/platform/screenCapture';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { AccountLayout } from './AccountLayout';
 import { CardEntryForm } from './CardEntryForm';
@@ -35,14 +36,11 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
   return (
     <AccountLayout>
       <CardEntryForm onChange={draft.report} />
-      <TextInput
-        accessibilityLabel="name:"
-        placeholder="name:"
-        placeholderTextColor={Colors.GRAY}
+      <TextField
+        label="name:"
+        placeholderColor={Colors.GRAY}
         value={draft.name}
         onChangeText={draft.setName}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={[styles.name, { width }]}
       />
       <View style={[styles.line, { width: width - 40 }]} />
@@ -74,9 +72,7 @@ const styles = StyleSheet.create({
   },
   notice: {
     marginTop: 20,
+    ...TextStyles.note,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
 });

@@ -4,11 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { requestCameraPermission } from '@/platform/camera';
-import { Colors } from '@/ui/Colors';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { AccountLayout } from './AccountLayout';
 import { DrivingLicenseDraft } from './DrivingLicenseDraft';
@@ -70,10 +69,8 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
 
 const styles = StyleSheet.create({
   instruction: {
+    ...TextStyles.note,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
   side: {
     fontSize: 15,
