@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { TextField } from '@/ui/TextField';
@@ -18,7 +19,7 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
   return (
     <View style={styles.field}>
       <TextField
-        label="email:"
+        label={t('signin.email')}
         value={riderStore.email}
         onChangeText={(text) =>
           runInAction(() => {

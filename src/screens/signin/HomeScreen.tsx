@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Artwork } from '@/ui/artwork';
 import { Logo } from '@/ui/Logo';
@@ -22,7 +23,7 @@ export function HomeScreen() {
       <Image source={Artwork.HomeBackground} style={styles.background} resizeMode="contain" />
       <EmailField />
       <OutlineButton
-        title="Ride"
+        title={t('signin.ride')}
         onPress={() => {
           if (isEmailAddress(riderStore.email)) navigation.navigate('Verify');
           else showToast(NOT_AN_ADDRESS, TOAST_LONG);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Artwork } from '@/ui/artwork';
@@ -18,7 +19,7 @@ import { SignInLayout } from './SignInLayout';
 import { useSignInLink } from './useSignInLink';
 
 /** The service answered that it sent no new e-mail, without saying why. */
-export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';
+export const NOT_SENT_AGAIN = t('signin.notSentAgain');
 
 /** The service's activation codes are eight characters long. */
 export function isWholeCode(text: string): boolean {
@@ -26,11 +27,7 @@ export function isWholeCode(text: string): boolean {
 }
 
 const SentTo = observer(function SentTo() {
-  return (
-    <Text style={styles.text}>
-      {`An email was sent to ${riderStore.email}\nwith your magic link\nto log in.`}
-    </Text>
-  );
+  return <Text style={styles.text}>{t('signin.sentTo', { email: riderStore.email })}</Text>;
 });
 
 type StepProps = {
@@ -76,18 +73,16 @@ export function LoginScreen() {
 
   return (
     <SignInLayout>
-      <Text style={styles.text}>CHECK YOUR EMAIL</Text>
+      <Text style={styles.text}>{t('signin.checkEmail')}</Text>
       <Step picture={Artwork.Step1} />
       <SentTo />
       <Step picture={Artwork.Step2} />
-      <Text style={styles.text}>
-        {'Open email and tap the link\non this phone to verify\nand start riding.'}
-      </Text>
-      <OutlineButton title="Resend email" onPress={resend} />
-      <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
+      <Text style={styles.text}>{t('signin.openLink')}</Text>
+      <OutlineButton title={t('signin.resend')} onPress={resend} />
+      <Text style={[styles.text, styles.enterCode]}>{t('signin.enterCode')}</Text>
       <View style={styles.codeField}>
         <TextField
-          label="Verification Code:"
+          label={t('signin.code')}
           value={code}
           onChangeText={changeCode}
           keyboardType="numeric"

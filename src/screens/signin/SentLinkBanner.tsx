@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Artwork } from '@/ui/artwork';
@@ -12,7 +13,7 @@ export const SentLinkBanner = observer(function SentLinkBanner() {
   return (
     <View accessibilityLiveRegion="polite" style={[styles.place, styles.banner]}>
       <Image source={Artwork.Checkmark} style={styles.checkmark} />
-      <Text style={styles.text}>{`Magic link has been\nsent to ${riderStore.email}`}</Text>
+      <Text style={styles.text}>{t('signin.linkSent', { email: riderStore.email })}</Text>
     </View>
   );
 });

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useRef } from 'react';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
@@ -12,24 +13,16 @@ import { CheckBoxRow } from './CheckBoxRow';
 import { EmailField } from './EmailField';
 import { SignInLayout } from './SignInLayout';
 
-// The rider's terms, in the order shown; the texts are the operator's own.
+// The rider's terms, in the order shown, and whether each starts ticked.
 const TERMS = [
-  { flag: 'helmet', text: 'I understand that helmets are great.', ticked: true },
-  { flag: 'age', text: 'I am 18 years old or older.', ticked: true },
-  { flag: 'risk', text: 'I will ride on my own risk.', ticked: true },
-  { flag: 'anotherAccount', text: 'I will not ride a Zuvo with another occupant. ', ticked: true },
-  { flag: 'laws', text: 'I will obey all traffic laws.', ticked: true },
-  { flag: 'sidewalks', text: 'I will not ride on sidewalks or restricted areas. ', ticked: true },
-  {
-    flag: 'drugs',
-    text: 'I will not ride under the influence of drugs and/or alcohol.',
-    ticked: true,
-  },
-  {
-    flag: 'tos',
-    text: 'I have read and expressly agree to the Terms of Service and Privacy Policy.',
-    ticked: false,
-  },
+  { flag: 'helmet', ticked: true },
+  { flag: 'age', ticked: true },
+  { flag: 'risk', ticked: true },
+  { flag: 'anotherAccount', ticked: true },
+  { flag: 'laws', ticked: true },
+  { flag: 'sidewalks', ticked: true },
+  { flag: 'drugs', ticked: true },
+  { flag: 'tos', ticked: false },
 ] as const;
 
 type Checkboxes = Record<(typeof TERMS)[number]['flag'], boolean>;
@@ -54,7 +47,7 @@ export const VerifyScreen = observer(function VerifyScreen() {
 
   const ride = () => {
     if (!agreesToAll(checkboxes)) {
-      showToast('You should agree with all terms', TOAST_LONG);
+      showToast(t('signin.agreeToAll'), TOAST_LONG);
       return;
     }
     if (registering.current) return;
@@ -70,10 +63,10 @@ export const VerifyScreen = observer(function VerifyScreen() {
   return (
     <SignInLayout>
       <EmailField readOnly />
-      {TERMS.map(({ flag, text }) => (
+      {TERMS.map(({ flag }) => (
         <CheckBoxRow
           key={flag}
-          text={text}
+          text={t(`signin.terms.${flag}`)}
           checked={checkboxes[flag]}
           onToggle={() =>
             runInAction(() => {
@@ -82,7 +75,7 @@ export const VerifyScreen = observer(function VerifyScreen() {
           }
         />
       ))}
-      <OutlineButton title="Ride" onPress={ride} />
+      <OutlineButton title={t('signin.ride')} onPress={ride} />
     </SignInLayout>
   );
 });
