@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 import type { MapViewState } from './mapViewState';
@@ -17,7 +18,7 @@ export const CentreButton = observer(function CentreButton({ search, view }: Pro
   return (
     <PictureButton
       label="Centre the map on me"
-      picture={require('../../../assets/img/CentreIcon.png')}
+      picture={Artwork.CentreIcon}
       onPress={() => view.centre()}
       style={styles.button}
       pictureStyle={styles.picture}

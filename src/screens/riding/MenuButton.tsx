@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** The map header's control that opens the side menu. */
@@ -9,7 +10,7 @@ export function MenuButton() {
   return (
     <PictureButton
       label="Open menu"
-      picture={require('../../../assets/img/MenuIcon.png')}
+      picture={Artwork.MenuIcon}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.area}
       pictureStyle={styles.icon}

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** Why the parking photo did not reach the service, with a way to send it again. */
 export const PhotoUploadNotice = observer(function PhotoUploadNotice() {
@@ -31,10 +31,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   text: {
-    color: Colors.ORANGE,
+    ...TextStyles.emphasis,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
   },
   button: {
     marginTop: 10,

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { BillRow } from './BillRow';
 import { billRows } from './billRows';
@@ -19,7 +20,7 @@ export const RideSummary = observer(function RideSummary() {
   return (
     <StepPanel style={styles.panel}>
       <View style={styles.scooterBox}>
-        <Image source={require('../../../assets/img/GreenScooter.png')} style={styles.scooter} />
+        <Image source={Artwork.GreenScooter} style={styles.scooter} />
       </View>
       <Text style={styles.heading}>RIDE ENDED</Text>
       <View style={styles.bill}>
@@ -53,8 +54,7 @@ const styles = StyleSheet.create({
     height: 46,
   },
   heading: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ORBITRON_REGULAR,
+    ...TextStyles.title,
     fontSize: 20,
   },
   bill: {

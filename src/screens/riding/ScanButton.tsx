@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** Opens the scan screen; shown while no scooter is selected. */
@@ -9,7 +10,7 @@ export function ScanButton() {
   return (
     <PictureButton
       label="Scan a scooter"
-      picture={require('../../../assets/img/Scan.png')}
+      picture={Artwork.Scan}
       onPress={() => navigation.navigate('Scan')}
       style={styles.button}
       pictureStyle={styles.picture}

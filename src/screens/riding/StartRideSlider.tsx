@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
@@ -24,9 +25,7 @@ export function StartRideSlider() {
       <SlideToStart
         containerStyle={styles.track}
         childrenContainer={styles.labelLayer}
-        sliderElement={
-          <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
-        }
+        sliderElement={<Image source={Artwork.SlideArrow} style={styles.knob} />}
         onEndReached={startRide}
         accessibilityLabel="Slide to Start Ride"
       >

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { NoticeBox } from './NoticeBox';
 
@@ -26,11 +26,10 @@ export function StatusNotice({ text, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   retry: {
+    ...TextStyles.small,
     marginTop: 8,
-    color: Colors.WHITE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
     textAlign: 'center',
     textDecorationLine: 'underline',
+    color: Colors.WHITE,
   },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Fonts } from '@/ui/Fonts';
 
 import { CardRow } from './CardRow';
@@ -9,10 +10,6 @@ import { cardText } from './cardText';
 import { LiveCost } from './LiveCost';
 import { RideCounter } from './RideCounter';
 import { plateOf, rangeOf } from './vehicleFacts';
-
-const PLAY = require('../../../assets/img/PlayIcon.png');
-const PAUSE = require('../../../assets/img/PauseIcon.png');
-const KEY = require('../../../assets/img/KeyIcon.png');
 
 function price(value: number | string | undefined): string {
   return value === undefined ? '--' : String(value);
@@ -22,13 +19,13 @@ const PriceRows = observer(function PriceRows() {
   const rate = tripStore.rate;
   return (
     <>
-      <CardRow icon={PLAY}>
+      <CardRow icon={Artwork.PlayIcon}>
         <Text style={cardText.body}>{`${price(rate?.minuteDrive)} EUR/min`}</Text>
       </CardRow>
-      <CardRow icon={PAUSE}>
+      <CardRow icon={Artwork.PauseIcon}>
         <Text style={cardText.body}>{`${price(rate?.minutePause)} EUR/min`}</Text>
       </CardRow>
-      <CardRow icon={KEY}>
+      <CardRow icon={Artwork.KeyIcon}>
         <Text style={cardText.body}>{`${price(rate?.initialFee)} EUR to unlock`}</Text>
       </CardRow>
     </>
@@ -40,13 +37,13 @@ function RideDuration() {
   return (
     <>
       <Text style={cardText.heading}>DURATION</Text>
-      <CardRow icon={PLAY}>
+      <CardRow icon={Artwork.PlayIcon}>
         <RideCounter counter="timeElapsed" />
       </CardRow>
-      <CardRow icon={PAUSE}>
+      <CardRow icon={Artwork.PauseIcon}>
         <RideCounter counter="timePaused" />
       </CardRow>
-      <CardRow icon={require('../../../assets/img/euro.png')}>
+      <CardRow icon={Artwork.Euro}>
         <LiveCost />
       </CardRow>
     </>
@@ -61,7 +58,7 @@ export const VehicleInfoCard = observer(function VehicleInfoCard() {
     <View style={styles.card}>
       <View style={styles.half}>
         <Text style={styles.plate}>{plateOf(vehicle)}</Text>
-        <CardRow icon={require('../../../assets/img/BatteryIcon.png')}>
+        <CardRow icon={Artwork.BatteryIcon}>
           <Text style={cardText.body}>{`${rangeOf(vehicle)} km./range`}</Text>
         </CardRow>
       </View>

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { BillRecord } from '@/service/records';
+import { Artwork } from '@/ui/artwork';
 
 import { formatDuration } from './formatDuration';
 
@@ -27,22 +28,22 @@ export function billRows({
 }: Pick<BillRecord, 'runTime' | 'pauseTime' | 'distance' | 'totalPay'>): BillRowData[] {
   return [
     {
-      icon: require('../../../assets/img/all-duration.png'),
+      icon: Artwork.AllDuration,
       label: 'Ride time: ',
       value: `${formatDuration(runTime)} min`,
     },
     {
-      icon: require('../../../assets/img/pause-duration.png'),
+      icon: Artwork.PauseDuration,
       label: 'Pause: ',
       value: `${formatDuration(pauseTime)} min`,
     },
     {
-      icon: require('../../../assets/img/distance.png'),
+      icon: Artwork.Distance,
       label: 'Distance: ',
       value: `${distanceText(distance)} km`,
     },
     {
-      icon: require('../../../assets/img/euro.png'),
+      icon: Artwork.Euro,
       label: 'Cost: ',
       value: `${amountText(totalPay)} EUR`,
     },

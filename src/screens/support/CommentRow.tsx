@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
 
 import type { IssueFormState } from './IssueFormState';
 
@@ -15,10 +16,9 @@ type Props = {
 export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props) {
   return (
     <View style={styles.row}>
-      <TextInput
-        accessibilityLabel="Comment:"
-        placeholder="Comment:"
-        placeholderTextColor={Colors.ORANGE}
+      <TextField
+        label="Comment:"
+        prose
         multiline
         numberOfLines={10}
         textAlignVertical="top"

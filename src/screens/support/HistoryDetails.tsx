@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BillRow } from '@/screens/riding/BillRow';
 import type { HistoryRecord } from '@/service/records';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { historyDetailRows } from './historyDetailRows';
 
@@ -25,10 +24,8 @@ export function HistoryDetails({ record }: Props) {
 
 const styles = StyleSheet.create({
   heading: {
+    ...TextStyles.noteAccent,
     marginBottom: 30,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
 });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { HistoryLoad } from './historyLoadOf';
 
@@ -45,11 +45,9 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   text: {
+    ...TextStyles.note,
     marginTop: 10,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   retry: {
     marginTop: 20,

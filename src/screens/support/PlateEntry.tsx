@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { isFullPlate } from './IssueFormState';
 
@@ -12,12 +13,8 @@ export function PlateEntry({ setLicensePlate }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>Re-scan or enter number:</Text>
-      <TextInput
-        accessibilityLabel="license plate:"
-        placeholder="license plate:"
-        placeholderTextColor={Colors.ORANGE}
-        autoCapitalize="none"
-        autoCorrect={false}
+      <TextField
+        label="license plate:"
         onChangeText={(text) => {
           if (isFullPlate(text)) setLicensePlate(text);
         }}
@@ -36,9 +33,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   label: {
+    ...TextStyles.large,
     marginRight: 10,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
     color: Colors.ORANGE,
   },
   field: {

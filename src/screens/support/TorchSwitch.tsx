@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { Artwork } from '@/ui/artwork';
+
 type Props = {
   on: boolean;
   /** False where the platform has no torch to switch, or the camera is off. */
@@ -17,10 +19,7 @@ export function TorchSwitch({ on, usable, onToggle }: Props) {
       disabled={!usable}
       onPress={onToggle}
     >
-      <Image
-        source={require('../../../assets/img/TorchIcon.png')}
-        style={[styles.icon, !usable && styles.unusable]}
-      />
+      <Image source={Artwork.TorchIcon} style={[styles.icon, !usable && styles.unusable]} />
     </Pressable>
   );
 }

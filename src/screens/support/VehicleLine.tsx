@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = { licensePlate: string };
 
@@ -21,10 +21,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   text: {
+    ...TextStyles.large,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
-    color: Colors.GRAY,
   },
   rule: {
     alignSelf: 'stretch',
