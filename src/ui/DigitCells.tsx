@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
+import { TextField } from './TextField';
 import { TextStyles } from './TextStyles';
 
 /** What the owner reads from the control. */
@@ -163,14 +164,13 @@ function Cell({ label, inputRef, onFocused, onChanged, onBackspaceInEmpty }: Cel
 
   return (
     <View style={styles.cellFrame}>
-      <TextInput
+      <TextField
         ref={inputRef}
-        accessibilityLabel={label}
+        label={label}
+        labelAsPlaceholder={false}
         value={letter}
         maxLength={1}
         keyboardType="numeric"
-        autoCorrect={false}
-        autoCapitalize="none"
         onFocus={() => {
           setLetter('');
           onFocused();
