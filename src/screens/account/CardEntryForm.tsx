@@ -2,6 +2,7 @@ import cardValidator from 'card-validator';
 import { useState } from 'react';
 import { StyleSheet, type TextInputProps, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
@@ -66,7 +67,7 @@ export function CardEntryForm({ onChange }: Props) {
   return (
     <View style={styles.form}>
       <CardField
-        label="card number"
+        label={t('account.cardNumber')}
         value={number}
         maxLength={23}
         autoComplete="cc-number"
@@ -75,7 +76,7 @@ export function CardEntryForm({ onChange }: Props) {
       />
       <View style={styles.row}>
         <CardField
-          label="MM/YY"
+          label={t('account.expiry')}
           value={expiry}
           maxLength={5}
           autoComplete="cc-exp"
@@ -83,7 +84,7 @@ export function CardEntryForm({ onChange }: Props) {
           style={styles.short}
         />
         <CardField
-          label="CVC"
+          label={t('account.cvc')}
           value={cvc}
           maxLength={4}
           autoComplete="cc-csc"

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { usePreventScreenCapture } from '@/platform/screenCapture';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -37,19 +38,16 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
     <AccountLayout>
       <CardEntryForm onChange={draft.report} />
       <TextField
-        label="name:"
+        label={t('account.name')}
         placeholderColor={Colors.GRAY}
         value={draft.name}
         onChangeText={draft.setName}
         style={[styles.name, { width }]}
       />
       <View style={[styles.line, { width: width - 40 }]} />
-      <Text style={[styles.notice, { width: width - 60 }]}>
-        We will hold €1 to verify your payment method. The amount of €1 will be deducted when your
-        first ride has ended.
-      </Text>
+      <Text style={[styles.notice, { width: width - 60 }]}>{t('account.cardHold')}</Text>
       <OutlineButton
-        title="Verify"
+        title={t('account.verify')}
         onPress={() => {
           draft.verify(actions).catch(() => {
             // verify() settles every failure itself; the rider may press Verify again.
@@ -71,8 +69,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   notice: {
-    marginTop: 20,
     ...TextStyles.note,
+    marginTop: 20,
     textAlign: 'center',
   },
 });

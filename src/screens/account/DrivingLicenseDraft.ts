@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { t } from '@/i18n/i18n';
 import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
 import { sendDrivingLicense } from '@/service/argumentRecords';
 import { ServiceClient } from '@/service/ServiceClient';
@@ -7,10 +8,9 @@ import { riderStore } from '@/stores/RiderStore';
 import { type NoValue, showWhyNot } from '@/ui/showWhyNot';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
-export const REGISTERED_TOAST =
-  'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
-export const CAMERA_FAILED_TOAST = 'The camera could not be opened.';
-export const UPLOAD_FAILED_TOAST = 'The photo could not be uploaded. Please try again.';
+export const REGISTERED_TOAST = t('account.licenceRegistered');
+export const CAMERA_FAILED_TOAST = t('account.cameraFailed');
+export const UPLOAD_FAILED_TOAST = t('account.uploadFailed');
 
 /** The date cells read day, month, year; the service takes year-month-day. */
 export function expiryDateOf(cells: string): string {
@@ -50,7 +50,7 @@ export class DrivingLicenseDraft {
     // A permission that cannot be read counts as not granted.
     const permission = await getCameraPermission().catch(() => 'denied' as const);
     if (permission !== 'authorized') {
-      showToast("You don't have camera permissions", TOAST_LONG);
+      showToast(t('account.noCameraPermission'), TOAST_LONG);
       return;
     }
     let photo: Photo | undefined;
@@ -107,7 +107,7 @@ export class DrivingLicenseDraft {
 
   private async sendFrontSide(service: ServiceClient): Promise<void> {
     if (this.frontPhoto === undefined) {
-      this.refuse('Add a front photo first');
+      this.refuse(t('account.frontPhotoFirst'));
       return;
     }
     const name = await this.upload(service, this.frontPhotoData);
@@ -125,12 +125,12 @@ export class DrivingLicenseDraft {
     close: () => void,
   ): Promise<void> {
     if (this.backPhoto === undefined) {
-      this.refuse('Add a back photo first');
+      this.refuse(t('account.backPhotoFirst'));
       return;
     }
     // Only the length is checked: the service judges the date itself.
     if (dateCells.length < 8) {
-      this.refuse('Invalid date');
+      this.refuse(t('account.invalidDate'));
       return;
     }
     const name = await this.upload(service, this.backPhotoData);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { requestCameraPermission } from '@/platform/camera';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -25,36 +26,36 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
     });
   }, []);
 
-  const side = draft.secondStep ? 'back' : 'front';
+  const back = draft.secondStep;
 
   return (
     <AccountLayout>
       <Text style={styles.instruction}>
-        TAKE A PHOTO FROM THE{' '}
-        <Text style={styles.side}>{draft.secondStep ? 'BACKSIDE' : 'FRONTSIDE'}</Text>
-        {'\nOF YOUR DRIVING LICENSE:'}
+        {t('account.takePhotoOf')}
+        <Text style={styles.side}>{t(back ? 'account.backside' : 'account.frontside')}</Text>
+        {t('account.ofLicence')}
       </Text>
       <PhotoFrame
-        accessibilityLabel={`Take a photo of the ${side} side`}
+        accessibilityLabel={t(back ? 'account.takeBack' : 'account.takeFront')}
         onPress={() => {
           draft.photographCurrentSide().catch(() => {
             // The camera answers a refusal or a failure with no photo; the frame stays as it is.
           });
         }}
         photoUri={draft.currentPhoto}
-        photoLabel={`Photo of the ${side} side`}
+        photoLabel={t(back ? 'account.backPhoto' : 'account.frontPhoto')}
         style={styles.pictureBox}
       />
       <DigitCells
         ref={dateCells}
-        title="date of expiry:"
+        title={t('account.dateOfExpiry')}
         lettersCount={8}
         delimiter={2}
         maxDelimiters={2}
         isHidden={!draft.asksForDate}
       />
       <OutlineButton
-        title="Next"
+        title={t('account.next')}
         onPress={() => {
           draft
             .next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))

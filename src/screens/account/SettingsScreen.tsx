@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
 import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
@@ -24,7 +25,7 @@ import { ProfileField } from './ProfileField';
 function confirmDeletion(title: string, remove: () => Promise<Outcome<string | undefined>>): void {
   showModalAlert({
     title,
-    actionLabel: 'Delete',
+    actionLabel: t('account.delete'),
     onAction: () => {
       remove().then((outcome) => {
         if (outcome.kind !== 'value') showWhyNot(outcome, TOAST_LONG);
@@ -50,52 +51,48 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
   return (
     <AccountLayout>
-      <ProfileField caption="name:" width={columnWidth} />
-      <ProfileField caption="email:" value={riderStore.email} width={columnWidth} />
-      <ProfileField caption="phone:" width={columnWidth} />
+      <ProfileField caption={t('account.name')} width={columnWidth} />
+      <ProfileField caption={t('account.email')} value={riderStore.email} width={columnWidth} />
+      <ProfileField caption={t('account.phone')} width={columnWidth} />
       <DocumentRow
-        title="Enter your credit card"
+        title={t('account.enterCard')}
         documentId={riderStore.creditCardId}
-        deleteLabel="Delete your credit card"
+        deleteLabel={t('account.deleteCard')}
         width={columnWidth}
         onOpen={() => navigation.navigate('CreditCard')}
         onDelete={() =>
-          confirmDeletion('Do you want to delete your credit card?', () =>
-            riderStore.deleteCreditCard(),
-          )
+          confirmDeletion(t('account.askDeleteCard'), () => riderStore.deleteCreditCard())
         }
       />
       <DocumentRow
-        title="Add your driving license"
+        title={t('account.addLicence')}
         documentId={riderStore.drivingLicenseId}
-        deleteLabel="Delete your driving licence"
+        deleteLabel={t('account.deleteLicence')}
         width={columnWidth}
         onOpen={() => navigation.navigate('DrivingLicense')}
         onDelete={() =>
-          confirmDeletion('Do you want to delete your driving licence?', () =>
-            riderStore.deleteDrivingLicense(),
-          )
+          confirmDeletion(t('account.askDeleteLicence'), () => riderStore.deleteDrivingLicense())
         }
       />
       <View style={[styles.links, { width: columnWidth }]}>
         <Text
           accessibilityRole="link"
-          accessibilityLabel="Rental Agreement & Terms of Service"
+          accessibilityLabel={t('account.rentalTerms')}
           onPress={() => navigation.navigate('WebView', { url: websitePage('/en/rental') })}
           style={styles.link}
         >
-          Rental Agreement & Terms of Service
+          {t('account.rentalTerms')}
         </Text>
         <Text
           accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
+          accessibilityLabel={t('account.privacy')}
           onPress={() => navigation.navigate('WebView', { url: websitePage('/en/privacy') })}
           style={styles.link}
         >
-          Privacy Policy
+          {t('account.privacy')}
         </Text>
       </View>
-      <OutlineButton title="Log Out" onPress={logOut} />
+      <OutlineButton title={t('account.logOut')} onPress={logOut} />
     </AccountLayout>
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { shareMessage } from '@/platform/share';
 import { riderStore } from '@/stores/RiderStore';
 import { Artwork } from '@/ui/artwork';
@@ -18,15 +19,15 @@ async function shareInvitation(): Promise<void> {
   // The code is read at the press, so a record restored meanwhile is used.
   const message = invitationMessage(inviteCodeOf(riderStore.user));
   if (message === undefined) {
-    showToast('There is no invite code to share yet', TOAST_LONG);
+    showToast(t('passes.noInviteCode'), TOAST_LONG);
     return;
   }
   const outcome = await shareMessage(message);
-  if (outcome === 'copied') showToast('Invitation copied to the clipboard', TOAST_LONG);
-  if (outcome === 'failed') showToast('The invitation could not be shared', TOAST_LONG);
+  if (outcome === 'copied') showToast(t('passes.invitationCopied'), TOAST_LONG);
+  if (outcome === 'failed') showToast(t('passes.invitationNotShared'), TOAST_LONG);
 }
 
-export const PROMO_UNAVAILABLE = 'Promo codes cannot be redeemed in the app yet.';
+export const PROMO_UNAVAILABLE = t('passes.promoUnavailable');
 
 const InviteCode = observer(function InviteCode() {
   return (
@@ -40,20 +41,16 @@ export function FreeRideScreen() {
   return (
     <KeyboardScreen underHeader contentStyle={styles.content}>
       <View style={styles.invite}>
-        <Text style={styles.title}>{'GIFT & GET\n3 UNLOCK\nCREDITS'}</Text>
-        <Image accessibilityLabel="Gift" source={Artwork.Gift} />
-        <Text style={styles.explanation}>
-          {
-            'Every time you refer someone to Zuvo,\nyou will get ride credit (up to €5 for one ride).'
-          }
-        </Text>
+        <Text style={styles.title}>{t('passes.giftTitle')}</Text>
+        <Image accessibilityLabel={t('passes.gift')} source={Artwork.Gift} />
+        <Text style={styles.explanation}>{t('passes.referral')}</Text>
         <View style={styles.inviteRow}>
           <View>
-            <Text style={styles.caption}>Invite CODE:</Text>
+            <Text style={styles.caption}>{t('passes.inviteCode')}</Text>
             <InviteCode />
           </View>
           <OutlineButton
-            title="Share"
+            title={t('passes.share')}
             onPress={() => {
               shareInvitation().catch(() => {
                 // shareMessage settles every outcome; nothing else can fail here.
@@ -64,17 +61,17 @@ export function FreeRideScreen() {
         </View>
       </View>
       <View style={styles.promo}>
-        <Text style={styles.promoTitle}>{'ADD\nPROMO CODE'}</Text>
+        <Text style={styles.promoTitle}>{t('passes.promoTitle')}</Text>
         <View style={styles.promoRow}>
           {/* The service has no operation to redeem a code: the entry is shown but not offered. */}
           <TextField
-            label="Enter PROMO CODE"
+            label={t('passes.enterPromo')}
             placeholderColor={Colors.WHITE}
             editable={false}
             style={styles.promoInput}
           />
           <OutlineButton
-            title="Add"
+            title={t('passes.add')}
             onPress={() => {}}
             disabled
             textColor={Colors.WHITE}

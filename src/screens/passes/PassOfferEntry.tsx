@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import type { PassOffer } from '@/service/records';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -13,7 +15,7 @@ type Props = {
 };
 
 export function offerHeading(offer: PassOffer, active: boolean): string {
-  return `${String(offer.name ?? '').toUpperCase()}${active ? ' (Active)' : ''}`;
+  return `${String(offer.name ?? '').toUpperCase()}${active ? t('passes.active') : ''}`;
 }
 
 export function PassOfferEntry({ offer, active, onBuy }: Props) {
@@ -25,8 +27,10 @@ export function PassOfferEntry({ offer, active, onBuy }: Props) {
       <Text style={styles.description}>{offer.description}</Text>
       {!active && (
         <View style={styles.purchase}>
-          <Text style={styles.price}>{`${String(offer.price ?? '')} EUR`}</Text>
-          <OutlineButton title="Buy" onPress={() => onBuy(offer)} style={styles.buy} />
+          <Text style={styles.price}>
+            {t('passes.price', { price: localDecimal(String(offer.price ?? '')) })}
+          </Text>
+          <OutlineButton title={t('passes.buy')} onPress={() => onBuy(offer)} style={styles.buy} />
         </View>
       )}
       <View style={styles.line} />

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 import { TextStyles } from '@/ui/TextStyles';
 
@@ -13,13 +14,13 @@ export function PassesToggle({ expanded, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Passes"
+      accessibilityLabel={t('passes.passes')}
       // aria-* state reaches both builds; the browser build ignores accessibilityState.
       aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>Passes</Text>
+      <Text style={styles.label}>{t('passes.passes')}</Text>
       <Image source={expanded ? Artwork.ChevronUp : Artwork.ChevronDown} style={styles.chevron} />
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { TextStyles } from '@/ui/TextStyles';
 
@@ -22,8 +23,8 @@ export function StandardPass() {
       <Text accessibilityRole="header" style={styles.heading}>
         STANDARD PASS
       </Text>
-      <TariffRow label="€1 to unlock" price="+ €0,12 / 1 min." />
-      <TariffRow label="Pause/Break" price="+ €0,05 / 1 min." />
+      <TariffRow label={t('passes.unlockFee')} price={t('passes.minuteFee')} />
+      <TariffRow label={t('passes.pause')} price={t('passes.pauseFee')} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { UserRecord } from '@/service/records';
 
 /** The rider's invite code, or none while no user record is on this phone. */
@@ -9,5 +10,5 @@ export function inviteCodeOf(user: UserRecord | undefined): string | undefined {
 
 /** The text handed to the share sheet; there is nothing to share without a code. */
 export function invitationMessage(code: string | undefined): string | undefined {
-  return code === undefined ? undefined : `Get free credit with this code ${code}`;
+  return code === undefined ? undefined : t('passes.invitation', { code });
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
@@ -17,7 +18,7 @@ export const CentreButton = observer(function CentreButton({ search, view }: Pro
   if (search.position === undefined) return null;
   return (
     <PictureButton
-      label="Centre the map on me"
+      label={t('riding.centreMap')}
       picture={Artwork.CentreIcon}
       onPress={() => view.centre()}
       style={styles.button}

@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
@@ -9,7 +10,7 @@ export function MenuButton() {
   const navigation = useNavigation();
   return (
     <PictureButton
-      label="Open menu"
+      label={t('riding.openMenu')}
       picture={Artwork.MenuIcon}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.area}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -16,7 +17,7 @@ export const PhotoUploadNotice = observer(function PhotoUploadNotice() {
         {failure}
       </Text>
       <OutlineButton
-        title="Upload again"
+        title={t('endOfRide.uploadAgain')}
         textColor={Colors.ORANGE}
         onPress={() => tripStore.uploadPhoto()}
         style={styles.button}

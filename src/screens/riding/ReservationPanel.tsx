@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -16,17 +17,17 @@ type Props = { guard: WaitGuard };
 export function ReservationPanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.notice}>Your trip is RESERVED for the next 10 minutes</Text>
+      <Text style={styles.notice}>{t('riding.reserved')}</Text>
       <ReservationCountdown />
       <View style={panelButtons.row}>
         <OutlineButton
-          title="No"
+          title={t('riding.no')}
           textColor={Colors.ORANGE}
           style={panelButtons.orangeOutline}
           onPress={() => runGuarded(guard, () => tripStore.cancelTrip())}
         />
         <OutlineButton
-          title="Confirm"
+          title={t('riding.confirm')}
           style={panelButtons.greenFilled}
           onPress={() =>
             runInAction(() => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
@@ -14,10 +15,10 @@ type Props = { guard: WaitGuard };
 export function RideInProgressPanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading}>A ride is in progress</Text>
-      <Text style={styles.text}>It is billed until it ends. End it here once you have parked.</Text>
+      <Text style={styles.heading}>{t('riding.rideInProgress')}</Text>
+      <Text style={styles.text}>{t('riding.billedUntilEnd')}</Text>
       <OutlineButton
-        title="End Ride"
+        title={t('riding.endRide')}
         textColor={Colors.WHITE}
         style={[panelButtons.orangeFilled, styles.endRide]}
         onPress={() => askToEndRide(guard)}

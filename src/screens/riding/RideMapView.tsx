@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
+import { t } from '@/i18n/i18n';
 import { getLocationPermission } from '@/platform/location';
 import { type Connection, getConnection, onConnectionChange } from '@/platform/network';
 import { riderStore } from '@/stores/RiderStore';
@@ -76,7 +77,7 @@ export const RideMapView = observer(function RideMapView({ latitude, longitude, 
     <View style={styles.view}>
       <ScooterMap latitude={latitude} longitude={longitude} search={search} view={view} />
       <DocumentNotice />
-      {!view.hasInternetConnection && <StatusNotice text="No internet connection" />}
+      {!view.hasInternetConnection && <StatusNotice text={t('riding.noInternet')} />}
       <SearchNotice search={search} />
       <LocationNotice search={search} />
       <SideButtons />
@@ -94,7 +95,7 @@ const SearchNotice = observer(function SearchNotice({ search }: SearchProps) {
 /** The rider's "Try again" asks for the permission again, where the phone still lets it ask. */
 const LocationNotice = observer(function LocationNotice({ search }: SearchProps) {
   if (riderStore.hasLocation) return null;
-  return <StatusNotice text="No location access" onRetry={() => search.find({ ask: true })} />;
+  return <StatusNotice text={t('riding.noLocation')} onRetry={() => search.find({ ask: true })} />;
 });
 
 const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {

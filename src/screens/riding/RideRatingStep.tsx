@@ -2,6 +2,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -16,7 +17,7 @@ import { StepPanel } from './StepPanel';
 const NOTE_OUTLINE = 'red';
 
 /** Shown when the photo and rating did not reach the service. */
-export const TRIP_INFO_NOT_SENT = 'Your photo and rating could not be sent. Please try again.';
+export const TRIP_INFO_NOT_SENT = t('endOfRide.notSent');
 
 /** What the step keeps while it sends: one sending at a time, and why the last one did not go. */
 function createSending() {
@@ -47,14 +48,24 @@ type Props = { sending: ReturnType<typeof createSending> };
 /** "Confirm", or after a failure its reason, "Try again" and a way back to the map. */
 const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
   if (sending.failure === undefined) {
-    return <OutlineButton title="Confirm" onPress={sending.confirm} style={styles.confirm} />;
+    return (
+      <OutlineButton
+        title={t('endOfRide.confirm')}
+        onPress={sending.confirm}
+        style={styles.confirm}
+      />
+    );
   }
   return (
     <>
       <Text style={styles.failure}>{sending.failure}</Text>
-      <OutlineButton title="Try again" onPress={sending.confirm} style={styles.retry} />
       <OutlineButton
-        title="Back to map"
+        title={t('endOfRide.tryAgain')}
+        onPress={sending.confirm}
+        style={styles.retry}
+      />
+      <OutlineButton
+        title={t('endOfRide.backToMap')}
         textColor={Colors.WHITE}
         onPress={() => tripStore.leaveRatingStep()}
         style={styles.back}
@@ -70,7 +81,7 @@ export function RideRatingStep() {
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <StepPanel>
         <TextField
-          label="Write a note:"
+          label={t('endOfRide.note')}
           prose
           multiline
           numberOfLines={10}
@@ -89,7 +100,7 @@ export function RideRatingStep() {
               })
             }
           />
-          <Text style={styles.listening}>We are always listening! </Text>
+          <Text style={styles.listening}>{t('endOfRide.listening')}</Text>
           <ConfirmControls sending={sending} />
         </View>
       </StepPanel>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
@@ -22,7 +23,7 @@ export const RideSummary = observer(function RideSummary() {
       <View style={styles.scooterBox}>
         <Image source={Artwork.GreenScooter} style={styles.scooter} />
       </View>
-      <Text style={styles.heading}>RIDE ENDED</Text>
+      <Text style={styles.heading}>{t('endOfRide.rideEnded')}</Text>
       <View style={styles.bill}>
         {[rows.slice(0, LEFT_ROWS), rows.slice(LEFT_ROWS)].map((column, index) => (
           <View key={index} style={styles.column}>
@@ -32,8 +33,8 @@ export const RideSummary = observer(function RideSummary() {
           </View>
         ))}
       </View>
-      <Text style={styles.heading}>Thanks for riding!</Text>
-      <OutlineButton title="Next" onPress={() => tripStore.showAddPhoto()} />
+      <Text style={styles.heading}>{t('endOfRide.thanks')}</Text>
+      <OutlineButton title={t('endOfRide.next')} onPress={() => tripStore.showAddPhoto()} />
     </StepPanel>
   );
 });

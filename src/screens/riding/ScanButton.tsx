@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
@@ -9,7 +10,7 @@ export function ScanButton() {
   const navigation = useNavigation();
   return (
     <PictureButton
-      label="Scan a scooter"
+      label={t('riding.scan')}
       picture={Artwork.Scan}
       onPress={() => navigation.navigate('Scan')}
       style={styles.button}

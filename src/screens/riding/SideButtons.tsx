@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
@@ -16,14 +17,14 @@ export function SideButtons() {
       style={[styles.panel, { top: (height - HEIGHT) / 2 }]}
     >
       <PictureButton
-        label="How to ride"
+        label={t('riding.howToRide')}
         picture={Artwork.HelpIcon}
         onPress={() => navigation.navigate('Tutorial')}
         style={styles.button}
         pictureStyle={styles.icon}
       />
       <PictureButton
-        label="Report an issue"
+        label={t('riding.reportIssue')}
         picture={Artwork.IssuesIcon}
         onPress={() => navigation.navigate('Issues')}
         style={styles.button}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -8,7 +9,7 @@ const STARS = [1, 2, 3, 4, 5] as const;
 type Props = { onChange: (stars: number) => void };
 
 export function starLabel(stars: number): string {
-  return stars === 1 ? 'Rate 1 star' : `Rate ${stars} stars`;
+  return stars === 1 ? t('endOfRide.rateOneStar') : t('endOfRide.rateStars', { stars });
 }
 
 /** Five stars; all are empty until the rider chooses. */

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
@@ -27,11 +28,11 @@ export function StartRideSlider() {
         childrenContainer={styles.labelLayer}
         sliderElement={<Image source={Artwork.SlideArrow} style={styles.knob} />}
         onEndReached={startRide}
-        accessibilityLabel="Slide to Start Ride"
+        accessibilityLabel={t('riding.slideToStart')}
       >
         <Text style={styles.label}>
-          {'Slide to '}
-          <Text style={styles.accent}>Start Ride</Text>
+          {t('riding.slideTo')}
+          <Text style={styles.accent}>{t('riding.startRide')}</Text>
         </Text>
       </SlideToStart>
     </>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { TextStyles } from '@/ui/TextStyles';
 
@@ -13,8 +14,12 @@ export function StatusNotice({ text, onRetry }: Props) {
     <NoticeBox
       action={
         onRetry && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
-            <Text style={styles.retry}>Try again</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('riding.tryAgain')}
+            onPress={onRetry}
+          >
+            <Text style={styles.retry}>{t('riding.tryAgain')}</Text>
           </Pressable>
         )
       }

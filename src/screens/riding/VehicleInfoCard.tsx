@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 import { Fonts } from '@/ui/Fonts';
@@ -12,7 +14,7 @@ import { RideCounter } from './RideCounter';
 import { plateOf, rangeOf } from './vehicleFacts';
 
 function price(value: number | string | undefined): string {
-  return value === undefined ? '--' : String(value);
+  return value === undefined ? '--' : localDecimal(value);
 }
 
 const PriceRows = observer(function PriceRows() {
@@ -20,13 +22,19 @@ const PriceRows = observer(function PriceRows() {
   return (
     <>
       <CardRow icon={Artwork.PlayIcon}>
-        <Text style={cardText.body}>{`${price(rate?.minuteDrive)} EUR/min`}</Text>
+        <Text style={cardText.body}>
+          {t('riding.perMinute', { price: price(rate?.minuteDrive) })}
+        </Text>
       </CardRow>
       <CardRow icon={Artwork.PauseIcon}>
-        <Text style={cardText.body}>{`${price(rate?.minutePause)} EUR/min`}</Text>
+        <Text style={cardText.body}>
+          {t('riding.perMinute', { price: price(rate?.minutePause) })}
+        </Text>
       </CardRow>
       <CardRow icon={Artwork.KeyIcon}>
-        <Text style={cardText.body}>{`${price(rate?.initialFee)} EUR to unlock`}</Text>
+        <Text style={cardText.body}>
+          {t('riding.toUnlock', { price: price(rate?.initialFee) })}
+        </Text>
       </CardRow>
     </>
   );
@@ -36,7 +44,7 @@ const PriceRows = observer(function PriceRows() {
 function RideDuration() {
   return (
     <>
-      <Text style={cardText.heading}>DURATION</Text>
+      <Text style={cardText.heading}>{t('riding.duration')}</Text>
       <CardRow icon={Artwork.PlayIcon}>
         <RideCounter counter="timeElapsed" />
       </CardRow>
@@ -59,7 +67,9 @@ export const VehicleInfoCard = observer(function VehicleInfoCard() {
       <View style={styles.half}>
         <Text style={styles.plate}>{plateOf(vehicle)}</Text>
         <CardRow icon={Artwork.BatteryIcon}>
-          <Text style={cardText.body}>{`${rangeOf(vehicle)} km./range`}</Text>
+          <Text style={cardText.body}>
+            {t('riding.range', { range: localDecimal(rangeOf(vehicle)) })}
+          </Text>
         </CardRow>
       </View>
       <View style={styles.half}>{tripStore.tripStarted ? <RideDuration /> : <PriceRows />}</View>

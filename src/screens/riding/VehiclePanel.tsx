@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
@@ -19,7 +20,7 @@ import { VehicleInfoCard } from './VehicleInfoCard';
 type Props = { guard: WaitGuard };
 
 /** Asked for when the app itself knows the rider has no licence or no card on file. */
-export const ADD_DOCUMENTS_FIRST = 'Add driving license and credit card first';
+export const ADD_DOCUMENTS_FIRST = t('riding.addDocumentsFirst');
 
 function bookNow(guard: WaitGuard) {
   runGuarded(
@@ -39,7 +40,11 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
   switch (bookingControlFor(tripStore)) {
     case 'bookNow':
       return (
-        <OutlineButton title="Book Now" onPress={() => bookNow(guard)} style={styles.bookNow} />
+        <OutlineButton
+          title={t('riding.bookNow')}
+          onPress={() => bookNow(guard)}
+          style={styles.bookNow}
+        />
       );
     case 'reservation':
       return <ReservationPanel guard={guard} />;

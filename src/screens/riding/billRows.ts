@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import type { BillRecord } from '@/service/records';
 import { Artwork } from '@/ui/artwork';
 
@@ -29,23 +31,23 @@ export function billRows({
   return [
     {
       icon: Artwork.AllDuration,
-      label: 'Ride time: ',
-      value: `${formatDuration(runTime)} min`,
+      label: t('endOfRide.rideTime'),
+      value: t('endOfRide.minutes', { duration: formatDuration(runTime) }),
     },
     {
       icon: Artwork.PauseDuration,
-      label: 'Pause: ',
-      value: `${formatDuration(pauseTime)} min`,
+      label: t('endOfRide.pause'),
+      value: t('endOfRide.minutes', { duration: formatDuration(pauseTime) }),
     },
     {
       icon: Artwork.Distance,
-      label: 'Distance: ',
-      value: `${distanceText(distance)} km`,
+      label: t('endOfRide.distance'),
+      value: t('endOfRide.kilometres', { distance: localDecimal(distanceText(distance)) }),
     },
     {
       icon: Artwork.Euro,
-      label: 'Cost: ',
-      value: `${amountText(totalPay)} EUR`,
+      label: t('endOfRide.cost'),
+      value: t('endOfRide.euro', { amount: localDecimal(amountText(totalPay)) }),
     },
   ];
 }

@@ -1,12 +1,13 @@
+import { t } from '@/i18n/i18n';
 import type { TripStore } from '@/stores/TripStore';
 
 import type { SearchProblem } from './ScooterSearch';
 
 const NOTICES: Record<Exclude<SearchProblem, 'locationRefused'>, string> = {
-  noFix: 'Your position could not be found.',
-  outsideArea: 'There are no Zuvo scooters here: you are outside our operating areas.',
-  noScooter: 'No Zuvo scooter is free near you right now.',
-  loadFailed: 'The scooters could not be loaded.',
+  noFix: t('riding.noFix'),
+  outsideArea: t('riding.outsideArea'),
+  noScooter: t('riding.noScooter'),
+  loadFailed: t('riding.loadFailed'),
 };
 
 /**

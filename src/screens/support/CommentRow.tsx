@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextField } from '@/ui/TextField';
@@ -17,7 +18,7 @@ export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props
   return (
     <View style={styles.row}>
       <TextField
-        label="Comment:"
+        label={t('issues.comment')}
         prose
         multiline
         numberOfLines={10}
@@ -26,7 +27,7 @@ export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props
         onChangeText={(text) => form.setComment(text)}
         style={styles.comment}
       />
-      <OutlineButton title="Submit" onPress={onSubmit} style={styles.submit} />
+      <OutlineButton title={t('issues.submit')} onPress={onSubmit} style={styles.submit} />
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localStartTime } from '@/i18n/localFormat';
 import { BillRow } from '@/screens/riding/BillRow';
 import type { HistoryRecord } from '@/service/records';
 import { TextStyles } from '@/ui/TextStyles';
@@ -13,7 +14,7 @@ export function HistoryDetails({ record }: Props) {
   return (
     <View>
       <Text accessibilityRole="header" style={styles.heading}>
-        {record.startTime ?? ''}
+        {localStartTime(record.startTime ?? '')}
       </Text>
       {historyDetailRows(record).map((row) => (
         <BillRow key={row.label} row={row} compact />

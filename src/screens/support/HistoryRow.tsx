@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localStartTime } from '@/i18n/localFormat';
 import type { HistoryRecord } from '@/service/records';
 import { Artwork } from '@/ui/artwork';
 import { TextStyles } from '@/ui/TextStyles';
@@ -12,11 +14,11 @@ type Props = {
 
 /** One past trip, named by its start time as the service wrote it. */
 export function HistoryRow({ record, selected, onPress }: Props) {
-  const startTime = record.startTime ?? '';
+  const startTime = localStartTime(record.startTime ?? '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={startTime === '' ? 'Ride without a start time' : startTime}
+      accessibilityLabel={startTime === '' ? t('history.noStartTime') : startTime}
       // Spoken on the phone; a browser has no selected button, and there the
       // details heading names the trip shown.
       aria-selected={selected}

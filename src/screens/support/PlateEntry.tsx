@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
@@ -12,9 +13,9 @@ type Props = { setLicensePlate: (plate: string) => void };
 export function PlateEntry({ setLicensePlate }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Re-scan or enter number:</Text>
+      <Text style={styles.label}>{t('issues.rescan')}</Text>
       <TextField
-        label="license plate:"
+        label={t('issues.plate')}
         onChangeText={(text) => {
           if (isFullPlate(text)) setLicensePlate(text);
         }}

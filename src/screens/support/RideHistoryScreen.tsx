@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
@@ -36,7 +37,7 @@ export function RideHistoryScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <Text style={styles.heading}>My Ride History:</Text>
+        <Text style={styles.heading}>{t('history.heading')}</Text>
         <HistoryStatus load={load} onRetry={retry} />
         {(load.state === 'loaded' ? load.records : []).map((record, index) => (
           <HistoryRow

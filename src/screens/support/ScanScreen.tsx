@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { pickPhoto } from '@/platform/camera';
 import { QrCamera, readQrCodes, TORCH_AVAILABLE } from '@/platform/qrScanner';
 import { tripStore } from '@/stores/TripStore';
@@ -19,9 +20,9 @@ import { chooseScooter } from './chooseScooter';
 import { pictureEntry, type ScooterEntry, scannedEntry, typedEntry } from './scooterEntry';
 import { TorchSwitch } from './TorchSwitch';
 
-export const CAMERA_UNAVAILABLE = 'The camera is not available: type the plate on the scooter.';
-export const CAMERA_NOT_ALLOWED = 'Allow the camera to scan, or type the plate on the scooter.';
-export const PICTURE_UNREADABLE = 'This picture could not be read';
+export const CAMERA_UNAVAILABLE = t('scan.cameraUnavailable');
+export const CAMERA_NOT_ALLOWED = t('scan.cameraNotAllowed');
+export const PICTURE_UNREADABLE = t('scan.pictureUnreadable');
 
 /** A code that stays in view is reported at every frame: it counts again only after this gap. */
 const SAME_CODE_GAP_MS = 3000;
@@ -109,17 +110,17 @@ export const ScanScreen = observer(function ScanScreen() {
             </Text>
             {!cameraFailed && (
               <OutlineButton
-                title="Allow camera"
+                title={t('scan.allowCamera')}
                 onPress={() => watch.ask()}
                 style={styles.allow}
               />
             )}
           </>
         )}
-        <Text style={styles.instructions}>{'SCAN QR CODE\nON ZUVO SCOOTER TO START RIDE'}</Text>
+        <Text style={styles.instructions}>{t('scan.instructions')}</Text>
       </View>
       <TextField
-        label="code:"
+        label={t('scan.code')}
         returnKeyType="go"
         value={typed}
         onChangeText={setTyped}
@@ -131,7 +132,7 @@ export const ScanScreen = observer(function ScanScreen() {
       </View>
       <View style={styles.tools}>
         <PictureButton
-          label="Select a QR code"
+          label={t('scan.selectPicture')}
           picture={Artwork.ScanSelectQRIcon}
           onPress={() => readPicture().catch(noFailure)}
           pictureStyle={styles.tool}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 
 type Props = {
@@ -14,7 +15,7 @@ export function TorchSwitch({ on, usable, onToggle }: Props) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Torch"
+      accessibilityLabel={t('scan.torch')}
       accessibilityState={{ checked: on, disabled: !usable }}
       disabled={!usable}
       onPress={onToggle}

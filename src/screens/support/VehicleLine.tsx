@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { TextStyles } from '@/ui/TextStyles';
 
@@ -9,7 +10,7 @@ type Props = { licensePlate: string };
 export function VehicleLine({ licensePlate }: Props) {
   return (
     <View style={styles.block}>
-      <Text style={styles.text}>{`Kind: Bulgarie ${licensePlate}`}</Text>
+      <Text style={styles.text}>{t('issues.vehicle', { plate: licensePlate })}</Text>
       <View style={styles.rule} />
     </View>
   );

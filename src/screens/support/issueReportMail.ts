@@ -2,12 +2,16 @@ import type { MailDraft } from '@/platform/mail';
 import { Settings } from '@/settings';
 
 import type { IssueFormState } from './IssueFormState';
-import { ISSUE_TYPES } from './issueTypes';
+import { issueTypesIn } from './issueTypes';
+
+// The support desk reads its reports in English, whatever the rider's language.
+const ENGLISH_TYPES = issueTypesIn('en');
 
 /** The e-mail that carries a rider's issue report to the operator's support desk. */
 export function issueReportMail(form: IssueFormState): MailDraft {
-  const type = ISSUE_TYPES[form.type];
-  const reason = form.checkedReason;
+  const type = ENGLISH_TYPES[form.type];
+  const checked = form.checkedReason;
+  const reason = type.reasonColumns.flat().find((entry) => entry.key === checked?.key);
   const plate = form.licensePlate ?? '';
   return {
     recipients: [Settings.supportEmail],

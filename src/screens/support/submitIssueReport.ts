@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import { composeMail } from '@/platform/mail';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -12,8 +13,8 @@ export async function submitIssueReport(form: IssueFormState): Promise<void> {
   const mail = issueReportMail(form);
   const outcome = await composeMail(mail);
   if (outcome === 'failed') {
-    showToast('No e-mail app could be opened to send the report', TOAST_LONG);
+    showToast(t('issues.noMailApp'), TOAST_LONG);
   } else if (outcome === 'linked' && mail.attachments.length > 0) {
-    showToast('The photos could not be attached to the e-mail', TOAST_LONG);
+    showToast(t('issues.photosNotAttached'), TOAST_LONG);
   }
 }
