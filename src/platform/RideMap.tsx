@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
+import { Artwork } from '@/ui/artwork';
+
 import type { MapRegion, RideMapProps } from './RideMap.types';
 
 import { t } from '@/i18n/i18n';
 
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
-
-const RIDER_PICTURE = require('../../assets/img/RiderPosition.png');
 
 /** Moves the map back to the region on every centring request after the first draw. */
 function useCentring(region: MapRegion, centreRequests: number) {
@@ -49,7 +49,7 @@ export function RideMap({
       {rider && (
         <Marker
           coordinate={rider}
-          image={RIDER_PICTURE}
+          image={Artwork.RiderPosition}
           anchor={{ x: 0.5, y: 0.5 }}
           tracksViewChanges={false}
           accessibilityLabel={t('alerts.youAreHere')}

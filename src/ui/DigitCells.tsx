@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { TextField } from './TextField';
+import { TextStyles } from './TextStyles';
 
 import { t } from '@/i18n/i18n';
 
@@ -165,14 +166,13 @@ function Cell({ label, inputRef, onFocused, onChanged, onBackspaceInEmpty }: Cel
 
   return (
     <View style={styles.cellFrame}>
-      <TextInput
+      <TextField
         ref={inputRef}
-        accessibilityLabel={label}
+        label={label}
+        labelAsPlaceholder={false}
         value={letter}
         maxLength={1}
         keyboardType="numeric"
-        autoCorrect={false}
-        autoCapitalize="none"
         onFocus={() => {
           setLetter('');
           onFocused();
@@ -195,11 +195,7 @@ const styles = StyleSheet.create({
     marginLeft: 70,
     marginTop: 10,
   },
-  title: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-  },
+  title: TextStyles.bodyAccent,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -211,10 +207,8 @@ const styles = StyleSheet.create({
     width: 20,
     // A set height keeps the bars level with the cells on every platform.
     height: 40,
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
   },
   underline: {
     width: 20,

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { type ColorValue, TextInput, type TextInputProps } from 'react-native';
 
 import { Colors } from './Colors';
@@ -10,6 +11,7 @@ type Props = Omit<TextInputProps, 'accessibilityLabel' | 'placeholder' | 'placeh
   placeholderColor?: ColorValue;
   /** The rider's own words: the keyboard may capitalise and correct them. */
   prose?: boolean;
+  ref?: Ref<TextInput>;
 };
 
 /** A one-line or free text entry with the app's usual set-up. */

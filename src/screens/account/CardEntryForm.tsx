@@ -1,10 +1,11 @@
 import cardValidator from 'card-validator';
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** What the form reports on every change. */
 export type CardEntry = {
@@ -104,16 +105,7 @@ type FieldProps = Pick<
 
 function CardField({ label, style, ...input }: FieldProps) {
   return (
-    <TextInput
-      {...input}
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor={Colors.ORANGE}
-      keyboardType="number-pad"
-      autoCorrect={false}
-      autoCapitalize="none"
-      style={[styles.field, style]}
-    />
+    <TextField {...input} label={label} keyboardType="number-pad" style={[styles.field, style]} />
   );
 }
 
@@ -132,9 +124,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderBottomWidth: 1,
     borderBottomColor: Colors.ORANGE,
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
+    ...TextStyles.input,
     textAlign: 'center',
   },
   number: {

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { usePreventScreenCapture } from '@/platform/screenCapture';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { AccountLayout } from './AccountLayout';
 import { CardEntryForm } from './CardEntryForm';
@@ -36,14 +37,11 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
   return (
     <AccountLayout>
       <CardEntryForm onChange={draft.report} />
-      <TextInput
-        accessibilityLabel={t('account.name')}
-        placeholder={t('account.name')}
-        placeholderTextColor={Colors.GRAY}
+      <TextField
+        label={t('account.name')}
+        placeholderColor={Colors.GRAY}
         value={draft.name}
         onChangeText={draft.setName}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={[styles.name, { width }]}
       />
       <View style={[styles.line, { width: width - 40 }]} />
@@ -71,10 +69,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   notice: {
+    ...TextStyles.note,
     marginTop: 20,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
 });

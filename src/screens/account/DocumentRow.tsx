@@ -2,8 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '@/service/records';
 import { hasDocument } from '@/stores/RiderStore';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   title: string;
@@ -28,7 +28,7 @@ export function DocumentRow({ title, documentId, deleteLabel, width, onOpen, onD
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{title}</Text>
-        <Image source={require('../../../assets/img/rightArrow.png')} style={styles.arrow} />
+        <Image source={Artwork.RightArrow} style={styles.arrow} />
       </Pressable>
       {/* A sibling laid over the row rather than a button inside a button. */}
       {hasDocument(documentId) ? (
@@ -38,8 +38,8 @@ export function DocumentRow({ title, documentId, deleteLabel, width, onOpen, onD
           onPress={onDelete}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <Image source={require('../../../assets/img/checkbox.png')} style={styles.tick} />
-          <Image source={require('../../../assets/img/TrashCan.png')} style={styles.trashCan} />
+          <Image source={Artwork.Checkbox} style={styles.tick} />
+          <Image source={Artwork.TrashCan} style={styles.trashCan} />
         </Pressable>
       ) : null}
     </View>
@@ -59,11 +59,7 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.5,
   },
-  title: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-  },
+  title: TextStyles.bodyAccent,
   arrow: {
     width: 13,
     height: 13,

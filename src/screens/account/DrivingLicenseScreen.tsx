@@ -5,11 +5,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { requestCameraPermission } from '@/platform/camera';
-import { Colors } from '@/ui/Colors';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { AccountLayout } from './AccountLayout';
 import { DrivingLicenseDraft } from './DrivingLicenseDraft';
@@ -71,10 +70,8 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
 
 const styles = StyleSheet.create({
   instruction: {
+    ...TextStyles.note,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
   side: {
     fontSize: 15,

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   caption: string;
@@ -15,12 +16,11 @@ export function ProfileField({ caption, width, value }: Props) {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
-      <TextInput
-        accessibilityLabel={caption}
+      <TextField
+        label={caption}
+        labelAsPlaceholder={false}
         value={value}
         editable={value === undefined}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={[styles.input, { width }]}
       />
       <View style={[styles.line, { width }]} />
@@ -32,11 +32,7 @@ const styles = StyleSheet.create({
   field: {
     marginTop: 10,
   },
-  caption: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-  },
+  caption: TextStyles.bodyAccent,
   input: {
     height: 40,
     color: Colors.GRAY,

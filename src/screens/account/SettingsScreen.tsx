@@ -8,10 +8,9 @@ import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { signOut } from '@/stores/signOut';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { AccountLayout } from './AccountLayout';
@@ -105,10 +104,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   link: {
+    ...TextStyles.bodyAccent,
     marginBottom: 10,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
     textDecorationLine: 'underline',
   },
 });

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { shareMessage } from '@/platform/share';
 import { riderStore } from '@/stores/RiderStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { KeyboardScreen } from '@/ui/KeyboardScreen';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { invitationMessage, inviteCodeOf } from './invitationMessage';
@@ -39,10 +42,7 @@ export function FreeRideScreen() {
     <KeyboardScreen underHeader contentStyle={styles.content}>
       <View style={styles.invite}>
         <Text style={styles.title}>{t('passes.giftTitle')}</Text>
-        <Image
-          accessibilityLabel={t('passes.gift')}
-          source={require('../../../assets/img/Gift.png')}
-        />
+        <Image accessibilityLabel={t('passes.gift')} source={Artwork.Gift} />
         <Text style={styles.explanation}>{t('passes.referral')}</Text>
         <View style={styles.inviteRow}>
           <View>
@@ -64,13 +64,10 @@ export function FreeRideScreen() {
         <Text style={styles.promoTitle}>{t('passes.promoTitle')}</Text>
         <View style={styles.promoRow}>
           {/* The service has no operation to redeem a code: the entry is shown but not offered. */}
-          <TextInput
-            accessibilityLabel={t('passes.enterPromo')}
-            placeholder={t('passes.enterPromo')}
-            placeholderTextColor={Colors.WHITE}
+          <TextField
+            label={t('passes.enterPromo')}
+            placeholderColor={Colors.WHITE}
             editable={false}
-            autoCapitalize="none"
-            autoCorrect={false}
             style={styles.promoInput}
           />
           <OutlineButton
@@ -97,10 +94,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   title: {
+    ...TextStyles.display,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 25,
-    color: Colors.GRAY,
   },
   explanation: {
     marginVertical: 20,
@@ -116,10 +111,8 @@ const styles = StyleSheet.create({
     width: '85%',
   },
   caption: {
+    ...TextStyles.small,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
-    color: Colors.GRAY,
   },
   codeBox: {
     width: 160,
@@ -129,10 +122,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY,
   },
   code: {
+    ...TextStyles.heading,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   share: {
     width: 80,
@@ -144,9 +135,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   promoTitle: {
+    ...TextStyles.display,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 25,
     color: Colors.WHITE,
   },
   promoRow: {
@@ -169,9 +159,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.ORANGE,
   },
   promoNotice: {
+    ...TextStyles.note,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
     color: Colors.WHITE,
   },
 });

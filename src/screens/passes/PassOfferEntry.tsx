@@ -4,8 +4,8 @@ import { t } from '@/i18n/i18n';
 import { localDecimal } from '@/i18n/localFormat';
 import type { PassOffer } from '@/service/records';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   offer: PassOffer;
@@ -44,27 +44,21 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
   heading: {
+    ...TextStyles.heading,
     marginLeft: 30,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   description: {
+    ...TextStyles.strong,
     marginLeft: 30,
     marginRight: 30,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 14,
-    color: Colors.GRAY,
   },
   purchase: {
     alignItems: 'center',
     marginTop: 20,
   },
   price: {
+    ...TextStyles.heading,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   buy: {
     width: 190,

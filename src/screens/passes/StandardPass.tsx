@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type TariffProps = { label: string; price: string };
 
@@ -41,11 +41,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   heading: {
+    ...TextStyles.heading,
     marginLeft: 30,
     marginBottom: 10,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   row: {
     flexDirection: 'row',
@@ -54,9 +52,5 @@ const styles = StyleSheet.create({
     marginRight: 30,
     marginTop: 5,
   },
-  tariff: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
-  },
+  tariff: TextStyles.note,
 });

@@ -6,8 +6,7 @@ import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
 import type { PassOffer } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { PassesToggle } from './PassesToggle';
 import { PassOfferEntry } from './PassOfferEntry';
@@ -68,20 +67,14 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
   coupons: {
+    ...TextStyles.heading,
     alignSelf: 'stretch',
     marginTop: 20,
     marginLeft: 30,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   noticeRow: {
     width: '80%',
     marginTop: 10,
   },
-  notice: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-    color: Colors.GRAY,
-  },
+  notice: TextStyles.body,
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 import type { MapViewState } from './mapViewState';
@@ -18,7 +19,7 @@ export const CentreButton = observer(function CentreButton({ search, view }: Pro
   return (
     <PictureButton
       label={t('riding.centreMap')}
-      picture={require('../../../assets/img/CentreIcon.png')}
+      picture={Artwork.CentreIcon}
       onPress={() => view.centre()}
       style={styles.button}
       pictureStyle={styles.picture}

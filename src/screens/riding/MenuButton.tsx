@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** The map header's control that opens the side menu. */
@@ -10,7 +11,7 @@ export function MenuButton() {
   return (
     <PictureButton
       label={t('riding.openMenu')}
-      picture={require('../../../assets/img/MenuIcon.png')}
+      picture={Artwork.MenuIcon}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.area}
       pictureStyle={styles.icon}

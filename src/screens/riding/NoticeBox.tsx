@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 const WIDTH = 250;
 const HEIGHT = 100;
@@ -30,9 +30,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   text: {
-    color: Colors.WHITE,
+    ...TextStyles.small,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
+    color: Colors.WHITE,
   },
 });

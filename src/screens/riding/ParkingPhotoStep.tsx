@@ -7,9 +7,9 @@ import { t } from '@/i18n/i18n';
 import { type Photo, pickPhoto, requestCameraPermission, takePhoto } from '@/platform/camera';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
 import { PhotoUploadNotice } from './PhotoUploadNotice';
@@ -121,17 +121,15 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   heading: {
+    ...TextStyles.title,
     marginBottom: 20,
     color: Colors.GRAY,
-    fontFamily: Fonts.ORBITRON_REGULAR,
-    fontSize: 18,
   },
   problem: {
+    ...TextStyles.small,
     width: 300,
     marginTop: 20,
     textAlign: 'center',
     color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
   },
 });

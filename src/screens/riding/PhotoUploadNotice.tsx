@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** Why the parking photo did not reach the service, with a way to send it again. */
 export const PhotoUploadNotice = observer(function PhotoUploadNotice() {
@@ -32,10 +32,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   text: {
-    color: Colors.ORANGE,
+    ...TextStyles.emphasis,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
   },
   button: {
     marginTop: 10,

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { runGuarded, type WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
@@ -45,10 +45,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   notice: {
+    ...TextStyles.emphasis,
     marginHorizontal: 20,
-    color: Colors.ORANGE,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
   },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { askToEndRide } from './askToEndRide';
 import type { WaitGuard } from './guardedCall';
@@ -38,17 +38,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: Colors.WHITE,
   },
-  heading: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ORBITRON_REGULAR,
-    fontSize: 18,
-  },
+  heading: TextStyles.title,
   text: {
+    ...TextStyles.body,
     marginVertical: 12,
-    color: Colors.GRAY,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
   },
   endRide: {
     marginBottom: 20,

@@ -1,19 +1,13 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import {
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { StarRating } from './StarRating';
@@ -86,10 +80,9 @@ export function RideRatingStep() {
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <StepPanel>
-        <TextInput
-          accessibilityLabel={t('endOfRide.note')}
-          placeholder={t('endOfRide.note')}
-          placeholderTextColor={Colors.ORANGE}
+        <TextField
+          label={t('endOfRide.note')}
+          prose
           multiline
           numberOfLines={10}
           onChangeText={(text) =>
@@ -117,15 +110,13 @@ export function RideRatingStep() {
 
 const styles = StyleSheet.create({
   note: {
+    ...TextStyles.bodyAccent,
     width: 300,
     height: 250,
     padding: 10,
     borderWidth: 1,
     borderColor: NOTE_OUTLINE,
     borderRadius: 8,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
     textAlignVertical: 'top',
   },
   greyArea: {
@@ -135,11 +126,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   listening: {
+    ...TextStyles.body,
     marginTop: 10,
-    color: Colors.WHITE,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
+    color: Colors.WHITE,
   },
   confirm: {
     width: 90,
@@ -147,12 +137,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GREEN,
   },
   failure: {
+    ...TextStyles.emphasis,
     marginTop: 10,
     marginHorizontal: 20,
-    color: Colors.WHITE,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
+    color: Colors.WHITE,
   },
   retry: {
     borderColor: Colors.GREEN,

@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { BillRow } from './BillRow';
 import { billRows } from './billRows';
@@ -20,7 +21,7 @@ export const RideSummary = observer(function RideSummary() {
   return (
     <StepPanel style={styles.panel}>
       <View style={styles.scooterBox}>
-        <Image source={require('../../../assets/img/GreenScooter.png')} style={styles.scooter} />
+        <Image source={Artwork.GreenScooter} style={styles.scooter} />
       </View>
       <Text style={styles.heading}>{t('endOfRide.rideEnded')}</Text>
       <View style={styles.bill}>
@@ -54,8 +55,7 @@ const styles = StyleSheet.create({
     height: 46,
   },
   heading: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ORBITRON_REGULAR,
+    ...TextStyles.title,
     fontSize: 20,
   },
   bill: {

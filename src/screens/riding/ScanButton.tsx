@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** Opens the scan screen; shown while no scooter is selected. */
@@ -10,7 +11,7 @@ export function ScanButton() {
   return (
     <PictureButton
       label={t('riding.scan')}
-      picture={require('../../../assets/img/Scan.png')}
+      picture={Artwork.Scan}
       onPress={() => navigation.navigate('Scan')}
       style={styles.button}
       pictureStyle={styles.picture}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { type MapMarker, RideMap } from '@/platform/RideMap';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 
 import type { MapViewState } from './mapViewState';
 
@@ -14,7 +15,6 @@ import { markerLabel } from './vehicleFacts';
 // The spans of the region the map shows around its centre, in degrees.
 const LATITUDE_DELTA = 0.020999999999999998;
 const LONGITUDE_DELTA = 0.016939999999999997;
-const SCOOTER_ICON = require('../../../assets/img/ScooterIcon.png');
 
 type Props = { latitude: number; longitude: number; search: ScooterSearch; view: MapViewState };
 
@@ -26,7 +26,7 @@ function markersOf(): MapMarker[] {
       {
         key: String(vehicle.vehicleID),
         coordinate,
-        image: SCOOTER_ICON,
+        image: Artwork.ScooterIcon,
         accessibilityLabel: markerLabel(vehicle),
         onPress: () => tapMarker(tripStore, vehicle),
       },

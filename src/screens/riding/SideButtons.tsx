@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 const HEIGHT = 84;
@@ -12,19 +13,19 @@ export function SideButtons() {
   const { height } = useWindowDimensions();
   return (
     <ImageBackground
-      source={require('../../../assets/img/RoundBackground.png')}
+      source={Artwork.RoundBackground}
       style={[styles.panel, { top: (height - HEIGHT) / 2 }]}
     >
       <PictureButton
         label={t('riding.howToRide')}
-        picture={require('../../../assets/img/HelpIcon.png')}
+        picture={Artwork.HelpIcon}
         onPress={() => navigation.navigate('Tutorial')}
         style={styles.button}
         pictureStyle={styles.icon}
       />
       <PictureButton
         label={t('riding.reportIssue')}
-        picture={require('../../../assets/img/issues.png')}
+        picture={Artwork.IssuesIcon}
         onPress={() => navigation.navigate('Issues')}
         style={styles.button}
         pictureStyle={styles.icon}

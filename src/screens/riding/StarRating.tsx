@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-
-const STAR_CHOSEN = require('../../../assets/img/StarFull.png');
-const STAR_NOT_CHOSEN = require('../../../assets/img/StarEmpty.png');
+import { Artwork } from '@/ui/artwork';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -32,7 +30,10 @@ export function StarRating({ onChange }: Props) {
           }}
           style={styles.star}
         >
-          <Image source={stars <= chosen ? STAR_CHOSEN : STAR_NOT_CHOSEN} style={styles.picture} />
+          <Image
+            source={stars <= chosen ? Artwork.StarFull : Artwork.StarEmpty}
+            style={styles.picture}
+          />
         </Pressable>
       ))}
     </View>

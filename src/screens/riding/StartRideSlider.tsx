@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
@@ -25,9 +26,7 @@ export function StartRideSlider() {
       <SlideToStart
         containerStyle={styles.track}
         childrenContainer={styles.labelLayer}
-        sliderElement={
-          <Image source={require('../../../assets/img/SlideArrow.png')} style={styles.knob} />
-        }
+        sliderElement={<Image source={Artwork.SlideArrow} style={styles.knob} />}
         onEndReached={startRide}
         accessibilityLabel={t('riding.slideToStart')}
       >

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { NoticeBox } from './NoticeBox';
 
@@ -31,11 +31,10 @@ export function StatusNotice({ text, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   retry: {
+    ...TextStyles.small,
     marginTop: 8,
-    color: Colors.WHITE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
     textAlign: 'center',
     textDecorationLine: 'underline',
+    color: Colors.WHITE,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { localDecimal } from '@/i18n/localFormat';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Fonts } from '@/ui/Fonts';
 
 import { CardRow } from './CardRow';
@@ -11,10 +12,6 @@ import { cardText } from './cardText';
 import { LiveCost } from './LiveCost';
 import { RideCounter } from './RideCounter';
 import { plateOf, rangeOf } from './vehicleFacts';
-
-const PLAY = require('../../../assets/img/PlayIcon.png');
-const PAUSE = require('../../../assets/img/PauseIcon.png');
-const KEY = require('../../../assets/img/KeyIcon.png');
 
 function price(value: number | string | undefined): string {
   return value === undefined ? '--' : localDecimal(value);
@@ -24,17 +21,17 @@ const PriceRows = observer(function PriceRows() {
   const rate = tripStore.rate;
   return (
     <>
-      <CardRow icon={PLAY}>
+      <CardRow icon={Artwork.PlayIcon}>
         <Text style={cardText.body}>
           {t('riding.perMinute', { price: price(rate?.minuteDrive) })}
         </Text>
       </CardRow>
-      <CardRow icon={PAUSE}>
+      <CardRow icon={Artwork.PauseIcon}>
         <Text style={cardText.body}>
           {t('riding.perMinute', { price: price(rate?.minutePause) })}
         </Text>
       </CardRow>
-      <CardRow icon={KEY}>
+      <CardRow icon={Artwork.KeyIcon}>
         <Text style={cardText.body}>
           {t('riding.toUnlock', { price: price(rate?.initialFee) })}
         </Text>
@@ -48,13 +45,13 @@ function RideDuration() {
   return (
     <>
       <Text style={cardText.heading}>{t('riding.duration')}</Text>
-      <CardRow icon={PLAY}>
+      <CardRow icon={Artwork.PlayIcon}>
         <RideCounter counter="timeElapsed" />
       </CardRow>
-      <CardRow icon={PAUSE}>
+      <CardRow icon={Artwork.PauseIcon}>
         <RideCounter counter="timePaused" />
       </CardRow>
-      <CardRow icon={require('../../../assets/img/euro.png')}>
+      <CardRow icon={Artwork.Euro}>
         <LiveCost />
       </CardRow>
     </>
@@ -69,7 +66,7 @@ export const VehicleInfoCard = observer(function VehicleInfoCard() {
     <View style={styles.card}>
       <View style={styles.half}>
         <Text style={styles.plate}>{plateOf(vehicle)}</Text>
-        <CardRow icon={require('../../../assets/img/BatteryIcon.png')}>
+        <CardRow icon={Artwork.BatteryIcon}>
           <Text style={cardText.body}>
             {t('riding.range', { range: localDecimal(rangeOf(vehicle)) })}
           </Text>

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
@@ -58,7 +59,7 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
 export function VehiclePanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
-      <Image source={require('../../../assets/img/GreenScooter.png')} style={styles.scooter} />
+      <Image source={Artwork.GreenScooter} style={styles.scooter} />
       <View style={styles.rule} />
       <VehicleInfoCard />
       <BookingControl guard={guard} />

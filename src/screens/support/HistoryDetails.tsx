@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { localStartTime } from '@/i18n/localFormat';
 import { BillRow } from '@/screens/riding/BillRow';
 import type { HistoryRecord } from '@/service/records';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { historyDetailRows } from './historyDetailRows';
 
@@ -26,10 +25,8 @@ export function HistoryDetails({ record }: Props) {
 
 const styles = StyleSheet.create({
   heading: {
+    ...TextStyles.noteAccent,
     marginBottom: 30,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
 });

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { localStartTime } from '@/i18n/localFormat';
 import type { HistoryRecord } from '@/service/records';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   record: HistoryRecord;
@@ -26,7 +26,7 @@ export function HistoryRow({ record, selected, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.startTime}>{startTime}</Text>
-      <Image source={require('../../../assets/img/rightArrow.png')} style={styles.arrow} />
+      <Image source={Artwork.RightArrow} style={styles.arrow} />
     </Pressable>
   );
 }
@@ -41,10 +41,8 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   startTime: {
+    ...TextStyles.noteAccent,
     marginRight: 10,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
   arrow: {
     width: 13,

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { HistoryLoad } from './historyLoadOf';
 
@@ -46,11 +46,9 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   text: {
+    ...TextStyles.note,
     marginTop: 10,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   retry: {
     marginTop: 20,

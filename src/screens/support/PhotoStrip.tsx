@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { pickPhoto, type Photo, takePhoto } from '@/platform/camera';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { IssueFormState } from './IssueFormState';
 import { IssueSubheading } from './IssueSubheading';
@@ -74,11 +74,7 @@ const styles = StyleSheet.create({
     width: '30%',
     alignItems: 'center',
   },
-  hint: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
-  },
+  hint: TextStyles.noteAccent,
   tiles: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { isFullPlate } from './IssueFormState';
 
@@ -13,12 +14,8 @@ export function PlateEntry({ setLicensePlate }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{t('issues.rescan')}</Text>
-      <TextInput
-        accessibilityLabel={t('issues.plate')}
-        placeholder={t('issues.plate')}
-        placeholderTextColor={Colors.ORANGE}
-        autoCapitalize="none"
-        autoCorrect={false}
+      <TextField
+        label={t('issues.plate')}
         onChangeText={(text) => {
           if (isFullPlate(text)) setLicensePlate(text);
         }}
@@ -37,9 +34,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   label: {
+    ...TextStyles.large,
     marginRight: 10,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
     color: Colors.ORANGE,
   },
   field: {

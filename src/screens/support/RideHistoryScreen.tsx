@@ -5,7 +5,7 @@ import { t } from '@/i18n/i18n';
 import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { HistoryDetails } from './HistoryDetails';
 import { type HistoryLoad, historyLoadOf } from './historyLoadOf';
@@ -63,11 +63,9 @@ const styles = StyleSheet.create({
     width: '80%',
   },
   heading: {
+    ...TextStyles.note,
     marginBottom: 30,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   rule: {
     height: 1,

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { pickPhoto } from '@/platform/camera';
 import { QrCamera, readQrCodes, TORCH_AVAILABLE } from '@/platform/qrScanner';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PictureButton } from '@/ui/PictureButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CameraPermissionWatch } from './CameraPermissionWatch';
@@ -102,10 +104,7 @@ export const ScanScreen = observer(function ScanScreen() {
           />
         ) : (
           <>
-            <Image
-              source={require('../../../assets/img/ScanWriteIcon.png')}
-              style={styles.scanPicture}
-            />
+            <Image source={Artwork.ScanWriteIcon} style={styles.scanPicture} />
             <Text style={styles.notice}>
               {cameraFailed ? CAMERA_UNAVAILABLE : CAMERA_NOT_ALLOWED}
             </Text>
@@ -120,12 +119,8 @@ export const ScanScreen = observer(function ScanScreen() {
         )}
         <Text style={styles.instructions}>{t('scan.instructions')}</Text>
       </View>
-      <TextInput
-        accessibilityLabel={t('scan.code')}
-        placeholder={t('scan.code')}
-        placeholderTextColor={Colors.ORANGE}
-        autoCapitalize="none"
-        autoCorrect={false}
+      <TextField
+        label={t('scan.code')}
         returnKeyType="go"
         value={typed}
         onChangeText={setTyped}
@@ -138,7 +133,7 @@ export const ScanScreen = observer(function ScanScreen() {
       <View style={styles.tools}>
         <PictureButton
           label={t('scan.selectPicture')}
-          picture={require('../../../assets/img/ScanSelectQRIcon.png')}
+          picture={Artwork.ScanSelectQRIcon}
           onPress={() => readPicture().catch(noFailure)}
           pictureStyle={styles.tool}
         />
@@ -183,17 +178,13 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   notice: {
+    ...TextStyles.noteAccent,
     marginBottom: 20,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
   instructions: {
+    ...TextStyles.note,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   code: {
     alignSelf: 'stretch',

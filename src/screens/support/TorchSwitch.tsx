@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 
 type Props = {
   on: boolean;
@@ -19,10 +20,7 @@ export function TorchSwitch({ on, usable, onToggle }: Props) {
       disabled={!usable}
       onPress={onToggle}
     >
-      <Image
-        source={require('../../../assets/img/TorchIcon.png')}
-        style={[styles.icon, !usable && styles.unusable]}
-      />
+      <Image source={Artwork.TorchIcon} style={[styles.icon, !usable && styles.unusable]} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = { licensePlate: string };
 
@@ -22,10 +22,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   text: {
+    ...TextStyles.large,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
-    color: Colors.GRAY,
   },
   rule: {
     alignSelf: 'stretch',

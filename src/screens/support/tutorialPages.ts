@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { Catalogue } from '@/i18n/en';
 import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 
 export type TutorialPage = { image: ImageSourcePropType; title: string; subtitle: string };
 
@@ -14,12 +15,12 @@ function page(image: ImageSourcePropType, key: keyof Catalogue['tutorial']['step
 }
 
 export const TUTORIAL_PAGES: readonly TutorialPage[] = [
-  page(require('../../../assets/img/Tutorial/FindScan.png'), 'findScan'),
-  page(require('../../../assets/img/Tutorial/RideSafety.png'), 'rideSafety'),
-  page(require('../../../assets/img/Tutorial/StartZuvo.png'), 'startZuvo'),
-  page(require('../../../assets/img/Tutorial/FootPlacement.png'), 'footPlacement'),
-  page(require('../../../assets/img/Tutorial/RideLegally.png'), 'rideLegally'),
-  page(require('../../../assets/img/Tutorial/Brake.png'), 'brake'),
-  page(require('../../../assets/img/Tutorial/ParkLegally.png'), 'parkLegally'),
-  page(require('../../../assets/img/Tutorial/EndRide.png'), 'endRide'),
+  page(Artwork.TutorialFindScan, 'findScan'),
+  page(Artwork.TutorialRideSafety, 'rideSafety'),
+  page(Artwork.TutorialStartZuvo, 'startZuvo'),
+  page(Artwork.TutorialFootPlacement, 'footPlacement'),
+  page(Artwork.TutorialRideLegally, 'rideLegally'),
+  page(Artwork.TutorialBrake, 'brake'),
+  page(Artwork.TutorialParkLegally, 'parkLegally'),
+  page(Artwork.TutorialEndRide, 'endRide'),
 ];
