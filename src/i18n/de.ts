@@ -144,6 +144,7 @@ export const de: Catalogue = {
       'Sie wird bis zu ihrem Ende berechnet. Beende sie hier, sobald du geparkt hast.',
   },
   endOfRide: {
+    rating: 'Bewertung',
     rideEnded: 'FAHRT BEENDET',
     thanks: 'Danke fürs Fahren!',
     next: 'Weiter',
@@ -200,6 +201,8 @@ export const de: Catalogue = {
     noCodeInPicture: 'Kein QR-Code in diesem Bild gefunden',
   },
   issues: {
+    typeGroup: 'Art des Problems',
+    reasonGroup: 'Grund',
     types: {
       damage: { menu: 'Schaden am Fahrzeug', heading: 'Schaden' },
       illegalParking: { menu: 'Falsch geparkt', heading: 'Falsch geparkt' },

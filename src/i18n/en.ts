@@ -143,6 +143,7 @@ export const en = {
     billedUntilEnd: 'It is billed until it ends. End it here once you have parked.',
   },
   endOfRide: {
+    rating: 'Rating',
     rideEnded: 'RIDE ENDED',
     thanks: 'Thanks for riding!',
     next: 'Next',
@@ -197,6 +198,8 @@ export const en = {
     noCodeInPicture: 'No QR code found in this picture',
   },
   issues: {
+    typeGroup: 'Issue type',
+    reasonGroup: 'Reason',
     types: {
       damage: { menu: 'Damage Vehicle', heading: 'Damage' },
       illegalParking: { menu: 'Illegal Parking', heading: 'Illegal Parking' },
