@@ -11,6 +11,7 @@ test('a rider whose browser prefers German signs up and finds the map in German'
 }) => {
   const email = newRiderEmail();
   await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await button(page, 'Losfahren').click();
   await expect(page.getByText('Bitte gib eine gültige E-Mail-Adresse ein.')).toBeVisible();
 
