@@ -247,7 +247,7 @@ export const de: Catalogue = {
   },
   tutorial: {
     pages: 'Anleitungsseiten',
-    page: 'Seite {{page}} von {{count}}',
+    page: 'Seite {{page}} von {{total}}',
     skip: 'Überspringen',
     steps: {
       findScan: {

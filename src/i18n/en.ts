@@ -244,7 +244,7 @@ export const en = {
   },
   tutorial: {
     pages: 'Tutorial pages',
-    page: 'Page {{page}} of {{count}}',
+    page: 'Page {{page}} of {{total}}',
     skip: 'Skip',
     steps: {
       findScan: { title: 'FIND & SCAN', subtitle: 'Find on map,\nscan to unlock' },
