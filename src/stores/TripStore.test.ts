@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { runInAction } from 'mobx';
 
-import { runGuarded } from '@/screens/riding/guardedCall';
-import { createMapViewState } from '@/screens/riding/mapViewState';
+import { runGuarded } from '@/screens/riding/panel/guardedCall';
+import { createMapViewState } from '@/screens/riding/map/mapViewState';
 import { type Outcome, UnreadableReply } from '@/service/Outcome';
 import type { VehicleRecord } from '@/service/records';
 import { anyResult } from '@/testing/anyReply';

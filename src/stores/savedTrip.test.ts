@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { bookingControlFor } from '@/screens/riding/bookingControlFor';
-import { rideStepFor } from '@/screens/riding/rideStepFor';
+import { bookingControlFor } from '@/screens/riding/panel/bookingControlFor';
+import { rideStepFor } from '@/screens/riding/map/rideStepFor';
 import { failedOutcome, type Outcome, refusedOutcome, valueOutcome } from '@/service/Outcome';
 import type { UserStatusRecord } from '@/service/records';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';

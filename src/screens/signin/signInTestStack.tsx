@@ -8,9 +8,9 @@ import { renderStack } from '@/testing/renderStack';
 import { clearToasts } from '@/testing/toastQueue';
 import { ToastHost } from '@/ui/ToastHost';
 
-import { HomeScreen } from './HomeScreen';
-import { LoginScreen } from './LoginScreen';
-import { VerifyScreen } from './VerifyScreen';
+import { HomeScreen } from '@/screens/signin/home/HomeScreen';
+import { LoginScreen } from '@/screens/signin/login/LoginScreen';
+import { VerifyScreen } from '@/screens/signin/verify/VerifyScreen';
 
 type Route = 'Home' | 'Verify' | 'Login' | 'Map';
 

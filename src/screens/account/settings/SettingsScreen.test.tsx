@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Alert, type AlertButton } from 'react-native';
+
+import { websitePage } from '@/settings';
+import { riderStore } from '@/stores/RiderStore';
+import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { mockedStorage } from '@/testing/fakeStorage';
+import { settle } from '@/testing/settle';
+import { clearToasts, shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
+
+import { renderAccountScreen } from '@/screens/account/renderAccountScreen';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
+
+const { secureStorage } = mockedStorage();
+
+jest.useFakeTimers();
+
+const CARD = {
+  name: 'card',
+  row: 'Enter your credit card',
+  route: 'CreditCard',
+  trash: 'Delete your credit card',
+  question: 'Do you want to delete your credit card?',
+  operation: 'removePaymentMethod_paymentMethod',
+  id: () => riderStore.creditCardId,
+  argument: { paymentmethodID: 9 },
+};
+const LICENCE = {
+  name: 'licence',
+  row: 'Add your driving license',
+  route: 'DrivingLicense',
+  trash: 'Delete your driving licence',
+  question: 'Do you want to delete your driving licence?',
+  operation: 'removeDrivingLicense_DrivingLicense',
+  id: () => riderStore.drivingLicenseId,
+  argument: { drivinglicenseID: 31 },
+};
+
+let fake: FakeService;
+
+function setDocuments(creditCardId: number, drivingLicenseId: number) {
+  runInAction(() => {
+    riderStore.creditCardId = creditCardId;
+    riderStore.drivingLicenseId = drivingLicenseId;
+  });
+}
+
+function openSettings() {
+  return renderAccountScreen('Settings', SettingsScreen);
+}
+
+/** Presses a button of the system alert that the trash can opened. */
+async function answerAlert(label: 'Cancel' | 'Delete') {
+  const buttons: AlertButton[] = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? [];
+  act(() => buttons.find((button) => button.text === label)?.onPress?.());
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  fake = installFakeService();
+  await flushPromises();
+  runInAction(() => {
+    riderStore.accessToken = 'tok-settings';
+    riderStore.email = 'ana@example.com';
+  });
+  setDocuments(9, 31);
+});
+
+afterEach(() => {
+  clearToasts();
+  jest.restoreAllMocks();
+});
+
+test('the profile shows the rider’s e-mail read-only; name and phone take typing', () => {
+  openSettings();
+  const email = screen.getByLabelText('email:');
+  expect(email.props.value).toBe('ana@example.com');
+  expect(email.props.editable).toBe(false);
+  expect(screen.getByLabelText('name:').props.editable).toBe(true);
+  expect(screen.getByLabelText('phone:').props.editable).toBe(true);
+});
+
+describe('document rows', () => {
+  test.each([CARD, LICENCE])(
+    'without documents, "$row" shows no trash can and opens its screen',
+    (doc) => {
+      setDocuments(0, 0);
+      const view = openSettings();
+      expect(screen.queryByRole('button', { name: doc.trash })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: doc.row }));
+      expect(view.currentRoute()).toBe(doc.route);
+    },
+  );
+
+  test('a licence registered while the screen is open brings its trash can', () => {
+    setDocuments(0, 0);
+    openSettings();
+    act(() => setDocuments(0, 31));
+    expect(screen.getByRole('button', { name: LICENCE.trash })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CARD.trash })).toBeNull();
+  });
+});
+
+describe('deleting a document', () => {
+  test.each([CARD, LICENCE])('"$trash" asks first, and Cancel changes nothing', async (doc) => {
+    openSettings();
+    fireEvent.press(screen.getByRole('button', { name: doc.trash }));
+    expect(jest.mocked(Alert.alert).mock.calls[0]?.[0]).toBe(doc.question);
+    await answerAlert('Cancel');
+    expect(fake.calls).toHaveLength(0);
+    expect(shownToast()).toBeUndefined();
+    expect(screen.getByRole('button', { name: doc.trash })).toBeTruthy();
+  });
+
+  test.each([CARD, LICENCE])(
+    'a deleted $name leaves its row bare and shows the service’s message',
+    async (doc) => {
+      fake.answer(doc.operation, { _type: 'success', message: 'Removed.' });
+      openSettings();
+      fireEvent.press(screen.getByRole('button', { name: doc.trash }));
+      await answerAlert('Delete');
+      expect(fake.callsTo(doc.operation)[0]?.arguments).toEqual(doc.argument);
+      expect(shownToast()).toBe('Removed.');
+      expect(doc.id()).toBeUndefined();
+      expect(screen.queryByRole('button', { name: doc.trash })).toBeNull();
+    },
+  );
+
+  test('a refused delete keeps the document and shows why', async () => {
+    fake.answer(CARD.operation, { _type: 'error', message: 'You have a ride in progress.' });
+    openSettings();
+    fireEvent.press(screen.getByRole('button', { name: CARD.trash }));
+    await answerAlert('Delete');
+    expect(shownToast()).toBe('You have a ride in progress.');
+    expect(riderStore.creditCardId).toBe(9);
+    expect(screen.getByRole('button', { name: CARD.trash })).toBeTruthy();
+  });
+
+  test('a delete that cannot reach the service says so and changes nothing', async () => {
+    fake.failOn(LICENCE.operation);
+    openSettings();
+    fireEvent.press(screen.getByRole('button', { name: LICENCE.trash }));
+    await answerAlert('Delete');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+    expect(riderStore.drivingLicenseId).toBe(31);
+  });
+});
+
+test.each([
+  ['Rental Agreement & Terms of Service', '/en/rental'],
+  ['Privacy Policy', '/en/privacy'],
+])('"%s" opens %s in the web page screen', (link, path) => {
+  openSettings();
+  fireEvent.press(screen.getByRole('link', { name: link }));
+  expect(screen.getByText(`page ${websitePage(path)}`)).toBeTruthy();
+});
+
+test('Log Out switches to sign-in at once, even when the stored token cannot be cleared', async () => {
+  secureStorage.failWrites = true;
+  const view = openSettings();
+  fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+  expect(view.currentRoute()).toBe('Auth');
+  await settle();
+  expect(riderStore.accessToken).toBe('');
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { localStartTime } from '@/i18n/localFormat';
+import { BillRow } from '@/screens/riding/endOfRide/BillRow';
+import type { HistoryRecord } from '@/service/records';
+import { TextStyles } from '@/ui/TextStyles';
+
+import { historyDetailRows } from './historyDetailRows';
+
+type Props = { record: HistoryRecord };
+
+/** The bill of one past trip: ride and pause time, distance and cost. */
+export function HistoryDetails({ record }: Props) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {localStartTime(record.startTime ?? '')}
+      </Text>
+      {historyDetailRows(record).map((row) => (
+        <BillRow key={row.label} row={row} compact />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    ...TextStyles.noteAccent,
+    marginBottom: 30,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,117 @@
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/debugLog';
+import { t } from '@/i18n/i18n';
+import { getLocationPermission } from '@/platform/location';
+import { type Connection, getConnection, onConnectionChange } from '@/platform/network';
+import { riderStore } from '@/stores/RiderStore';
+import { tripStore } from '@/stores/TripStore';
+
+import { bottomControlFor } from './bottomControlFor';
+import { CentreButton } from './CentreButton';
+import { DocumentNotice } from './DocumentNotice';
+import { createMapViewState, type MapViewState } from './mapViewState';
+import { RideInProgressPanel } from '@/screens/riding/panel/RideInProgressPanel';
+import { ScanButton } from './ScanButton';
+import type { ScooterSearch } from './ScooterSearch';
+import { ScooterMap } from './ScooterMap';
+import { searchNoticeFor } from './searchNoticeFor';
+import { SideButtons } from './SideButtons';
+import { StatusNotice } from './StatusNotice';
+import { VehiclePanel } from '@/screens/riding/panel/VehiclePanel';
+import { currentTripReader, watchReservation } from './watchReservation';
+
+type Props = { latitude: number; longitude: number; search: ScooterSearch };
+type SearchProps = { search: ScooterSearch };
+
+function describe(prefix: string, connection: Connection): string {
+  return `${prefix}, type: ${connection.type}, effectiveType: ${connection.effectiveType}`;
+}
+
+/**
+ * Follows the connection while the view is open (nothing writes into it once
+ * it has closed); a search that failed to load goes again once it is back.
+ */
+function useConnection(view: MapViewState, search: ScooterSearch) {
+  useEffect(() => {
+    let open = true;
+    getConnection()
+      .then((connection) => {
+        if (!open) return;
+        view.setConnection(connection);
+        debugLog(describe('Initial', connection), view.hasInternetConnection);
+      })
+      .catch(() => {
+        // The flag stays as it was; the listener below reports the next change.
+      });
+    getLocationPermission()
+      .then((permission) =>
+        runInAction(() => {
+          riderStore.hasLocation = permission === 'authorized';
+        }),
+      )
+      .catch(() => {
+        // The rider store keeps what the map screen found.
+      });
+    const stop = onConnectionChange((connection) => {
+      view.setConnection(connection);
+      debugLog(describe('First change', connection), view.hasInternetConnection);
+      if (view.hasInternetConnection) search.connectionBack();
+    });
+    return () => {
+      open = false;
+      stop();
+    };
+  }, [view, search]);
+}
+
+/** The map with the scooters, the notices over it and, at the bottom, the scan button or the vehicle panel. */
+export const RideMapView = observer(function RideMapView({ latitude, longitude, search }: Props) {
+  const view = useLocalObservable(createMapViewState);
+  useConnection(view, search);
+  useEffect(() => watchReservation(tripStore, currentTripReader(riderStore)), []);
+  return (
+    <View style={styles.view}>
+      <ScooterMap latitude={latitude} longitude={longitude} search={search} view={view} />
+      <DocumentNotice />
+      {!view.hasInternetConnection && <StatusNotice text={t('riding.noInternet')} />}
+      <SearchNotice search={search} />
+      <LocationNotice search={search} />
+      <SideButtons />
+      <CentreButton search={search} view={view} />
+      <BottomControls guard={view} />
+    </View>
+  );
+});
+
+const SearchNotice = observer(function SearchNotice({ search }: SearchProps) {
+  const text = searchNoticeFor(search.problem, tripStore);
+  return text === undefined ? null : <StatusNotice text={text} onRetry={() => search.find()} />;
+});
+
+/** The rider's "Try again" asks for the permission again, where the phone still lets it ask. */
+const LocationNotice = observer(function LocationNotice({ search }: SearchProps) {
+  if (riderStore.hasLocation) return null;
+  return <StatusNotice text={t('riding.noLocation')} onRetry={() => search.find({ ask: true })} />;
+});
+
+const BottomControls = observer(function BottomControls({ guard }: { guard: MapViewState }) {
+  switch (bottomControlFor(tripStore)) {
+    case 'scan':
+      return <ScanButton />;
+    case 'vehiclePanel':
+      return <VehiclePanel guard={guard} />;
+    case 'rideInProgress':
+      return <RideInProgressPanel guard={guard} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { riderStore } from '@/stores/RiderStore';
+import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
+
+import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
+import { prepareSignInTests, renderSignInStack } from '@/screens/signin/signInTestStack';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
+
+function launchedWith(link: string | null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+}
+
+prepareSignInTests();
+
+test('the address is kept in the rider store as it is typed, and "Ride" leads on with an address', async () => {
+  const fake = installFakeService();
+  launchedWith(null);
+  const { currentRoute } = renderSignInStack();
+  await act(flushPromises);
+  const field = screen.getByLabelText('email:');
+  expect(field.props).toMatchObject({
+    placeholder: 'email:',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  });
+  fireEvent.changeText(field, 'ana@example.com');
+  expect(riderStore.email).toBe('ana@example.com');
+  fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
+  expect(currentRoute()).toBe('Verify');
+  expect(fake.calls).toHaveLength(0);
+});
+
+test.each(['', 'not an address', 'ana@example'])(
+  '"Ride" with %p says it is no address and stays on Home',
+  async (typed) => {
+    installFakeService();
+    launchedWith(null);
+    const { currentRoute } = renderSignInStack();
+    await act(flushPromises);
+    fireEvent.changeText(screen.getByLabelText('email:'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
+    expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+    expect(currentRoute()).toBe('Home');
+    expect(screen.getByLabelText('email:').props.value).toBe(typed);
+  },
+);
+
+test('a normal start sends nothing and stays on Home', async () => {
+  const fake = installFakeService();
+  launchedWith(null);
+  const { currentRoute } = renderSignInStack();
+  await act(flushPromises);
+  expect(fake.calls).toHaveLength(0);
+  expect(currentRoute()).toBe('Home');
+});
+
+describe('sign-in by launch link', () => {
+  test.each([
+    ['an accepted code signs in', 'zuvora://signin/12345678', '12345678', 'tok-1', 'Map'],
+    ['a refused code stays, silently', 'zuvora://signin/12345678', '12345678', '', 'Home'],
+    ['a trailing "/" sends the empty code', 'zuvora://signin/', '', '', 'Home'],
+  ])('%s', async (_name, link, code, answer, route) => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', answer);
+    launchedWith(link);
+    const { currentRoute } = renderSignInStack();
+    await act(flushPromises);
+    expect(fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link)).toEqual([code]);
+    expect(currentRoute()).toBe(route);
+    expect(shownToast()).toBeUndefined();
+  });
+
+  test('a request that fails leaves the rider on Home, told so', async () => {
+    installFakeService().failOn('DecodeActivationCode');
+    launchedWith('zuvora://signin/12345678');
+    const { currentRoute } = renderSignInStack();
+    await act(flushPromises);
+    expect(currentRoute()).toBe('Home');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+  });
+});

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet } from 'react-native';
+
+import { t } from '@/i18n/i18n';
+import { riderStore } from '@/stores/RiderStore';
+import { Artwork } from '@/ui/artwork';
+import { Logo } from '@/ui/Logo';
+import { OutlineButton } from '@/ui/OutlineButton';
+import { showToast, TOAST_LONG } from '@/ui/toast';
+
+import { EmailField } from '@/screens/signin/EmailField';
+import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
+import { SignInLayout } from '@/screens/signin/SignInLayout';
+import { useSignInLink } from '@/screens/signin/useSignInLink';
+
+/** The first sign-in screen: the rider's e-mail address. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  useSignInLink(false);
+  return (
+    <SignInLayout>
+      <Logo place="home" />
+      <Image source={Artwork.HomeBackground} style={styles.background} resizeMode="contain" />
+      <EmailField />
+      <OutlineButton
+        title={t('signin.ride')}
+        onPress={() => {
+          if (isEmailAddress(riderStore.email)) navigation.navigate('Verify');
+          else showToast(NOT_AN_ADDRESS, TOAST_LONG);
+        }}
+      />
+    </SignInLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    width: 346,
+    maxWidth: '100%',
+    height: 143,
+  },
+});

@@ -1,0 +1,261 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Linking } from 'react-native';
+
+import { riderStore } from '@/stores/RiderStore';
+import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { shownToast } from '@/testing/toastQueue';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
+
+import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
+import { NOT_SENT_AGAIN } from './LoginScreen';
+import { prepareSignInTests, renderSignInStack } from '@/screens/signin/signInTestStack';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
+
+prepareSignInTests();
+
+async function openLogin(launchLink: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(launchLink);
+  const view = renderSignInStack('Login');
+  await act(flushPromises);
+  return view;
+}
+
+async function typeCode(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Verification Code:'), text);
+  await act(flushPromises);
+}
+
+const sentCodes = (fake: ReturnType<typeof installFakeService>) =>
+  fake.callsTo('DecodeActivationCode').map((call) => call.arguments.link);
+
+test('the screen tells the rider where the e-mail went', async () => {
+  installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  expect(
+    screen.getByText('An email was sent to ana@example.com\nwith your magic link\nto log in.'),
+  ).toBeTruthy();
+  for (const text of [
+    'CHECK YOUR EMAIL',
+    'Open email and tap the link\non this phone to verify\nand start riding.',
+    'ENTER CODE FROM EMAIL',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByLabelText('Verification Code:').props).toMatchObject({
+    placeholder: 'Verification Code:',
+    keyboardType: 'numeric',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  });
+});
+
+test('with no address typed, the first line ends right after "to "', async () => {
+  installFakeService();
+  await openLogin();
+  expect(screen.getByText('An email was sent to \nwith your magic link\nto log in.')).toBeTruthy();
+});
+
+test('only a text of exactly eight characters is sent, each time it reaches eight', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', '');
+  await openLogin();
+  const steps: [string, string[]][] = [
+    ['1234567', []],
+    ['12345678', ['12345678']],
+    ['123456789', ['12345678']],
+    ['12345678', ['12345678', '12345678']],
+    ['1234567', ['12345678', '12345678']],
+    ['1234567X', ['12345678', '12345678', '1234567X']],
+  ];
+  for (const [typed, sent] of steps) {
+    await typeCode(typed);
+    expect(sentCodes(fake)).toEqual(sent);
+  }
+});
+
+test('an accepted code shows Map', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', 'tok-1');
+  const { currentRoute } = await openLogin();
+  await typeCode('12345678');
+  expect(currentRoute()).toBe('Map');
+  expect(riderStore.accessToken).toBe('tok-1');
+});
+
+test.each([
+  ['no token', '', 'Wrong activation code'],
+  [
+    'an error record',
+    { _type: 'error', message: 'Too many wrong codes. Try again in 15 minutes.' },
+    'Too many wrong codes. Try again in 15 minutes.',
+  ],
+])(
+  'a code refused with %s says why for two seconds and keeps the text for editing',
+  async (_name, answer, toast) => {
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', answer);
+    const { currentRoute } = await openLogin();
+    await typeCode('12345678');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
+    expect(currentRoute()).toBe('Login');
+    expect(riderStore.accessToken).toBe('');
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(toast)).toBeNull();
+  },
+);
+
+test("a rider held back for guessing sees the service's message, not only that the code is wrong", async () => {
+  const message = 'Too many wrong codes. Try again in 14 minutes.';
+  installFakeService().answer('DecodeActivationCode', { _type: 'error', message });
+  await openLogin();
+  await typeCode('12345678');
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText('Wrong activation code')).toBeNull();
+});
+
+test('a code that cannot be sent says so, keeps the text and stays', async () => {
+  installFakeService().failOn('DecodeActivationCode');
+  const { currentRoute } = await openLogin();
+  await typeCode('12345678');
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+  expect(screen.getByLabelText('Verification Code:').props.value).toBe('12345678');
+  expect(currentRoute()).toBe('Login');
+});
+
+test('"Resend email" asks again for the address and shows the banner once confirmed', async () => {
+  const fake = installFakeService();
+  fake.answer('_resetLink', true);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  expect(screen.queryByText(/Magic link has been/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(fake.callsTo('_resetLink').map((call) => call.arguments.email)).toEqual([
+    'ana@example.com',
+  ]);
+  expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
+});
+
+test.each([
+  [
+    'a refused address shows the service’s reason',
+    { _type: 'error', message: 'Enter a valid e-mail address.' },
+    'Enter a valid e-mail address.',
+  ],
+  ['an answer that nothing was sent says so', false, NOT_SENT_AGAIN],
+])('"Resend email": %s, and no banner claims it was sent', async (_name, answer, toast) => {
+  installFakeService().answer('_resetLink', answer);
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(toast)).toBeTruthy();
+  expect(screen.queryByText(/Magic link has been/)).toBeNull();
+});
+
+test('"Resend email" that cannot reach the service says so', async () => {
+  installFakeService().failOn('_resetLink');
+  runInAction(() => {
+    riderStore.email = 'ana@example.com';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(SERVICE_UNREACHABLE)).toBeTruthy();
+});
+
+test('"Resend email" without an address says so and sends nothing', async () => {
+  const fake = installFakeService();
+  runInAction(() => {
+    riderStore.email = 'ana@';
+  });
+  await openLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+  expect(fake.callsTo('_resetLink')).toHaveLength(0);
+});
+
+test('a launch link is handled here too, and a refused one says nothing', async () => {
+  const fake = installFakeService();
+  fake.answer('DecodeActivationCode', '');
+  const { currentRoute } = await openLogin('zuvora://signin/87654321');
+  expect(sentCodes(fake)).toEqual(['87654321']);
+  expect(currentRoute()).toBe('Login');
+  expect(shownToast()).toBeUndefined();
+});
+
+describe('a link tapped while the app runs', () => {
+  /** The phone's link events: the running app is handed each link tapped. */
+  function linkEvents() {
+    const listeners = new Set<(event: { url: string }) => void>();
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as unknown as ReturnType<
+        typeof Linking.addEventListener
+      >;
+    });
+    return {
+      listeners,
+      open: async (url: string) => {
+        listeners.forEach((listener) => listener({ url }));
+        await act(flushPromises);
+      },
+    };
+  }
+
+  test('each link that arrives while Login is shown is tried, until one signs in', async () => {
+    const events = linkEvents();
+    const fake = installFakeService();
+    fake.answer('DecodeActivationCode', (args: Record<string, unknown>) =>
+      args.link === '22222222' ? 'tok-2' : '',
+    );
+    const { currentRoute } = await openLogin();
+    await events.open('zuvora://signin/11111111');
+    expect(currentRoute()).toBe('Login');
+    expect(shownToast()).toBeUndefined();
+    await events.open('zuvora://signin/22222222');
+    expect(sentCodes(fake)).toEqual(['11111111', '22222222']);
+    expect(currentRoute()).toBe('Map');
+  });
+
+  test('a link whose code cannot be sent says so and leaves the rider on Login', async () => {
+    const events = linkEvents();
+    installFakeService().failOn('DecodeActivationCode');
+    const { currentRoute } = await openLogin();
+    await events.open('zuvora://signin/11111111');
+    expect(currentRoute()).toBe('Login');
+    expect(shownToast()).toBe(SERVICE_UNREACHABLE);
+  });
+
+  test('Login stops listening when it closes, and Home never listens', async () => {
+    const events = linkEvents();
+    const fake = installFakeService();
+    const { navigation } = renderSignInStack('Home');
+    await act(flushPromises);
+    await events.open('zuvora://signin/11111111');
+    expect(sentCodes(fake)).toEqual([]);
+    // The navigation container follows link events of its own.
+    const onHome = events.listeners.size;
+    act(() => navigation.current?.navigate('Login'));
+    expect(events.listeners.size).toBe(onHome + 1);
+    act(() => navigation.current?.goBack());
+    act(() => jest.runAllTimers());
+    expect(events.listeners.size).toBe(onHome);
+  });
+});
