@@ -9,8 +9,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de' 
 jest.mock('@/platform/mail', () => ({ composeMail: jest.fn(async () => 'composed') }));
 
 function sentMail() {
-  const [[mail]] = jest.mocked(composeMail).mock.calls;
-  return mail;
+  return jest.mocked(composeMail).mock.calls[0]?.[0];
 }
 
 beforeEach(() => jest.mocked(composeMail).mockClear());
