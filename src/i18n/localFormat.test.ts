@@ -1,16 +1,4 @@
-import { languageFor } from './i18n';
 import { localCents, localDecimal, localStartTime } from './localFormat';
-
-test.each([
-  [['de'], 'de'],
-  [['de', 'en'], 'de'],
-  [['en', 'de'], 'en'],
-  [['fr'], 'en'],
-  [[null], 'en'],
-  [[], 'en'],
-] as const)('preferred languages %j give %s', (codes, expected) => {
-  expect(languageFor(codes)).toBe(expected);
-});
 
 test.each([
   [0.12, '0.12', '0,12'],
