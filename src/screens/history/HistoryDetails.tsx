@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { localStartTime } from '@/i18n/localFormat';
 import { BillRow } from '@/screens/riding/endOfRide/BillRow';
+import { type BillRowData, billRows } from '@/screens/riding/endOfRide/billRows';
 import type { HistoryRecord } from '@/service/records';
 import { TextStyles } from '@/ui/TextStyles';
-
-import { historyDetailRows } from './historyDetailRows';
 
 type Props = { record: HistoryRecord };
 
@@ -30,3 +29,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+/** The bill rows of a past trip; its distance is recorded on the trip, not on the bill. */
+export function historyDetailRows(record: HistoryRecord): BillRowData[] {
+  return billRows({ ...record.bill, distance: record.distance });
+}

@@ -5,7 +5,7 @@ import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 
-import { historyDetailRows } from './historyDetailRows';
+import { historyDetailRows } from './HistoryDetails';
 import { HISTORY_FAILED } from './historyLoadOf';
 import { LOADING_RIDES, NO_RIDES } from './HistoryStatus';
 import { RideHistoryScreen } from './RideHistoryScreen';

@@ -5,8 +5,6 @@ import { forgetLaunchLink, getLaunchLink, listenForLinks } from '@/platform/laun
 import { riderStore } from '@/stores/RiderStore';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
-import { codeFromLink } from './codeFromLink';
-
 /** Sends a link's code; true when the rider is signed in afterwards. Rejects on a failure. */
 async function signInWith(link: string): Promise<boolean> {
   const signedIn = await riderStore.verify(codeFromLink(link));
@@ -51,4 +49,9 @@ export function useSignInLink(takeLinkEvents: boolean): void {
       });
     return stopListening;
   }, [navigation, takeLinkEvents]);
+}
+
+/** The activation code of a sign-in link: the text after its last "/" (the whole link without one). */
+export function codeFromLink(link: string): string {
+  return link.slice(link.lastIndexOf('/') + 1);
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { shareMessage } from '@/platform/share';
+import type { UserRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
@@ -13,7 +14,17 @@ import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { invitationMessage, inviteCodeOf } from './invitationMessage';
+/** The rider's invite code, or none while no user record is on this phone. */
+function inviteCodeOf(user: UserRecord | undefined): string | undefined {
+  const code: unknown = user?.code;
+  if (typeof code === 'number') return String(code);
+  return typeof code === 'string' && code.length > 0 ? code : undefined;
+}
+
+/** The text handed to the share sheet; there is nothing to share without a code. */
+function invitationMessage(code: string | undefined): string | undefined {
+  return code === undefined ? undefined : t('passes.invitation', { code });
+}
 
 async function shareInvitation(): Promise<void> {
   // The code is read at the press, so a record restored meanwhile is used.

@@ -8,8 +8,6 @@ import { ServiceClient } from '@/service/ServiceClient';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
-import { isHeldPass } from './isHeldPass';
-
 /** Said for a purchase the service confirms without a text of its own. */
 export const PASS_BOUGHT = t('passes.passBought');
 
@@ -88,4 +86,14 @@ export class WalletState {
     }
     return reply.kind;
   }
+}
+
+/**
+ * Whether the rider holds a pass for the offer. The service sends ids as
+ * numbers or as text: 4 and "4" name the same pass.
+ */
+function isHeldPass(offer: PassOffer, heldPasses: readonly UserPassRecord[]): boolean {
+  return heldPasses.some(
+    (held) => held.pass !== undefined && String(held.pass.passID) === String(offer.passID),
+  );
 }

@@ -7,21 +7,19 @@ import { debugLog } from '@/debugLog';
 import { t } from '@/i18n/i18n';
 import { getLocationPermission } from '@/platform/location';
 import { type Connection, getConnection, onConnectionChange } from '@/platform/network';
+import { RideInProgressPanel } from '@/screens/riding/panel/RideInProgressPanel';
+import { VehiclePanel } from '@/screens/riding/panel/VehiclePanel';
 import { riderStore } from '@/stores/RiderStore';
-import { tripStore } from '@/stores/TripStore';
+import { type TripStore, tripStore } from '@/stores/TripStore';
 
-import { bottomControlFor } from './bottomControlFor';
 import { CentreButton } from './CentreButton';
 import { DocumentNotice } from './DocumentNotice';
 import { createMapViewState, type MapViewState } from './mapViewState';
-import { RideInProgressPanel } from '@/screens/riding/panel/RideInProgressPanel';
 import { ScanButton } from './ScanButton';
-import type { ScooterSearch } from './ScooterSearch';
+import type { ScooterSearch, SearchProblem } from './ScooterSearch';
 import { ScooterMap } from './ScooterMap';
-import { searchNoticeFor } from './searchNoticeFor';
 import { SideButtons } from './SideButtons';
 import { StatusNotice } from './StatusNotice';
-import { VehiclePanel } from '@/screens/riding/panel/VehiclePanel';
 import { currentTripReader, watchReservation } from './watchReservation';
 
 type Props = { latitude: number; longitude: number; search: ScooterSearch };
@@ -115,3 +113,33 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
 });
+
+type BottomControl = 'scan' | 'vehiclePanel' | 'rideInProgress';
+
+/**
+ * What stands at the bottom of the map. A ride with no scooter is one the
+ * service holds open that this phone never knew the scooter of.
+ */
+function bottomControlFor(store: TripStore): BottomControl {
+  if (store.selectedVehicle !== undefined) return 'vehiclePanel';
+  return store.tripStarted ? 'rideInProgress' : 'scan';
+}
+
+const NOTICES: Record<Exclude<SearchProblem, 'locationRefused'>, string> = {
+  noFix: t('riding.noFix'),
+  outsideArea: t('riding.outsideArea'),
+  noScooter: t('riding.noScooter'),
+  loadFailed: t('riding.loadFailed'),
+};
+
+/**
+ * What the map says when the last search found no scooter; nothing while a
+ * booking or ride is in hand (the rider has their scooter), and "no scooter"
+ * only while the map shows none. A refused permission has its own notice.
+ */
+function searchNoticeFor(problem: SearchProblem | undefined, store: TripStore): string | undefined {
+  if (problem === undefined || problem === 'locationRefused') return undefined;
+  if (store.currentTrip !== undefined) return undefined;
+  if (problem === 'noScooter' && store.vehicles.length > 0) return undefined;
+  return NOTICES[problem];
+}

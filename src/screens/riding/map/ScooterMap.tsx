@@ -1,16 +1,15 @@
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { type MapMarker, RideMap } from '@/platform/RideMap';
-import { tripStore } from '@/stores/TripStore';
+import { type MapArea, type MapMarker, type MapPoint, RideMap } from '@/platform/RideMap';
+import { markerLabel } from '@/screens/riding/panel/vehicleFacts';
+import type { VehicleRecord } from '@/service/records';
+import { type TripStore, tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 
 import type { MapViewState } from './mapViewState';
-
-import { operatingArea, positionOf } from './mapContent';
 import type { ScooterSearch } from './ScooterSearch';
-import { tapMap, tapMarker } from './selection';
-import { markerLabel } from '@/screens/riding/panel/vehicleFacts';
 
 // The spans of the region the map shows around its centre, in degrees.
 const LATITUDE_DELTA = 0.020999999999999998;
@@ -58,3 +57,51 @@ export const ScooterMap = observer(function ScooterMap({
     />
   );
 });
+
+/** A tap on a scooter's marker selects it, except during a ride. */
+const tapMarker = action((store: TripStore, vehicle: VehicleRecord) => {
+  if (store.tripStarted) return;
+  store.alreadyChanged = true;
+  store.selectedVehicle = vehicle;
+});
+
+/**
+ * A tap on the map deselects, except during a ride. Where the map also
+ * reports a marker tap as a map tap, the flag the marker set keeps that
+ * second report from undoing the selection it just made.
+ */
+const tapMap = action((store: TripStore) => {
+  if (store.tripStarted) return;
+  if (store.alreadyChanged) store.alreadyChanged = false;
+  else store.selectedVehicle = undefined;
+});
+
+// The operating area's look, as the operator draws it on every map.
+const AREA_STROKE = '#F00';
+const AREA_FILL = 'rgba(255,0,0,0.2)';
+
+/** Where a scooter stands; its device sends the position as decimal text. */
+function positionOf(vehicle: VehicleRecord): MapPoint | undefined {
+  const latitude = parseFloat(String(vehicle.device?.lat));
+  const longitude = parseFloat(String(vehicle.device?.lon));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return { latitude, longitude };
+}
+
+/** The operating area of the first scooter found, drawn from its two opposite corners. */
+function operatingArea(vehicles: readonly VehicleRecord[]): MapArea | undefined {
+  const location = vehicles[0]?.location;
+  if (location === undefined) return undefined;
+  const { latStart, lonStart, latEnd, lonEnd } = location;
+  return {
+    corners: [
+      { latitude: latStart, longitude: lonStart },
+      { latitude: latEnd, longitude: lonStart },
+      { latitude: latEnd, longitude: lonEnd },
+      { latitude: latStart, longitude: lonEnd },
+    ],
+    strokeColor: AREA_STROKE,
+    strokeWidth: 1,
+    fillColor: AREA_FILL,
+  };
+}

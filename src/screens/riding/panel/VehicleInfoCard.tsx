@@ -10,7 +10,7 @@ import { Fonts } from '@/ui/Fonts';
 import { CardRow } from './CardRow';
 import { cardText } from './cardText';
 import { LiveCost } from './LiveCost';
-import { RideCounter } from './RideCounter';
+import { minutesAndSeconds } from './padTwoDigits';
 import { plateOf, rangeOf } from './vehicleFacts';
 
 function price(value: number | string | undefined): string {
@@ -93,4 +93,11 @@ const styles = StyleSheet.create({
     fontSize: 20,
     marginBottom: 6,
   },
+});
+
+type CounterProps = { counter: 'timeElapsed' | 'timePaused' };
+
+/** One ride counter; the only thing a timer tick redraws. */
+const RideCounter = observer(function RideCounter({ counter }: CounterProps) {
+  return <Text style={cardText.body}>{minutesAndSeconds(tripStore[counter])}</Text>;
 });

@@ -1,4 +1,11 @@
-import { codeFromLink } from './codeFromLink';
+import { codeFromLink } from './useSignInLink';
+
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);
 
 test.each([
   ['zuvora://signin/12345678', '12345678'],
