@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Dimensions } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { CreditCardScreen } from '@/screens/account/creditCard/CreditCardScreen';
 import { DrivingLicenseScreen } from '@/screens/account/drivingLicense/DrivingLicenseScreen';
 import { SettingsScreen } from '@/screens/account/settings/SettingsScreen';
@@ -58,10 +59,10 @@ function AuthNavigator() {
         name="Login"
         component={LoginScreen}
         options={{
-          title: 'Login',
+          title: t('headers.login'),
           headerTitleStyle: { ...TextStyles.title, fontSize: 20 },
           headerTintColor: Colors.ORANGE,
-          headerBackTitle: 'Back',
+          headerBackTitle: t('headers.back'),
         }}
       />
     </AuthStack.Navigator>
@@ -85,12 +86,12 @@ function SignedInNavigator() {
       <SignedInStack.Screen
         name="FreeRide"
         component={FreeRideScreen}
-        options={withBack(orangeTitle('Free Ride'))}
+        options={withBack(orangeTitle(t('headers.freeRide')))}
       />
       <SignedInStack.Screen
         name="Issues"
         component={IssuesScreen}
-        options={withBack(orangeTitle('Issues'))}
+        options={withBack(orangeTitle(t('headers.issues')))}
       />
       <SignedInStack.Screen
         name="Scan"
@@ -100,7 +101,7 @@ function SignedInNavigator() {
       <SignedInStack.Screen
         name="RideHistory"
         component={RideHistoryScreen}
-        options={withBack(orangeTitle('Ride History'))}
+        options={withBack(orangeTitle(t('headers.rideHistory')))}
       />
       <SignedInStack.Screen name="Settings" component={SettingsScreen} options={withBack()} />
       <SignedInStack.Screen

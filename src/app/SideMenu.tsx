@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/i18n';
 import { websitePage } from '@/settings';
 import { Colors } from '@/ui/Colors';
 import { Artwork } from '@/ui/artwork';
@@ -33,33 +34,33 @@ type Row = {
 };
 
 const ROWS: Row[] = [
-  { label: 'Wallet', icon: Artwork.MenuWalletIcon, route: 'Wallet' },
+  { label: t('menu.wallet'), icon: Artwork.MenuWalletIcon, route: 'Wallet' },
   {
-    label: 'Free Rides',
+    label: t('menu.freeRides'),
     icon: Artwork.MenuFreeRidesIcon,
     route: 'FreeRide',
   },
   {
-    label: 'Ride History',
+    label: t('menu.rideHistory'),
     icon: Artwork.MenuRideHistoryIcon,
     route: 'RideHistory',
   },
-  { label: 'How To', icon: Artwork.MenuHowToIcon, route: 'Tutorial' },
+  { label: t('menu.howTo'), icon: Artwork.MenuHowToIcon, route: 'Tutorial' },
   {
-    label: 'Help',
+    label: t('menu.help'),
     icon: Artwork.MenuHelpIcon,
     route: 'WebView',
     // No callbacks: an address on the help pages with an outcome only closes the page.
     params: { url: websitePage('/app/faq') },
   },
   {
-    label: 'Report an issue',
+    label: t('menu.reportIssue'),
     icon: Artwork.MenuIssuesIcon,
     route: 'Issues',
     square: true,
   },
   {
-    label: 'Settings',
+    label: t('menu.settings'),
     icon: Artwork.MenuSettingsIcon,
     route: 'Settings',
   },

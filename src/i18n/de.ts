@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 /** The rider's texts in German. */
 export const de: Catalogue = {
   common: {
+    photoNotUploaded: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es noch einmal.',
     serviceUnreachable: 'Der Dienst ist nicht erreichbar. Bitte versuche es noch einmal.',
   },
   signin: {
@@ -56,7 +57,6 @@ export const de: Catalogue = {
     licenceRegistered:
       'Wir prüfen jetzt deinen Führerschein und informieren dich so bald wie möglich per E-Mail über das Ergebnis.',
     cameraFailed: 'Die Kamera konnte nicht geöffnet werden.',
-    uploadFailed: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es noch einmal.',
     noCameraPermission: 'Du hast der App keinen Kamerazugriff erlaubt',
     frontPhotoFirst: 'Füge zuerst ein Foto der Vorderseite hinzu',
     backPhotoFirst: 'Füge zuerst ein Foto der Rückseite hinzu',
@@ -118,7 +118,7 @@ export const de: Catalogue = {
     noScooter: 'Gerade ist kein Zuvo-Scooter in deiner Nähe frei.',
     loadFailed: 'Die Scooter konnten nicht geladen werden.',
     marker: 'Scooter {{name}}',
-    perMinute: '{{price}} EUR/Min.',
+    perMinute: '{{price}} EUR/min',
     toUnlock: '{{price}} EUR zum Freischalten',
     duration: 'DAUER',
     range: '{{range}} km Reichweite',
@@ -144,6 +144,7 @@ export const de: Catalogue = {
       'Sie wird bis zu ihrem Ende berechnet. Beende sie hier, sobald du geparkt hast.',
   },
   endOfRide: {
+    rating: 'Bewertung',
     rideEnded: 'FAHRT BEENDET',
     thanks: 'Danke fürs Fahren!',
     next: 'Weiter',
@@ -200,6 +201,8 @@ export const de: Catalogue = {
     noCodeInPicture: 'Kein QR-Code in diesem Bild gefunden',
   },
   issues: {
+    typeGroup: 'Art des Problems',
+    reasonGroup: 'Grund',
     types: {
       damage: { menu: 'Schaden am Fahrzeug', heading: 'Schaden' },
       illegalParking: { menu: 'Falsch geparkt', heading: 'Falsch geparkt' },
@@ -244,7 +247,7 @@ export const de: Catalogue = {
   },
   tutorial: {
     pages: 'Anleitungsseiten',
-    page: 'Seite {{page}} von {{count}}',
+    page: 'Seite {{page}} von {{total}}',
     skip: 'Überspringen',
     steps: {
       findScan: {
@@ -281,5 +284,29 @@ export const de: Catalogue = {
           'Beende deine Fahrt mit der Taste\nin der APP.\nBitte parke immer in unserem Geschäftsgebiet,\nsonst fallen zusätzliche Kosten an.',
       },
     },
+  },
+  menu: {
+    wallet: 'Wallet',
+    freeRides: 'Freifahrten',
+    rideHistory: 'Meine Fahrten',
+    howTo: 'Anleitung',
+    help: 'Hilfe',
+    reportIssue: 'Problem melden',
+    settings: 'Einstellungen',
+  },
+  headers: {
+    login: 'Anmelden',
+    back: 'Zurück',
+    freeRide: 'Freifahrt',
+    issues: 'Probleme',
+    rideHistory: 'Meine Fahrten',
+  },
+  alerts: {
+    cancel: 'Abbrechen',
+    refusedWithoutMessage: 'Der Dienst hat diese Anfrage abgelehnt.',
+    wrongActivationCode: 'Falscher Aktivierungscode',
+    digit: '{{title}} Ziffer {{number}}',
+    youAreHere: 'Du bist hier',
+    webPage: 'Webseite',
   },
 };

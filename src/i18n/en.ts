@@ -4,6 +4,7 @@
  */
 export const en = {
   common: {
+    photoNotUploaded: 'The photo could not be uploaded. Please try again.',
     serviceUnreachable: 'Could not reach the service. Please try again.',
   },
   signin: {
@@ -56,7 +57,6 @@ export const en = {
     licenceRegistered:
       'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.',
     cameraFailed: 'The camera could not be opened.',
-    uploadFailed: 'The photo could not be uploaded. Please try again.',
     noCameraPermission: "You don't have camera permissions",
     frontPhotoFirst: 'Add a front photo first',
     backPhotoFirst: 'Add a back photo first',
@@ -143,6 +143,7 @@ export const en = {
     billedUntilEnd: 'It is billed until it ends. End it here once you have parked.',
   },
   endOfRide: {
+    rating: 'Rating',
     rideEnded: 'RIDE ENDED',
     thanks: 'Thanks for riding!',
     next: 'Next',
@@ -197,6 +198,8 @@ export const en = {
     noCodeInPicture: 'No QR code found in this picture',
   },
   issues: {
+    typeGroup: 'Issue type',
+    reasonGroup: 'Reason',
     types: {
       damage: { menu: 'Damage Vehicle', heading: 'Damage' },
       illegalParking: { menu: 'Illegal Parking', heading: 'Illegal Parking' },
@@ -241,7 +244,7 @@ export const en = {
   },
   tutorial: {
     pages: 'Tutorial pages',
-    page: 'Page {{page}} of {{count}}',
+    page: 'Page {{page}} of {{total}}',
     skip: 'Skip',
     steps: {
       findScan: { title: 'FIND & SCAN', subtitle: 'Find on map,\nscan to unlock' },
@@ -275,6 +278,30 @@ export const en = {
           'End your ride by tapping\nthe button within the APP.\nPlease, always park in our operating area,\noterwise an extra charge will incur.',
       },
     },
+  },
+  menu: {
+    wallet: 'Wallet',
+    freeRides: 'Free Rides',
+    rideHistory: 'Ride History',
+    howTo: 'How To',
+    help: 'Help',
+    reportIssue: 'Report an issue',
+    settings: 'Settings',
+  },
+  headers: {
+    login: 'Login',
+    back: 'Back',
+    freeRide: 'Free Ride',
+    issues: 'Issues',
+    rideHistory: 'Ride History',
+  },
+  alerts: {
+    cancel: 'Cancel',
+    refusedWithoutMessage: 'The service turned this request down.',
+    wrongActivationCode: 'Wrong activation code',
+    digit: '{{title}} digit {{number}}',
+    youAreHere: 'You are here',
+    webPage: 'Web page',
   },
 };
 

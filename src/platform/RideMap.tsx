@@ -5,6 +5,8 @@ import { Artwork } from '@/ui/artwork';
 
 import type { MapRegion, RideMapProps } from './RideMap.types';
 
+import { t } from '@/i18n/i18n';
+
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
 /** Moves the map back to the region on every centring request after the first draw. */
@@ -50,7 +52,7 @@ export function RideMap({
           image={Artwork.RiderPosition}
           anchor={{ x: 0.5, y: 0.5 }}
           tracksViewChanges={false}
-          accessibilityLabel="You are here"
+          accessibilityLabel={t('alerts.youAreHere')}
         />
       )}
       {area && (

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { MapContainer, Marker, Polygon, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { type ImageRequireSource, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Settings } from '@/settings';
 import { Artwork } from '@/ui/artwork';
 
@@ -126,8 +127,8 @@ export function RideMap({
             // Not a control: no tap, no tab stop, read as a picture.
             interactive={false}
             keyboard={false}
-            alt="You are here"
-            title="You are here"
+            alt={t('alerts.youAreHere')}
+            title={t('alerts.youAreHere')}
           />
         )}
       </MapContainer>

@@ -4,6 +4,8 @@
 // form its operation answers with, and anything else is an unreadable reply.
 import { z } from 'zod';
 
+import { t } from '@/i18n/i18n';
+
 import {
   addCardRecordSchema,
   drivingLicenseRecordSchema,
@@ -36,9 +38,9 @@ import {
 export type ReplyRule<T> = (result: unknown) => Outcome<T>;
 
 /** Shown for an error record that carries no text of its own. */
-export const REFUSED_WITHOUT_MESSAGE = 'The service turned this request down.';
+export const REFUSED_WITHOUT_MESSAGE = t('alerts.refusedWithoutMessage');
 /** The service answers a code it does not accept with no token at all. */
-export const WRONG_ACTIVATION_CODE = 'Wrong activation code';
+export const WRONG_ACTIVATION_CODE = t('alerts.wrongActivationCode');
 
 const errorRecordSchema = z.looseObject({ _type: z.literal('error') });
 

@@ -14,6 +14,8 @@ import { Colors } from './Colors';
 import { TextField } from './TextField';
 import { TextStyles } from './TextStyles';
 
+import { t } from '@/i18n/i18n';
+
 /** What the owner reads from the control. */
 export type DigitCellsHandle = {
   /** The entered characters in cell order; cells never typed into add nothing. */
@@ -130,7 +132,7 @@ export function DigitCells({
         {Array.from({ length: count }, (_, index) => (
           <Fragment key={index}>
             <Cell
-              label={`${title} digit ${index + 1}`}
+              label={t('alerts.digit', { title, number: index + 1 })}
               inputRef={(input) => {
                 cells.current[index] = input;
               }}

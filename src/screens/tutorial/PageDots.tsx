@@ -17,7 +17,7 @@ export function PageDots({ count, current, onSelect }: Props) {
         <Pressable
           key={page}
           accessibilityRole="tab"
-          accessibilityLabel={t('tutorial.page', { page: page + 1, count })}
+          accessibilityLabel={t('tutorial.page', { page: page + 1, total: count })}
           aria-selected={page === current}
           hitSlop={6}
           onPress={() => onSelect(page)}

@@ -10,7 +10,7 @@ import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
 export const REGISTERED_TOAST = t('account.licenceRegistered');
 export const CAMERA_FAILED_TOAST = t('account.cameraFailed');
-export const UPLOAD_FAILED_TOAST = t('account.uploadFailed');
+export const UPLOAD_FAILED_TOAST = t('common.photoNotUploaded');
 
 /** The date cells read day, month, year; the service takes year-month-day. */
 export function expiryDateOf(cells: string): string {

@@ -16,7 +16,11 @@ export function starLabel(stars: number): string {
 export function StarRating({ onChange }: Props) {
   const [chosen, setChosen] = useState(0);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Rating" style={styles.row}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('endOfRide.rating')}
+      style={styles.row}
+    >
       {STARS.map((stars) => (
         <Pressable
           key={stars}

@@ -1,3 +1,4 @@
+// Types every t() key and its options against the English catalogue.
 import 'i18next';
 
 import type { en } from './en';
