@@ -1,6 +1,6 @@
 import { IssueFormState } from './IssueFormState';
-import { issueReportMail } from './issueReportMail';
 import { ISSUE_TYPES } from './issueTypes';
+import { issueReportMail } from './submitIssueReport';
 
 // A rider whose phone is set to German.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de' }] }));
