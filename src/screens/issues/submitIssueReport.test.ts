@@ -1,11 +1,20 @@
+import { composeMail } from '@/platform/mail';
+
 import { IssueFormState } from './IssueFormState';
 import { ISSUE_TYPES } from './issueTypes';
-import { issueReportMail } from './submitIssueReport';
+import { submitIssueReport } from './submitIssueReport';
 
-// A rider whose phone is set to German.
+// A rider whose phone is set to German, and a mail app that takes every draft.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de' }] }));
+jest.mock('@/platform/mail', () => ({ composeMail: jest.fn(async () => 'composed') }));
 
-test("a German rider's report reaches the support desk in English", () => {
+function sentMail() {
+  return jest.mocked(composeMail).mock.calls[0]?.[0];
+}
+
+beforeEach(() => jest.mocked(composeMail).mockClear());
+
+test("a German rider's report reaches the support desk in English", async () => {
   const form = new IssueFormState('damage');
   form.setLicensePlate('AB1234');
   form.selectReason('other');
@@ -15,9 +24,9 @@ test("a German rider's report reaches the support desk in English", () => {
   expect(ISSUE_TYPES.damage.heading).toBe('Schaden');
   expect(form.checkedReason?.label).toBe('Anderer Schaden');
   // ...and the desk reads the English ones, with the rider's own words as typed.
-  const mail = issueReportMail(form);
-  expect(mail.subject).toBe('Issue report: Damage, AB1234');
-  expect(mail.body).toBe(
+  await submitIssueReport(form);
+  expect(sentMail()?.subject).toBe('Issue report: Damage, AB1234');
+  expect(sentMail()?.body).toBe(
     [
       'Issue type: Damage Vehicle (damage)',
       'Reason: Other Service damage (other)',
@@ -27,7 +36,7 @@ test("a German rider's report reaches the support desk in English", () => {
   );
 });
 
-test('a report without a reason says none', () => {
-  const form = new IssueFormState('other');
-  expect(issueReportMail(form).body).toContain('Reason: none');
+test('a report without a reason says none', async () => {
+  await submitIssueReport(new IssueFormState('other'));
+  expect(sentMail()?.body).toContain('Reason: none');
 });

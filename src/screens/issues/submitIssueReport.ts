@@ -10,7 +10,7 @@ import { issueTypesIn } from './issueTypes';
 const ENGLISH_TYPES = issueTypesIn('en');
 
 /** The e-mail that carries a rider's issue report to the operator's support desk. */
-export function issueReportMail(form: IssueFormState): MailDraft {
+function issueReportMail(form: IssueFormState): MailDraft {
   const type = ENGLISH_TYPES[form.type];
   const checked = form.checkedReason;
   const reason = type.reasonColumns.flat().find((entry) => entry.key === checked?.key);
