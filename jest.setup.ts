@@ -2,3 +2,12 @@
 // runs in a test environment, so it does not warn on every render.
 (globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
   true;
+
+// Every test file gets in-memory storage in place of the device's, fresh for
+// the file; a test seeds, inspects or breaks it through `mockedStorage()`.
+jest.mock('@/platform/secureStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
+);
+jest.mock('@/platform/keyValueStorage', () =>
+  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
+);

@@ -8,13 +8,6 @@ import { mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { createSwitchNavigator } from './createSwitchNavigator';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const { secureStorage } = mockedStorage();
 
 const Root = createSwitchNavigator();

@@ -8,13 +8,6 @@ import { ZVA } from '@/testing/rideFixtures';
 
 import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const REFUSED = 'Sign in first: the access token is not valid.';
 const navigation = { isReady: () => true, navigate: jest.fn() };
 let stop: () => void;

@@ -6,13 +6,6 @@ import { mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 
 import { RiderStore } from './RiderStore';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const { secureStorage, keyValueStorage } = mockedStorage();
 
 const ANA = { userID: 7, email: 'ana@example.com', code: 'QX42ZA', extra: 'kept' };

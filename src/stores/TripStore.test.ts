@@ -12,12 +12,6 @@ import { RATE, ZVA } from '@/testing/rideFixtures';
 import { RiderStore } from './RiderStore';
 import { PHOTO_NOT_UPLOADED, TripStore } from './TripStore';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
 
 const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };

@@ -12,13 +12,6 @@ import { RiderStore } from './RiderStore';
 import { resumeSavedTrip, SAVED_TRIP_KEY, saveTripAsItChanges } from './savedTrip';
 import { TripStore } from './TripStore';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const BILL = { runTime: 125, pauseTime: 61, distance: 0.52, totalPay: 1.46 };
 type StatusRead = Outcome<UserStatusRecord>;
 

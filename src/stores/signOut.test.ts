@@ -8,13 +8,6 @@ import { riderStore } from './RiderStore';
 import { signOut } from './signOut';
 import { tripStore } from './TripStore';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 let fake: FakeService;
 
 beforeEach(() => {

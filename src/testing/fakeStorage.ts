@@ -1,9 +1,6 @@
-// In-memory stand-ins for the two storage wrappers. A test file mocks the
-// wrappers with the module factories below, reaches the fakes through
-// `mockedStorage()`, and seeds or breaks them per test:
-//   jest.mock('@/platform/secureStorage', () =>
-//     jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-//   );
+// In-memory stand-ins for the two storage wrappers. `jest.setup.ts` mocks the
+// wrappers with the module factories below for every test file; a test
+// reaches the fakes through `mockedStorage()` and seeds or breaks them.
 
 export type FakeStore = {
   items: Map<string, string>;

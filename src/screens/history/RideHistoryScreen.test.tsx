@@ -10,13 +10,6 @@ import { HISTORY_FAILED } from './historyLoadOf';
 import { LOADING_RIDES, NO_RIDES } from './HistoryStatus';
 import { RideHistoryScreen } from './RideHistoryScreen';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const MORNING = {
   tripID: 11,
   startTime: '2024-05-01 08:15:00',

@@ -47,12 +47,6 @@ jest.mock('@/platform/qrScanner', () => ({
   },
   drawn: {},
 }));
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 
 const permission = jest.mocked(getCameraPermission);

@@ -1,12 +1,5 @@
 import { codeFromLink } from './useSignInLink';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 test.each([
   ['zuvora://signin/12345678', '12345678'],
   ['http://127.0.0.1:8798/signin/00042137', '00042137'],

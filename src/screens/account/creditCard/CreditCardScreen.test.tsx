@@ -11,19 +11,12 @@ import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { ADDED_TOAST, NOT_ADDED_TOAST } from './CreditCardDraft';
 import { CreditCardScreen } from './CreditCardScreen';
-import { renderAccountScreen } from '@/screens/account/renderAccountScreen';
+import { renderAccountScreen } from '@/testing/renderAccountScreen';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),
   allowScreenCaptureAsync: jest.fn(async () => {}),
 }));
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const { secureStorage, keyValueStorage } = mockedStorage();
 
 jest.useFakeTimers();

@@ -10,20 +10,13 @@ import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { CAMERA_FAILED_TOAST, REGISTERED_TOAST, UPLOAD_FAILED_TOAST } from './DrivingLicenseDraft';
 import { DrivingLicenseScreen } from './DrivingLicenseScreen';
-import { renderAccountScreen } from '@/screens/account/renderAccountScreen';
+import { renderAccountScreen } from '@/testing/renderAccountScreen';
 
 jest.mock('@/platform/camera', () => ({
   getCameraPermission: jest.fn(),
   requestCameraPermission: jest.fn(),
   takePhoto: jest.fn(),
 }));
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 jest.useFakeTimers();
 
 const FRONT = { uri: 'file:///images/front.jpg', base64: 'RlJPTlQ=' };

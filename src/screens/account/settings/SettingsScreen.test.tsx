@@ -10,15 +10,8 @@ import { settle } from '@/testing/settle';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { renderAccountScreen } from '@/screens/account/renderAccountScreen';
+import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
-
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 
 const { secureStorage } = mockedStorage();
 

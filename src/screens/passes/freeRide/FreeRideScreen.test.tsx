@@ -11,13 +11,6 @@ import { toasts } from '@/ui/toast';
 import { FreeRideScreen, PROMO_UNAVAILABLE } from './FreeRideScreen';
 
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn() }));
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const share = jest.mocked(shareMessage);
 const { keyValueStorage } = mockedStorage();
 

@@ -16,13 +16,6 @@ import { SERVICE_UNREACHABLE } from '@/ui/toast';
 import { WalletScreen } from './WalletScreen';
 import { PASS_BOUGHT } from './WalletState';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const OFFERS = [
   { passID: 4, name: 'Monthly', description: 'Thirty days.', price: 29.99 },
   { passID: 5, name: 'Weekly', description: 'Seven days.', price: '9,99' },

@@ -10,12 +10,6 @@ import { clearToasts, shownToast } from '@/testing/toastQueue';
 
 import { CAMERA_UNAVAILABLE, LIBRARY_UNAVAILABLE, ParkingPhotoStep } from './ParkingPhotoStep';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 jest.mock('@/platform/camera', () => ({
   requestCameraPermission: jest.fn(),

@@ -26,12 +26,6 @@ import * as costText from '@/screens/riding/panel/rideCostEstimate';
 import * as stepRule from './rideStepFor';
 import * as facts from '@/screens/riding/panel/vehicleFacts';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 jest.mock('@/platform/RideMap', () =>
   jest.requireActual('@/testing/FakeRideMap').fakeRideMapModule(),

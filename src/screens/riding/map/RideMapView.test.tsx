@@ -25,12 +25,6 @@ import { ScooterSearch } from './ScooterSearch';
 import { ADD_DOCUMENTS_FIRST } from '@/screens/riding/panel/VehiclePanel';
 import { RESERVATION_LAPSED } from './watchReservation';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 jest.mock('@/platform/RideMap', () =>
   jest.requireActual('@/testing/FakeRideMap').fakeRideMapModule(),

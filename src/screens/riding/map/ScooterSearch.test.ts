@@ -10,12 +10,6 @@ import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 
 import { ScooterSearch } from './ScooterSearch';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
 jest.mock('@/platform/location', () =>
   jest.requireActual('@/testing/fakeRideDevices').fakeLocationModule(),
 );

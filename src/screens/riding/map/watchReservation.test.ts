@@ -9,13 +9,6 @@ import { toasts } from '@/ui/toast';
 import { countdownText, reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 import { currentTripReader, RESERVATION_LAPSED, watchReservation } from './watchReservation';
 
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
-
 const BOOKED_AT = Date.parse('2026-12-24T07:00:00Z');
 const UNTIL = '2026-12-24T07:10:00.000Z';
 

@@ -7,14 +7,7 @@ import { shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
-import { prepareSignInTests, renderSignInStack } from '@/screens/signin/signInTestStack';
-
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 function launchedWith(link: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);

@@ -4,14 +4,7 @@ import { flushPromises, installFakeService } from '@/testing/fakeService';
 import { shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { prepareSignInTests, renderSignInStack } from '@/screens/signin/signInTestStack';
-
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 prepareSignInTests({ fakeTimers: false });
 afterEach(() => window.history.replaceState(null, '', '/'));

@@ -9,14 +9,7 @@ import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { NOT_SENT_AGAIN } from './LoginScreen';
-import { prepareSignInTests, renderSignInStack } from '@/screens/signin/signInTestStack';
-
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 prepareSignInTests();
 

@@ -7,14 +7,7 @@ import { REFUSED_WITHOUT_MESSAGE } from '@/service/replyRules';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { prepareSignInTests, renderSignInStack } from '@/screens/signin/signInTestStack';
-
-jest.mock('@/platform/secureStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeSecureStorageModule(),
-);
-jest.mock('@/platform/keyValueStorage', () =>
-  jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
-);
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 prepareSignInTests();
 
