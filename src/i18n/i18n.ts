@@ -13,9 +13,10 @@ export function languageFor(languageCodes: readonly (string | null)[]): Language
 
 export const language = languageFor(getLocales().map((locale) => locale.languageCode));
 
-// Both catalogues are part of the bundle, so the set-up finishes before the first screen is drawn.
+// Both catalogues are part of the bundle, so the set-up has finished when
+// init returns: its promise carries nothing to wait for.
 const texts = createInstance();
-texts.init({
+void texts.init({
   resources: { en: { translation: en }, de: { translation: de } },
   lng: language,
   fallbackLng: 'en',
