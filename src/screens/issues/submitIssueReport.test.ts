@@ -14,7 +14,7 @@ function sentMail() {
 
 beforeEach(() => jest.mocked(composeMail).mockClear());
 
-test("a German rider's report reaches the support desk in English", async () => {
+test("a German rider's report reaches the support desk in English", () => {
   const form = new IssueFormState('damage');
   form.setLicensePlate('AB1234');
   form.selectReason('other');
@@ -24,7 +24,7 @@ test("a German rider's report reaches the support desk in English", async () => 
   expect(ISSUE_TYPES.damage.heading).toBe('Schaden');
   expect(form.checkedReason?.label).toBe('Anderer Schaden');
   // ...and the desk reads the English ones, with the rider's own words as typed.
-  await submitIssueReport(form);
+  submitIssueReport(form);
   expect(sentMail()?.subject).toBe('Issue report: Damage, AB1234');
   expect(sentMail()?.body).toBe(
     [
@@ -36,7 +36,7 @@ test("a German rider's report reaches the support desk in English", async () => 
   );
 });
 
-test('a report without a reason says none', async () => {
-  await submitIssueReport(new IssueFormState('other'));
+test('a report without a reason says none', () => {
+  submitIssueReport(new IssueFormState('other'));
   expect(sentMail()?.body).toContain('Reason: none');
 });
