@@ -8,14 +8,10 @@ import { riderStore } from '@/stores/RiderStore';
 export function AuthLoadingScreen() {
   const navigation = useNavigation();
   useEffect(() => {
-    // A token that cannot be read counts as none: the rider signs in again.
-    riderStore
+    // A token that cannot be read counts as none (getToken never rejects): the rider signs in again.
+    void riderStore
       .getToken()
-      .catch(() => '')
-      .then((token) => navigation.navigate(token.length > 0 ? 'App' : 'Auth'))
-      .catch(() => {
-        // Navigating cannot fail once the token is settled; the gate simply stays.
-      });
+      .then((token) => navigation.navigate(token.length > 0 ? 'App' : 'Auth'));
   }, [navigation]);
   return <View />;
 }

@@ -41,11 +41,8 @@ export class RiderStore {
   constructor() {
     makeAutoObservable<RiderStore, 'stored'>(this, { api: false, stored: false });
     this.stored = this.readStored();
-    this.stored
-      .then((user) => (user === undefined ? undefined : this.readStatus()))
-      .catch(() => {
-        // Each step settles its own storage and service failures; nothing is left to report.
-      });
+    // Neither step rejects: each settles its own storage and service failures.
+    void this.stored.then((user) => (user === undefined ? undefined : this.readStatus()));
   }
 
   private client(): ServiceClient {

@@ -16,12 +16,6 @@ import { VehicleLine } from './VehicleLine';
 
 type Props = { form: IssueFormState };
 
-function submit(form: IssueFormState): void {
-  submitIssueReport(form).catch(() => {
-    // composeMail settles every outcome with a value; nothing else can fail here.
-  });
-}
-
 /** The report of one issue type: the plate first, then the rest of the form. */
 export const IssueForm = observer(function IssueForm({ form }: Props) {
   const type = ISSUE_TYPES[form.type];
@@ -44,7 +38,7 @@ export const IssueForm = observer(function IssueForm({ form }: Props) {
             </>
           )}
           {type.hasPhotoStrip && <PhotoStrip form={form} />}
-          <CommentRow form={form} onSubmit={() => submit(form)} />
+          <CommentRow form={form} onSubmit={() => submitIssueReport(form)} />
         </>
       )}
     </View>

@@ -32,12 +32,14 @@ function issueReportMail(form: IssueFormState): MailDraft {
  * Hands the report to the rider's mail app. The form keeps what was entered,
  * so a report that could not be handed over can be sent again.
  */
-export async function submitIssueReport(form: IssueFormState): Promise<void> {
+export function submitIssueReport(form: IssueFormState): void {
   const mail = issueReportMail(form);
-  const outcome = await composeMail(mail);
-  if (outcome === 'failed') {
-    showToast(t('issues.noMailApp'), TOAST_LONG);
-  } else if (outcome === 'linked' && mail.attachments.length > 0) {
-    showToast(t('issues.photosNotAttached'), TOAST_LONG);
-  }
+  // composeMail resolves with how composing ended; it never rejects.
+  void composeMail(mail).then((outcome) => {
+    if (outcome === 'failed') {
+      showToast(t('issues.noMailApp'), TOAST_LONG);
+    } else if (outcome === 'linked' && mail.attachments.length > 0) {
+      showToast(t('issues.photosNotAttached'), TOAST_LONG);
+    }
+  });
 }

@@ -68,16 +68,18 @@ export class CreditCardDraft {
     this.name = name;
   }
 
-  /** Sends the card, unless it is incomplete or already on its way. Never rejects. */
-  async verify(screen: CardScreenActions): Promise<void> {
+  /** Sends the card, unless it is incomplete or already on its way. */
+  verify(screen: CardScreenActions): void {
     if (!this.valid) {
       showToast(t('account.cardInvalid'), TOAST_LONG, screen.close);
       return;
     }
     if (this.uploading) return;
     this.uploading = true;
-    const reply = await sendCard(new ServiceClient(riderStore.accessToken), addCardArguments(this));
-    this.answered(reply, screen);
+    // Service calls resolve with an outcome and never reject.
+    void sendCard(new ServiceClient(riderStore.accessToken), addCardArguments(this)).then((reply) =>
+      this.answered(reply, screen),
+    );
   }
 
   private answered(reply: Outcome<AddedCard>, screen: CardScreenActions): void {

@@ -46,14 +46,7 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
       />
       <View style={[styles.line, { width: width - 40 }]} />
       <Text style={[styles.notice, { width: width - 60 }]}>{t('account.cardHold')}</Text>
-      <OutlineButton
-        title={t('account.verify')}
-        onPress={() => {
-          draft.verify(actions).catch(() => {
-            // verify() settles every failure itself; the rider may press Verify again.
-          });
-        }}
-      />
+      <OutlineButton title={t('account.verify')} onPress={() => draft.verify(actions)} />
     </AccountLayout>
   );
 });

@@ -45,21 +45,19 @@ export class DrivingLicenseDraft {
     return this.frontPhoto !== undefined && this.backPhoto !== undefined;
   }
 
-  /** Takes the current side's photo, replacing an earlier one. Never rejects. */
-  async photographCurrentSide(): Promise<void> {
+  /** Takes the current side's photo, replacing an earlier one; a camera that fails says so. */
+  photographCurrentSide(): void {
+    this.photograph().catch(() => showToast(CAMERA_FAILED_TOAST, TOAST_LONG));
+  }
+
+  private async photograph(): Promise<void> {
     // A permission that cannot be read counts as not granted.
     const permission = await getCameraPermission().catch(() => 'denied' as const);
     if (permission !== 'authorized') {
       showToast(t('account.noCameraPermission'), TOAST_LONG);
       return;
     }
-    let photo: Photo | undefined;
-    try {
-      photo = await takePhoto();
-    } catch {
-      showToast(CAMERA_FAILED_TOAST, TOAST_LONG);
-      return;
-    }
+    const photo = await takePhoto();
     if (photo !== undefined) this.keepPhoto(photo);
   }
 
@@ -75,16 +73,17 @@ export class DrivingLicenseDraft {
 
   /**
    * Uploads the front side, or the back side and then the registration;
-   * `close` runs once the confirmation has been shown. Never rejects: a
-   * refusal or a failure is told, and photos and digits stay as they are, so
-   * the rider can correct them and press Next again.
+   * `close` runs once the confirmation has been shown. A refusal or a failure
+   * is told, and photos and digits stay as they are, so the rider can correct
+   * them and press Next again.
    */
-  async next(dateCells: string, close: () => void): Promise<void> {
+  next(dateCells: string, close: () => void): void {
     if (this.uploading) return;
     this.uploading = true;
     const service = new ServiceClient(riderStore.accessToken);
-    if (this.secondStep) await this.sendBackSide(service, dateCells, close);
-    else await this.sendFrontSide(service);
+    // Each side's send tells its own refusals and failures; service calls never reject.
+    if (this.secondStep) void this.sendBackSide(service, dateCells, close);
+    else void this.sendFrontSide(service);
   }
 
   private refuse(message: string): void {

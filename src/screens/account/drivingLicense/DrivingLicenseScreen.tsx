@@ -37,11 +37,7 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
       </Text>
       <PhotoFrame
         accessibilityLabel={t(back ? 'account.takeBack' : 'account.takeFront')}
-        onPress={() => {
-          draft.photographCurrentSide().catch(() => {
-            // The camera answers a refusal or a failure with no photo; the frame stays as it is.
-          });
-        }}
+        onPress={() => draft.photographCurrentSide()}
         photoUri={draft.currentPhoto}
         photoLabel={t(back ? 'account.backPhoto' : 'account.frontPhoto')}
         style={styles.pictureBox}
@@ -56,13 +52,7 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
       />
       <OutlineButton
         title={t('account.next')}
-        onPress={() => {
-          draft
-            .next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))
-            .catch(() => {
-              // next() tells the rider about every failure itself.
-            });
-        }}
+        onPress={() => draft.next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))}
       />
     </AccountLayout>
   );

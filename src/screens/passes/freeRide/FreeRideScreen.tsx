@@ -26,16 +26,18 @@ function invitationMessage(code: string | undefined): string | undefined {
   return code === undefined ? undefined : t('passes.invitation', { code });
 }
 
-async function shareInvitation(): Promise<void> {
+function shareInvitation(): void {
   // The code is read at the press, so a record restored meanwhile is used.
   const message = invitationMessage(inviteCodeOf(riderStore.user));
   if (message === undefined) {
     showToast(t('passes.noInviteCode'), TOAST_LONG);
     return;
   }
-  const outcome = await shareMessage(message);
-  if (outcome === 'copied') showToast(t('passes.invitationCopied'), TOAST_LONG);
-  if (outcome === 'failed') showToast(t('passes.invitationNotShared'), TOAST_LONG);
+  // shareMessage resolves with how the share ended; it never rejects.
+  void shareMessage(message).then((outcome) => {
+    if (outcome === 'copied') showToast(t('passes.invitationCopied'), TOAST_LONG);
+    if (outcome === 'failed') showToast(t('passes.invitationNotShared'), TOAST_LONG);
+  });
 }
 
 export const PROMO_UNAVAILABLE = t('passes.promoUnavailable');
@@ -60,15 +62,7 @@ export function FreeRideScreen() {
             <Text style={styles.caption}>{t('passes.inviteCode')}</Text>
             <InviteCode />
           </View>
-          <OutlineButton
-            title={t('passes.share')}
-            onPress={() => {
-              shareInvitation().catch(() => {
-                // shareMessage settles every outcome; nothing else can fail here.
-              });
-            }}
-            style={styles.share}
-          />
+          <OutlineButton title={t('passes.share')} onPress={shareInvitation} style={styles.share} />
         </View>
       </View>
       <View style={styles.promo}>

@@ -20,11 +20,7 @@ const PassSection = observer(function PassSection({ wallet }: Props) {
     showModalAlert({
       title: t('passes.buyPass', { name: String(offer.name ?? '') }),
       actionLabel: t('passes.buy'),
-      onAction: () => {
-        wallet.buy(offer).catch(() => {
-          // buy() settles its own failures; nothing is left to report here.
-        });
-      },
+      onAction: () => wallet.buy(offer),
     });
   return (
     <>
@@ -45,9 +41,7 @@ export const WalletScreen = observer(function WalletScreen() {
   // One client per opening, with the token the rider holds now.
   const [wallet] = useState(() => new WalletState(riderStore.accessToken));
   useEffect(() => {
-    wallet.load().catch(() => {
-      // load() settles its own failures by listing nothing.
-    });
+    wallet.load();
   }, [wallet]);
   return (
     <ScrollView contentContainerStyle={styles.content}>

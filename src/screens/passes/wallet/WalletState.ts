@@ -34,8 +34,14 @@ export class WalletState {
     this.isExpanded = !this.isExpanded;
   }
 
+  /** Lists the passes; a list that cannot be read stays empty and says so. */
+  load(): void {
+    // Service calls resolve with an outcome and never reject.
+    void this.listPasses();
+  }
+
   /** The held passes first; the offers are asked for only once they have been answered. */
-  async load(): Promise<void> {
+  private async listPasses(): Promise<void> {
     // Without the held passes the offers cannot be marked: the list stays empty.
     if ((await this.refreshHeldPasses()) === 'failed') {
       showToast(SERVICE_UNREACHABLE, TOAST_LONG);
@@ -61,9 +67,14 @@ export class WalletState {
    * Buys an offer and tells the rider how it went; once the service has
    * answered, the passes are shown as it now holds them.
    */
-  async buy(offer: PassOffer): Promise<void> {
+  buy(offer: PassOffer): void {
     if (this.purchasing) return;
     this.purchasing = true;
+    // Service calls resolve with an outcome and never reject.
+    void this.purchase(offer);
+  }
+
+  private async purchase(offer: PassOffer): Promise<void> {
     const reply = await this.client.buyPass(offer.passID);
     debugLog('buy pass', valueOf(reply) ?? reply);
     if (reply.kind === 'value') showToast(reply.value ?? PASS_BOUGHT, TOAST_LONG);
