@@ -3,14 +3,13 @@
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
+import { HomeScreen } from '@/screens/signin/home/HomeScreen';
+import { LoginScreen } from '@/screens/signin/login/LoginScreen';
+import { VerifyScreen } from '@/screens/signin/verify/VerifyScreen';
 import { riderStore } from '@/stores/RiderStore';
 import { renderStack } from '@/testing/renderStack';
 import { clearToasts } from '@/testing/toastQueue';
 import { ToastHost } from '@/ui/ToastHost';
-
-import { HomeScreen } from '@/screens/signin/home/HomeScreen';
-import { LoginScreen } from '@/screens/signin/login/LoginScreen';
-import { VerifyScreen } from '@/screens/signin/verify/VerifyScreen';
 
 type Route = 'Home' | 'Verify' | 'Login' | 'Map';
 

@@ -5,13 +5,13 @@ import { runInAction } from 'mobx';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
+import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { ADDED_TOAST, NOT_ADDED_TOAST } from './CreditCardDraft';
 import { CreditCardScreen } from './CreditCardScreen';
-import { renderAccountScreen } from '@/testing/renderAccountScreen';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),

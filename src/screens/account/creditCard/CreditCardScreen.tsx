@@ -5,15 +5,15 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { usePreventScreenCapture } from '@/platform/screenCapture';
+import { AccountLayout } from '@/screens/account/AccountLayout';
+import { goBackIfShown } from '@/screens/account/goBackIfShown';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
 
-import { AccountLayout } from '@/screens/account/AccountLayout';
 import { CardEntryForm } from './CardEntryForm';
 import { type CardScreenActions, CreditCardDraft } from './CreditCardDraft';
-import { goBackIfShown } from '@/screens/account/goBackIfShown';
 
 /** The rider's payment card, verified by the service with an optional 3-D Secure page. */
 export const CreditCardScreen = observer(function CreditCardScreen() {

@@ -4,13 +4,13 @@ import { runInAction } from 'mobx';
 import { getCameraPermission, requestCameraPermission, takePhoto } from '@/platform/camera';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { CAMERA_FAILED_TOAST, REGISTERED_TOAST, UPLOAD_FAILED_TOAST } from './DrivingLicenseDraft';
 import { DrivingLicenseScreen } from './DrivingLicenseScreen';
-import { renderAccountScreen } from '@/testing/renderAccountScreen';
 
 jest.mock('@/platform/camera', () => ({
   getCameraPermission: jest.fn(),

@@ -5,14 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { requestCameraPermission } from '@/platform/camera';
+import { AccountLayout } from '@/screens/account/AccountLayout';
+import { goBackIfShown } from '@/screens/account/goBackIfShown';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 import { TextStyles } from '@/ui/TextStyles';
 
-import { AccountLayout } from '@/screens/account/AccountLayout';
 import { DrivingLicenseDraft } from './DrivingLicenseDraft';
-import { goBackIfShown } from '@/screens/account/goBackIfShown';
 
 /** Photos of both sides of the rider's driving licence and its expiry date. */
 export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {

@@ -6,11 +6,11 @@ import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
+import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { settle } from '@/testing/settle';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const { secureStorage } = mockedStorage();

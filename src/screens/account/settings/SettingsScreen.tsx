@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
+import { AccountLayout } from '@/screens/account/AccountLayout';
 import type { Outcome } from '@/service/Outcome';
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
@@ -13,7 +14,6 @@ import { showWhyNot } from '@/ui/showWhyNot';
 import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { AccountLayout } from '@/screens/account/AccountLayout';
 import { DocumentRow } from './DocumentRow';
 import { ProfileField } from './ProfileField';
 

@@ -8,6 +8,12 @@ import {
   getPositionFix,
   requestLocationPermission,
 } from '@/platform/location';
+import { TRIP_INFO_NOT_SENT } from '@/screens/riding/endOfRide/RideRatingStep';
+import * as controlRule from '@/screens/riding/panel/bookingControlFor';
+import * as counterText from '@/screens/riding/panel/padTwoDigits';
+import * as reservationText from '@/screens/riding/panel/reservationDeadline';
+import * as costText from '@/screens/riding/panel/rideCostEstimate';
+import * as facts from '@/screens/riding/panel/vehicleFacts';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
@@ -17,14 +23,8 @@ import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
 import { RATE, ZVA } from '@/testing/rideFixtures';
 import { toasts } from '@/ui/toast';
 
-import * as controlRule from '@/screens/riding/panel/bookingControlFor';
 import { MapScreen } from './MapScreen';
-import { TRIP_INFO_NOT_SENT } from '@/screens/riding/endOfRide/RideRatingStep';
-import * as counterText from '@/screens/riding/panel/padTwoDigits';
-import * as reservationText from '@/screens/riding/panel/reservationDeadline';
-import * as costText from '@/screens/riding/panel/rideCostEstimate';
 import * as stepRule from './rideStepFor';
-import * as facts from '@/screens/riding/panel/vehicleFacts';
 
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 jest.mock('@/platform/RideMap', () =>

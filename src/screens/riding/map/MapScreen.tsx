@@ -5,14 +5,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ParkingPhotoStep } from '@/screens/riding/endOfRide/ParkingPhotoStep';
+import { RideRatingStep } from '@/screens/riding/endOfRide/RideRatingStep';
+import { RideSummary } from '@/screens/riding/endOfRide/RideSummary';
 import { riderStore } from '@/stores/RiderStore';
 import { resumeSavedTrip } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 
-import { ParkingPhotoStep } from '@/screens/riding/endOfRide/ParkingPhotoStep';
 import { RideMapView } from './RideMapView';
-import { RideRatingStep } from '@/screens/riding/endOfRide/RideRatingStep';
-import { RideSummary } from '@/screens/riding/endOfRide/RideSummary';
 import { rideStepFor } from './rideStepFor';
 import { ScooterSearch } from './ScooterSearch';
 

@@ -8,6 +8,8 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
+import { SERVICE_UNREACHABLE } from '@/screens/riding/panel/guardedCall';
+import { ADD_DOCUMENTS_FIRST } from '@/screens/riding/panel/VehiclePanel';
 import { valueOutcome } from '@/service/Outcome';
 import { riderStore } from '@/stores/RiderStore';
 import { resumeSavedTrip } from '@/stores/savedTrip';
@@ -19,10 +21,8 @@ import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
 import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 import { toasts } from '@/ui/toast';
 
-import { SERVICE_UNREACHABLE } from '@/screens/riding/panel/guardedCall';
 import { RideMapView } from './RideMapView';
 import { ScooterSearch } from './ScooterSearch';
-import { ADD_DOCUMENTS_FIRST } from '@/screens/riding/panel/VehiclePanel';
 import { RESERVATION_LAPSED } from './watchReservation';
 
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
+import { countdownText, reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 import { RiderStore } from '@/stores/RiderStore';
 import { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { RATE, ZVA } from '@/testing/rideFixtures';
 import { toasts } from '@/ui/toast';
 
-import { countdownText, reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 import { currentTripReader, RESERVATION_LAPSED, watchReservation } from './watchReservation';
 
 const BOOKED_AT = Date.parse('2026-12-24T07:00:00Z');

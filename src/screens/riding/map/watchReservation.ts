@@ -1,12 +1,11 @@
 import { reaction } from 'mobx';
 
 import { t } from '@/i18n/i18n';
+import { reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 import type { Id, TripRecord } from '@/service/records';
 import type { RiderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
-
-import { reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 
 export const RESERVATION_LAPSED = t('riding.reservationLapsed');
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { missingDocument } from '@/screens/riding/map/missingDocument';
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
@@ -11,7 +12,6 @@ import { showToast, TOAST_SHORT } from '@/ui/toast';
 
 import { bookingControlFor } from './bookingControlFor';
 import { runGuarded, tellRider, type WaitGuard } from './guardedCall';
-import { missingDocument } from '@/screens/riding/map/missingDocument';
 import { ReservationPanel } from './ReservationPanel';
 import { RideControls } from './RideControls';
 import { StartRideSlider } from './StartRideSlider';

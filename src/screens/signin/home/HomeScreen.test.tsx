@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 import { shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
-
-import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
-import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 function launchedWith(link: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);

@@ -2,16 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { EmailField } from '@/screens/signin/EmailField';
+import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
+import { SignInLayout } from '@/screens/signin/SignInLayout';
+import { useSignInLink } from '@/screens/signin/useSignInLink';
 import { riderStore } from '@/stores/RiderStore';
 import { Artwork } from '@/ui/artwork';
 import { Logo } from '@/ui/Logo';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
-
-import { EmailField } from '@/screens/signin/EmailField';
-import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
-import { SignInLayout } from '@/screens/signin/SignInLayout';
-import { useSignInLink } from '@/screens/signin/useSignInLink';
 
 /** The first sign-in screen: the rider's e-mail address. */
 export function HomeScreen() {

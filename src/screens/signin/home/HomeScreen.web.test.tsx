@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 import { shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
-
-import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 prepareSignInTests({ fakeTimers: false });
 afterEach(() => window.history.replaceState(null, '', '/'));

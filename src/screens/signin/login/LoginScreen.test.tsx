@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Linking } from 'react-native';
 
+import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { riderStore } from '@/stores/RiderStore';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
+import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 import { shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
-import { NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { NOT_SENT_AGAIN } from './LoginScreen';
-import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
 
 prepareSignInTests();
 

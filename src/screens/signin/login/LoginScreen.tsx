@@ -4,6 +4,9 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
+import { SignInLayout } from '@/screens/signin/SignInLayout';
+import { useSignInLink } from '@/screens/signin/useSignInLink';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
 import { Artwork } from '@/ui/artwork';
@@ -13,10 +16,7 @@ import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { SentLinkBanner } from './SentLinkBanner';
-import { SignInLayout } from '@/screens/signin/SignInLayout';
-import { useSignInLink } from '@/screens/signin/useSignInLink';
 
 /** The service answered that it sent no new e-mail, without saying why. */
 export const NOT_SENT_AGAIN = t('signin.notSentAgain');

@@ -5,9 +5,8 @@ import { Linking } from 'react-native';
 import { riderStore } from '@/stores/RiderStore';
 import { REFUSED_WITHOUT_MESSAGE } from '@/service/replyRules';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
-import { SERVICE_UNREACHABLE } from '@/ui/toast';
-
 import { prepareSignInTests, renderSignInStack } from '@/testing/signInTestStack';
+import { SERVICE_UNREACHABLE } from '@/ui/toast';
 
 prepareSignInTests();
 

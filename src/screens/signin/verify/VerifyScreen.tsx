@@ -4,14 +4,14 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useRef } from 'react';
 
 import { t } from '@/i18n/i18n';
+import { EmailField } from '@/screens/signin/EmailField';
+import { SignInLayout } from '@/screens/signin/SignInLayout';
 import { riderStore } from '@/stores/RiderStore';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CheckBoxRow } from './CheckBoxRow';
-import { EmailField } from '@/screens/signin/EmailField';
-import { SignInLayout } from '@/screens/signin/SignInLayout';
 
 // The rider's terms, in the order shown, and whether each starts ticked.
 const TERMS = [
