@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
+import { Artwork } from '@/ui/artwork';
+
 import type { MapRegion, RideMapProps } from './RideMap.types';
 
-export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
+import { t } from '@/i18n/i18n';
 
-const RIDER_PICTURE = require('../../assets/img/RiderPosition.png');
+export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
 /** Moves the map back to the region on every centring request after the first draw. */
 function useCentring(region: MapRegion, centreRequests: number) {
@@ -47,10 +49,10 @@ export function RideMap({
       {rider && (
         <Marker
           coordinate={rider}
-          image={RIDER_PICTURE}
+          image={Artwork.RiderPosition}
           anchor={{ x: 0.5, y: 0.5 }}
           tracksViewChanges={false}
-          accessibilityLabel="You are here"
+          accessibilityLabel={t('alerts.youAreHere')}
         />
       )}
       {area && (
