@@ -11,18 +11,19 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, useCallback, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { MapScreen } from '@/screens/riding/map/MapScreen';
 import { MenuButton } from '@/screens/riding/map/MenuButton';
 import { HomeScreen } from '@/screens/signin/home/HomeScreen';
 import { riderStore } from '@/stores/RiderStore';
 import { BackButton } from '@/ui/BackButton';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Logo } from '@/ui/Logo';
 import { PhoneColumn, phoneWidth } from '@/ui/PhoneColumn';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { linking } from './linking';
-import { LogoTitle } from './LogoTitle';
 import { MainLandmark } from './MainLandmark';
 import {
   CreditCardScreen,
@@ -51,7 +52,7 @@ const centredTitles: StackNavigationOptions = { headerTitleAlign: 'center' };
 
 const orangeTitle = (title: string): StackNavigationOptions => ({
   title,
-  headerTitleStyle: { fontFamily: Fonts.ORBITRON_REGULAR, fontSize: 18, color: Colors.ORANGE },
+  headerTitleStyle: TextStyles.title,
 });
 
 type WithNavigation = { navigation: { goBack: () => void } };
@@ -88,10 +89,10 @@ function AuthNavigator() {
         name="Login"
         component={LoginScreen}
         options={{
-          title: 'Login',
-          headerTitleStyle: { fontFamily: Fonts.ORBITRON_REGULAR, fontSize: 20 },
+          title: t('headers.login'),
+          headerTitleStyle: { ...TextStyles.title, fontSize: 20 },
           headerTintColor: Colors.ORANGE,
-          headerBackTitle: 'Back',
+          headerBackTitle: t('headers.back'),
         }}
       />
       <AuthStack.Screen name="WebView" component={WebViewScreen} options={withBack()} />
@@ -109,29 +110,33 @@ function SignedInNavigator() {
       <SignedInStack.Screen
         name="Map"
         component={MapScreen}
-        options={{ title: '', headerTitle: () => <LogoTitle />, headerLeft: () => <MenuButton /> }}
+        options={{
+          title: '',
+          headerTitle: () => <Logo place="header" />,
+          headerLeft: () => <MenuButton />,
+        }}
       />
       <SignedInStack.Screen name="Wallet" component={WalletScreen} options={withBack()} />
       <SignedInStack.Screen name="CreditCard" component={CreditCardScreen} options={withBack()} />
       <SignedInStack.Screen
         name="FreeRide"
         component={FreeRideScreen}
-        options={withBack(orangeTitle('Free Ride'))}
+        options={withBack(orangeTitle(t('headers.freeRide')))}
       />
       <SignedInStack.Screen
         name="Issues"
         component={IssuesScreen}
-        options={withBack(orangeTitle('Issues'))}
+        options={withBack(orangeTitle(t('headers.issues')))}
       />
       <SignedInStack.Screen
         name="Scan"
         component={ScanScreen}
-        options={withBack({ title: '', headerTitle: () => <LogoTitle /> })}
+        options={withBack({ title: '', headerTitle: () => <Logo place="header" /> })}
       />
       <SignedInStack.Screen
         name="RideHistory"
         component={RideHistoryScreen}
-        options={withBack(orangeTitle('Ride History'))}
+        options={withBack(orangeTitle(t('headers.rideHistory')))}
       />
       <SignedInStack.Screen name="Settings" component={SettingsScreen} options={withBack()} />
       <SignedInStack.Screen

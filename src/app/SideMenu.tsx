@@ -10,9 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/i18n';
 import { websitePage } from '@/settings';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
+import { Logo } from '@/ui/Logo';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { SignedInStackParams, WebViewParams } from './routes';
 
@@ -31,34 +34,34 @@ type Row = {
 };
 
 const ROWS: Row[] = [
-  { label: 'Wallet', icon: require('../../assets/img/LeftMenu/WalletIcon.png'), route: 'Wallet' },
+  { label: t('menu.wallet'), icon: Artwork.MenuWalletIcon, route: 'Wallet' },
   {
-    label: 'Free Rides',
-    icon: require('../../assets/img/LeftMenu/FreeRidesIcon.png'),
+    label: t('menu.freeRides'),
+    icon: Artwork.MenuFreeRidesIcon,
     route: 'FreeRide',
   },
   {
-    label: 'Ride History',
-    icon: require('../../assets/img/LeftMenu/RideHistoryIcon.png'),
+    label: t('menu.rideHistory'),
+    icon: Artwork.MenuRideHistoryIcon,
     route: 'RideHistory',
   },
-  { label: 'How To', icon: require('../../assets/img/LeftMenu/HowToIcon.png'), route: 'Tutorial' },
+  { label: t('menu.howTo'), icon: Artwork.MenuHowToIcon, route: 'Tutorial' },
   {
-    label: 'Help',
-    icon: require('../../assets/img/LeftMenu/HelpIcon.png'),
+    label: t('menu.help'),
+    icon: Artwork.MenuHelpIcon,
     route: 'WebView',
     // No callbacks: an address on the help pages with an outcome only closes the page.
     params: { url: websitePage('/app/faq') },
   },
   {
-    label: 'Report an issue',
-    icon: require('../../assets/img/LeftMenu/IssuesMenu.png'),
+    label: t('menu.reportIssue'),
+    icon: Artwork.MenuIssuesIcon,
     route: 'Issues',
     square: true,
   },
   {
-    label: 'Settings',
-    icon: require('../../assets/img/LeftMenu/SettingsIcon.png'),
+    label: t('menu.settings'),
+    icon: Artwork.MenuSettingsIcon,
     route: 'Settings',
   },
 ];
@@ -82,13 +85,7 @@ export function SideMenu({ navigation }: Props) {
       style={styles.menu}
       contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }}
     >
-      <Image
-        accessibilityRole="image"
-        accessibilityLabel="Zuvora"
-        source={require('../../assets/img/LeftMenu/RedLogo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
+      <Logo place="menu" style={styles.logo} />
       <View style={styles.line} />
       {ROWS.map((row) => (
         <Pressable
@@ -118,8 +115,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   logo: {
-    width: 58,
-    height: 75.5,
     marginLeft: 30,
   },
   line: {
@@ -147,10 +142,9 @@ const styles = StyleSheet.create({
     height: 30,
   },
   label: {
+    ...TextStyles.title,
     marginLeft: 10,
     color: Colors.WHITE,
-    fontFamily: Fonts.ORBITRON_REGULAR,
-    fontSize: 18,
     textAlign: 'left',
   },
 });

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import { t } from '@/i18n/i18n';
+
 /** Parameters of the web page screen. */
 export type WebViewParams = {
   url?: string;
@@ -56,22 +58,22 @@ type Page = { path: string; title: string };
 export const SIGN_IN_PAGES = {
   // A sign-in link opens this screen at /signin/<code>; the screen reads the
   // code from the launch link itself.
-  Home: { path: 'signin/:code?', title: 'Sign in' },
-  Verify: { path: 'verify', title: 'Terms' },
-  Login: { path: 'login', title: 'Login' },
-  WebView: { path: 'signin/page', title: 'Web page' },
+  Home: { path: 'signin/:code?', title: t('pages.signIn') },
+  Verify: { path: 'verify', title: t('pages.terms') },
+  Login: { path: 'login', title: t('pages.login') },
+  WebView: { path: 'signin/page', title: t('pages.webPage') },
 } satisfies Record<keyof AuthStackParams, Page>;
 
 export const SIGNED_IN_PAGES = {
-  Map: { path: '', title: 'Map' },
-  Wallet: { path: 'wallet', title: 'Wallet' },
-  CreditCard: { path: 'credit-card', title: 'Credit card' },
-  FreeRide: { path: 'free-ride', title: 'Free Ride' },
-  Issues: { path: 'issues', title: 'Issues' },
-  Scan: { path: 'scan', title: 'Scan' },
-  RideHistory: { path: 'ride-history', title: 'Ride History' },
-  Settings: { path: 'settings', title: 'Settings' },
-  DrivingLicense: { path: 'driving-license', title: 'Driving license' },
-  Tutorial: { path: 'how-to', title: 'How To' },
-  WebView: { path: 'page', title: 'Web page' },
+  Map: { path: '', title: t('pages.map') },
+  Wallet: { path: 'wallet', title: t('pages.wallet') },
+  CreditCard: { path: 'credit-card', title: t('pages.creditCard') },
+  FreeRide: { path: 'free-ride', title: t('pages.freeRide') },
+  Issues: { path: 'issues', title: t('pages.issues') },
+  Scan: { path: 'scan', title: t('pages.scan') },
+  RideHistory: { path: 'ride-history', title: t('pages.rideHistory') },
+  Settings: { path: 'settings', title: t('pages.settings') },
+  DrivingLicense: { path: 'driving-license', title: t('pages.drivingLicense') },
+  Tutorial: { path: 'how-to', title: t('pages.howTo') },
+  WebView: { path: 'page', title: t('pages.webPage') },
 } satisfies Record<keyof SignedInStackParams, Page>;

@@ -2,7 +2,12 @@ import './focusRing.css';
 
 import { StyleSheet, View } from 'react-native';
 
+import { language } from '@/i18n/i18n';
+
 import type { AppRootProps } from './AppRoot.types';
+
+// The page is declared English; a screen reader must read German texts as German.
+document.documentElement.lang = language;
 
 /**
  * In the browser neither navigator uses the gesture handler, and importing it

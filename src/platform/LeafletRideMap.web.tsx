@@ -6,7 +6,9 @@ import { useEffect } from 'react';
 import { MapContainer, Marker, Polygon, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { type ImageRequireSource, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Settings } from '@/settings';
+import { Artwork } from '@/ui/artwork';
 
 import type { MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
@@ -22,7 +24,6 @@ const FILL_CONTAINER = { width: '100%', height: '100%' } as const;
 
 // The rider's dot is 24 × 24 and centred on the fix.
 const RIDER_ICON_SIZE: L.PointTuple = [24, 24];
-const RIDER_PICTURE: ImageRequireSource = require('../../assets/img/RiderPosition.png');
 
 const icons = new Map<ImageRequireSource, L.Icon>();
 
@@ -120,12 +121,12 @@ export default function LeafletRideMap({
         {rider && (
           <Marker
             position={latLng(rider)}
-            icon={iconFor(RIDER_PICTURE, RIDER_ICON_SIZE, [12, 12])}
+            icon={iconFor(Artwork.RiderPosition, RIDER_ICON_SIZE, [12, 12])}
             // Not a control: no tap, no tab stop, read as a picture.
             interactive={false}
             keyboard={false}
-            alt="You are here"
-            title="You are here"
+            alt={t('alerts.youAreHere')}
+            title={t('alerts.youAreHere')}
           />
         )}
       </MapContainer>

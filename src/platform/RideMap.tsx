@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
+import { Artwork } from '@/ui/artwork';
+
 import type { MapRegion, RideMapProps } from './RideMap.types';
 
-export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
+import { t } from '@/i18n/i18n';
 
-const RIDER_PICTURE = require('../../assets/img/RiderPosition.png');
+export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
 /** The phone's map is part of the app's one bundle: nothing to load ahead. */
 export function prepareRideMap(): void {}
@@ -50,10 +52,10 @@ export function RideMap({
       {rider && (
         <Marker
           coordinate={rider}
-          image={RIDER_PICTURE}
+          image={Artwork.RiderPosition}
           anchor={{ x: 0.5, y: 0.5 }}
           tracksViewChanges={false}
-          accessibilityLabel="You are here"
+          accessibilityLabel={t('alerts.youAreHere')}
         />
       )}
       {area && (

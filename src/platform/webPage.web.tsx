@@ -1,6 +1,7 @@
 import { createElement, type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Settings } from '@/settings';
 import { Colors } from '@/ui/Colors';
 
@@ -56,7 +57,13 @@ export function WebPage({ url, onAddress, style }: WebPageProps) {
 
   return (
     <View style={style}>
-      {createElement('iframe', { ref: frame, src: url, title: 'Web page', onLoad, style: FRAME })}
+      {createElement('iframe', {
+        ref: frame,
+        src: url,
+        title: t('alerts.webPage'),
+        onLoad,
+        style: FRAME,
+      })}
       {loading ? <ActivityIndicator color={Colors.GRAY} style={styles.loading} /> : null}
     </View>
   );

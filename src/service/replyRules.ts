@@ -2,8 +2,9 @@
 // result (the first return value of a reply) becomes an outcome. An error
 // record is a refusal for every operation; beyond that each rule checks the
 // form its operation answers with, and anything else is an unreadable reply.
-import * as z from './shape';
+import { t } from '@/i18n/i18n';
 
+import * as z from './shape';
 import {
   addCardRecordSchema,
   drivingLicenseRecordSchema,
@@ -34,9 +35,9 @@ import {
 export type ReplyRule<T> = (result: unknown) => Outcome<T>;
 
 /** Shown for an error record that carries no text of its own. */
-export const REFUSED_WITHOUT_MESSAGE = 'The service turned this request down.';
+export const REFUSED_WITHOUT_MESSAGE = t('alerts.refusedWithoutMessage');
 /** The service answers a code it does not accept with no token at all. */
-export const WRONG_ACTIVATION_CODE = 'Wrong activation code';
+export const WRONG_ACTIVATION_CODE = t('alerts.wrongActivationCode');
 
 const errorRecordSchema = z.looseObject({ _type: z.literal('error') });
 

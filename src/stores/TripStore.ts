@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { debugLog } from '@/debugLog';
+import { t } from '@/i18n/i18n';
 import { sendBooking, sendTripInfo } from '@/service/argumentRecords';
 import { failedOutcome, type Outcome, valueOf } from '@/service/Outcome';
 import type {
@@ -35,7 +36,7 @@ export function ratingToSend(rating: number | undefined): number {
 }
 
 /** Shown on the photo step when the parking photo did not reach the service. */
-export const PHOTO_NOT_UPLOADED = 'The photo could not be uploaded. Please try again.';
+export const PHOTO_NOT_UPLOADED = t('common.photoNotUploaded');
 
 /**
  * The parking-photo uploads of one trip. Each booking starts a new one, so an

@@ -5,6 +5,8 @@ import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { pendingAlerts } from './pendingAlerts';
 
+import { t } from '@/i18n/i18n';
+
 /** Dims the screen behind the alert. */
 const SCRIM = 'rgba(0,0,0,0.4)';
 
@@ -25,7 +27,10 @@ export const AlertHost = observer(function AlertHost() {
         <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.box}>
           <Text style={styles.title}>{alert.title}</Text>
           <View style={styles.buttons}>
-            <AlertButton label="Cancel" onPress={() => pendingAlerts.answer('cancel')} />
+            <AlertButton
+              label={t('alerts.cancel')}
+              onPress={() => pendingAlerts.answer('cancel')}
+            />
             <AlertButton label={alert.actionLabel} onPress={() => pendingAlerts.answer('action')} />
           </View>
         </View>

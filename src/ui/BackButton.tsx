@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 type Props = {
   navigation: { goBack: () => void };
 };
@@ -9,11 +11,11 @@ export function BackButton({ navigation }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('headers.back')}
       onPress={() => navigation.goBack()}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>Back</Text>
+      <Text style={styles.text}>{t('headers.back')}</Text>
     </Pressable>
   );
 }

@@ -11,7 +11,10 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { TextField } from './TextField';
+import { TextStyles } from './TextStyles';
+
+import { t } from '@/i18n/i18n';
 
 /** What the owner reads from the control. */
 export type DigitCellsHandle = {
@@ -132,7 +135,7 @@ export function DigitCells({
         {Array.from({ length: count }, (_, index) => (
           <Fragment key={index}>
             <Cell
-              label={`${title} digit ${index + 1}`}
+              label={t('alerts.digit', { title, number: index + 1 })}
               hint={hints?.[index]}
               inputRef={(input) => {
                 cells.current[index] = input;
@@ -168,16 +171,14 @@ function Cell({ label, hint, inputRef, onFocused, onChanged, onBackspaceInEmpty 
 
   return (
     <View style={styles.cellFrame}>
-      <TextInput
+      <TextField
         ref={inputRef}
-        accessibilityLabel={label}
+        label={label}
+        labelAsPlaceholder={false}
         value={letter}
-        placeholder={hint}
-        placeholderTextColor={Colors.ORANGE}
+        hint={hint}
         maxLength={1}
         keyboardType="numeric"
-        autoCorrect={false}
-        autoCapitalize="none"
         onFocus={() => {
           setLetter('');
           onFocused();
@@ -200,11 +201,7 @@ const styles = StyleSheet.create({
     marginLeft: 70,
     marginTop: 10,
   },
-  title: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-  },
+  title: TextStyles.bodyAccent,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -216,10 +213,8 @@ const styles = StyleSheet.create({
     width: 20,
     // A set height keeps the bars level with the cells on every platform.
     height: 40,
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
   },
   underline: {
     width: 20,

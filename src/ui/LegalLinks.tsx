@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { websitePage } from '@/settings';
 
-import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { TextStyles } from './TextStyles';
 
 const PAGES = [
-  { label: 'Rental Agreement & Terms of Service', path: '/en/rental' },
-  { label: 'Privacy Policy', path: '/en/privacy' },
+  { label: t('account.rentalTerms'), path: '/en/rental' },
+  { label: t('account.privacy'), path: '/en/privacy' },
 ];
 
 type Props = {
@@ -40,10 +40,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   link: {
+    ...TextStyles.bodyAccent,
     marginBottom: 10,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
     textDecorationLine: 'underline',
   },
 });

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 
@@ -53,7 +55,7 @@ export function OutlineButton({
         <ActivityIndicator
           size="small"
           color={color}
-          accessibilityLabel="Waiting for the service"
+          accessibilityLabel={t('alerts.waitingForService')}
         />
       ) : (
         <Text style={[styles.label, { color }]}>{title}</Text>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { TextStyles } from './TextStyles';
 import { toasts } from './toast';
 
 /** Draws the current toast over everything, just below the header. */
@@ -37,9 +37,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   text: {
+    ...TextStyles.body,
     color: Colors.WHITE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
     textAlign: 'center',
   },
 });

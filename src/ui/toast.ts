@@ -1,12 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
+import { t } from '@/i18n/i18n';
+
 /** How long the riding screens show a toast. */
 export const TOAST_SHORT = 500;
 /** How long the sign-in, document, card and settings screens show a toast. */
 export const TOAST_LONG = 2000;
 
 /** Shown when a call the rider made could not reach the service or got no usable answer. */
-export const SERVICE_UNREACHABLE = 'Could not reach the service. Please try again.';
+export const SERVICE_UNREACHABLE = t('common.serviceUnreachable');
 
 type Toast = { message: string; durationMs: number; onHidden?: () => void };
 

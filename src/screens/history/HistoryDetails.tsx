@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localStartTime } from '@/i18n/localFormat';
 import { BillRow } from '@/screens/riding/endOfRide/BillRow';
 import { type BillRowData, billRows } from '@/screens/riding/endOfRide/billRows';
 import type { HistoryRecord } from '@/service/records';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = { record: HistoryRecord };
 
@@ -13,7 +13,7 @@ export function HistoryDetails({ record }: Props) {
   return (
     <View>
       <Text accessibilityRole="header" style={styles.heading}>
-        {record.startTime ?? ''}
+        {localStartTime(record.startTime ?? '')}
       </Text>
       {historyDetailRows(record).map((row) => (
         <BillRow key={row.label} row={row} compact />
@@ -24,11 +24,9 @@ export function HistoryDetails({ record }: Props) {
 
 const styles = StyleSheet.create({
   heading: {
+    ...TextStyles.noteAccent,
     marginBottom: 30,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
 });
 

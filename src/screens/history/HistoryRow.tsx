@@ -1,8 +1,10 @@
 import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localStartTime } from '@/i18n/localFormat';
 import type { HistoryRecord } from '@/service/records';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   record: HistoryRecord;
@@ -12,11 +14,11 @@ type Props = {
 
 /** One past trip, named by its start time as the service wrote it. */
 export function HistoryRow({ record, selected, onPress }: Props) {
-  const startTime = record.startTime ?? '';
+  const startTime = localStartTime(record.startTime ?? '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={startTime === '' ? 'Ride without a start time' : startTime}
+      accessibilityLabel={startTime === '' ? t('history.noStartTime') : startTime}
       // Spoken on the phone. A web button may not carry aria-selected, so in
       // the browser the details heading alone names the trip shown.
       aria-selected={Platform.OS === 'web' ? undefined : selected}
@@ -24,7 +26,7 @@ export function HistoryRow({ record, selected, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.startTime}>{startTime}</Text>
-      <Image source={require('../../../assets/img/rightArrow.png')} style={styles.arrow} />
+      <Image source={Artwork.RightArrow} style={styles.arrow} />
     </Pressable>
   );
 }
@@ -39,10 +41,8 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   startTime: {
+    ...TextStyles.noteAccent,
     marginRight: 10,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
   arrow: {
     width: 13,

@@ -1,13 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { HistoryLoad } from './historyLoadOf';
 
-export const LOADING_RIDES = 'Loading your rides…';
-export const NO_RIDES = 'You have no rides yet.';
+export const LOADING_RIDES = t('history.loading');
+export const NO_RIDES = t('history.none');
 
 type Props = { load: HistoryLoad; onRetry: () => void };
 
@@ -27,7 +28,7 @@ export function HistoryStatus({ load, onRetry }: Props) {
         <Text accessibilityRole="alert" style={styles.text}>
           {load.message}
         </Text>
-        <OutlineButton title="Try again" onPress={onRetry} style={styles.retry} />
+        <OutlineButton title={t('history.tryAgain')} onPress={onRetry} style={styles.retry} />
       </View>
     );
   }
@@ -45,11 +46,9 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   text: {
+    ...TextStyles.note,
     marginTop: 10,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   retry: {
     marginTop: 20,

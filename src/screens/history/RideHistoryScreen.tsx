@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { HistoryDetails } from './HistoryDetails';
 import { type HistoryLoad, historyLoadOf } from './historyLoadOf';
@@ -36,7 +37,7 @@ export function RideHistoryScreen() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <Text style={styles.heading}>My Ride History:</Text>
+        <Text style={styles.heading}>{t('history.heading')}</Text>
         <HistoryStatus load={load} onRetry={retry} />
         {(load.state === 'loaded' ? load.records : []).map((record, index) => (
           <HistoryRow
@@ -62,11 +63,9 @@ const styles = StyleSheet.create({
     width: '80%',
   },
   heading: {
+    ...TextStyles.note,
     marginBottom: 30,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   rule: {
     height: 1,

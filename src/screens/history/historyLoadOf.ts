@@ -1,7 +1,8 @@
+import { t } from '@/i18n/i18n';
 import type { Outcome } from '@/service/Outcome';
 import type { HistoryRecord } from '@/service/records';
 
-export const HISTORY_FAILED = 'Your rides could not be loaded.';
+export const HISTORY_FAILED = t('history.failed');
 
 /** Where loading the history stands: a failure is never shown as an empty history. */
 export type HistoryLoad =

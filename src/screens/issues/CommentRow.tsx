@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
 
 import type { IssueFormState } from './IssueFormState';
 
@@ -15,10 +17,9 @@ type Props = {
 export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props) {
   return (
     <View style={styles.row}>
-      <TextInput
-        accessibilityLabel="Comment:"
-        placeholder="Comment:"
-        placeholderTextColor={Colors.ORANGE}
+      <TextField
+        label={t('issues.comment')}
+        prose
         multiline
         numberOfLines={10}
         textAlignVertical="top"
@@ -26,7 +27,7 @@ export const CommentRow = observer(function CommentRow({ form, onSubmit }: Props
         onChangeText={(text) => form.setComment(text)}
         style={styles.comment}
       />
-      <OutlineButton title="Submit" onPress={onSubmit} style={styles.submit} />
+      <OutlineButton title={t('issues.submit')} onPress={onSubmit} style={styles.submit} />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { CommentRow } from './CommentRow';
 import type { IssueFormState } from './IssueFormState';
@@ -54,10 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   heading: {
+    ...TextStyles.large,
     marginBottom: 20,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
-    color: Colors.GRAY,
   },
 });

@@ -1,10 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
-
-const OPTION_CHOSEN = require('../../../assets/img/OptionChecked.png');
-const OPTION_NOT_CHOSEN = require('../../../assets/img/OptionUnchecked.png');
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   title: string;
@@ -23,7 +21,10 @@ export function IssueOption({ title, checked, onPress }: Props) {
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={checked ? OPTION_CHOSEN : OPTION_NOT_CHOSEN} style={styles.box} />
+      <Image
+        source={checked ? Artwork.OptionChecked : Artwork.OptionUnchecked}
+        style={styles.box}
+      />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -42,9 +43,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   title: {
+    ...TextStyles.large,
     flexShrink: 1,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
-    color: Colors.GRAY,
   },
 });

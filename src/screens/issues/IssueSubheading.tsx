@@ -1,11 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
 /** The line above the reason list and the photo strip. */
 export function IssueSubheading() {
-  return <Text style={styles.subheading}>The vehicle cannot be used:</Text>;
+  return <Text style={styles.subheading}>{t('issues.cannotBeUsed')}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { pickPhoto, type Photo, takePhoto } from '@/platform/camera';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { IssueFormState } from './IssueFormState';
 import { IssueSubheading } from './IssueSubheading';
@@ -27,16 +28,14 @@ export const PhotoStrip = observer(function PhotoStrip({ form }: Props) {
       <IssueSubheading />
       <View style={styles.row}>
         <View style={styles.photos}>
-          <Text style={styles.hint}>
-            {'Please, take a picture\nof the defective part\n of the vehicle.'}
-          </Text>
+          <Text style={styles.hint}>{t('issues.takePicture')}</Text>
           <View style={styles.tiles}>
             {form.photos.map((uri, slot) => (
               // Slots are fixed places, so their number is their identity.
               <View key={slot} style={styles.tile}>
                 {uri !== undefined && (
                   <Image
-                    accessibilityLabel={`Photo ${slot + 1}`}
+                    accessibilityLabel={t('issues.photo', { number: slot + 1 })}
                     source={{ uri }}
                     style={styles.picture}
                   />
@@ -46,13 +45,17 @@ export const PhotoStrip = observer(function PhotoStrip({ form }: Props) {
           </View>
         </View>
         <View style={styles.sources}>
-          <Text style={styles.hint}>{'Please, choose\nan image\nsource.'}</Text>
+          <Text style={styles.hint}>{t('issues.chooseSource')}</Text>
           <OutlineButton
-            title="Gallery"
+            title={t('issues.gallery')}
             onPress={() => addFrom(pickPhoto)}
             style={styles.gallery}
           />
-          <OutlineButton title="Camera" onPress={() => addFrom(takePhoto)} style={styles.camera} />
+          <OutlineButton
+            title={t('issues.camera')}
+            onPress={() => addFrom(takePhoto)}
+            style={styles.camera}
+          />
         </View>
       </View>
     </View>
@@ -71,11 +74,7 @@ const styles = StyleSheet.create({
     width: '30%',
     alignItems: 'center',
   },
-  hint: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
-  },
+  hint: TextStyles.noteAccent,
   tiles: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { isFullPlate } from './IssueFormState';
 
@@ -11,13 +13,9 @@ type Props = { setLicensePlate: (plate: string) => void };
 export function PlateEntry({ setLicensePlate }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>Re-scan or enter number:</Text>
-      <TextInput
-        accessibilityLabel="license plate:"
-        placeholder="license plate:"
-        placeholderTextColor={Colors.ORANGE}
-        autoCapitalize="none"
-        autoCorrect={false}
+      <Text style={styles.label}>{t('issues.rescan')}</Text>
+      <TextField
+        label={t('issues.plate')}
         onChangeText={(text) => {
           if (isFullPlate(text)) setLicensePlate(text);
         }}
@@ -36,9 +34,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   label: {
+    ...TextStyles.large,
     marginRight: 10,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
     color: Colors.ORANGE,
   },
   field: {

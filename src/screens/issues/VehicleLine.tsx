@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = { licensePlate: string };
 
@@ -9,7 +10,7 @@ type Props = { licensePlate: string };
 export function VehicleLine({ licensePlate }: Props) {
   return (
     <View style={styles.block}>
-      <Text style={styles.text}>{`Kind: Bulgarie ${licensePlate}`}</Text>
+      <Text style={styles.text}>{t('issues.vehicle', { plate: licensePlate })}</Text>
       <View style={styles.rule} />
     </View>
   );
@@ -21,10 +22,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   text: {
+    ...TextStyles.large,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 15,
-    color: Colors.GRAY,
   },
   rule: {
     alignSelf: 'stretch',

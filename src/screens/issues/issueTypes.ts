@@ -1,3 +1,6 @@
+import type { Catalogue } from '@/i18n/en';
+import { language, type Language, t } from '@/i18n/i18n';
+
 export type IssueTypeKey = 'damage' | 'illegalParking' | 'lockIssue' | 'other' | 'missing';
 
 export type Reason = { key: string; label: string };
@@ -13,79 +16,84 @@ export type IssueType = {
   hasPhotoStrip: boolean;
 };
 
-const OTHER: Reason = { key: 'other', label: 'Other' };
+type ReasonText = keyof Catalogue['issues']['reasons'];
 
-export const ISSUE_TYPES: Record<IssueTypeKey, IssueType> = {
-  damage: {
-    key: 'damage',
-    menuLabel: 'Damage Vehicle',
-    heading: 'Damage',
-    reasonColumns: [
-      [
-        { key: 'qrMissing', label: 'QR Code missing' },
-        { key: 'handlebar', label: 'Handlebar' },
-        { key: 'brake', label: 'Brake not working' },
-        { key: 'tyres', label: 'Tyres' },
-        { key: 'wheel', label: 'Wheel' },
-      ],
-      [
-        { key: 'seat', label: 'Seat' },
-        { key: 'lights', label: 'Lights' },
-        { key: 'other', label: 'Other Service damage' },
-        { key: 'throttle', label: 'Throttle' },
-        { key: 'kickstand', label: 'Kickstand' },
-      ],
+/** Each type's reasons in display columns: the key the report carries, and its text. */
+const REASON_COLUMNS: Record<IssueTypeKey, [string, ReasonText][][]> = {
+  damage: [
+    [
+      ['qrMissing', 'qrMissing'],
+      ['handlebar', 'handlebar'],
+      ['brake', 'brake'],
+      ['tyres', 'tyres'],
+      ['wheel', 'wheel'],
     ],
-    hasPhotoStrip: true,
-  },
-  illegalParking: {
-    key: 'illegalParking',
-    menuLabel: 'Illegal Parking',
-    heading: 'Illegal Parking',
-    reasonColumns: [
-      [
-        { key: 'inappropriate', label: 'Inappropriate pakring' },
-        { key: 'blocking', label: 'Blocking path' },
-        OTHER,
-      ],
+    [
+      ['seat', 'seat'],
+      ['lights', 'lights'],
+      ['other', 'otherDamage'],
+      ['throttle', 'throttle'],
+      ['kickstand', 'kickstand'],
     ],
-    hasPhotoStrip: true,
-  },
-  lockIssue: {
-    key: 'lockIssue',
-    menuLabel: 'Lock Issue',
-    heading: 'Lock Issue',
-    reasonColumns: [
-      [
-        { key: 'locked', label: 'Locked, still charging' },
-        { key: 'tripStarted', label: 'Trip started on phone, still locked' },
-        OTHER,
-      ],
+  ],
+  illegalParking: [
+    [
+      ['inappropriate', 'inappropriate'],
+      ['blocking', 'blocking'],
+      ['other', 'other'],
     ],
-    hasPhotoStrip: false,
-  },
-  other: {
-    key: 'other',
-    menuLabel: 'Other Issue',
-    heading: 'Other Issue',
-    reasonColumns: [],
-    hasPhotoStrip: true,
-  },
-  missing: {
-    key: 'missing',
-    menuLabel: 'Missing',
-    heading: 'Missing',
-    reasonColumns: [
-      [
-        { key: 'cannotFind', label: 'Cannot find after ringing bell' },
-        { key: 'insideBuilding', label: 'Inside building or behind wall/gaze' },
-        { key: 'unsafe', label: 'Can see but unsafe to access' },
-        OTHER,
-      ],
+  ],
+  lockIssue: [
+    [
+      ['locked', 'locked'],
+      ['tripStarted', 'tripStarted'],
+      ['other', 'other'],
     ],
-    hasPhotoStrip: false,
-  },
+  ],
+  other: [],
+  missing: [
+    [
+      ['cannotFind', 'cannotFind'],
+      ['insideBuilding', 'insideBuilding'],
+      ['unsafe', 'unsafe'],
+      ['other', 'other'],
+    ],
+  ],
 };
+
+const HAS_PHOTO_STRIP: Record<IssueTypeKey, boolean> = {
+  damage: true,
+  illegalParking: true,
+  lockIssue: false,
+  other: true,
+  missing: false,
+};
+
+/** The issue types with their texts in `lng`. */
+export function issueTypesIn(lng: Language): Record<IssueTypeKey, IssueType> {
+  const typeOf = (key: IssueTypeKey): IssueType => ({
+    key,
+    menuLabel: t(`issues.types.${key}.menu`, { lng }),
+    heading: t(`issues.types.${key}.heading`, { lng }),
+    reasonColumns: REASON_COLUMNS[key].map((column) =>
+      column.map(([reason, text]) => ({
+        key: reason,
+        label: t(`issues.reasons.${text}`, { lng }),
+      })),
+    ),
+    hasPhotoStrip: HAS_PHOTO_STRIP[key],
+  });
+  return {
+    damage: typeOf('damage'),
+    illegalParking: typeOf('illegalParking'),
+    lockIssue: typeOf('lockIssue'),
+    other: typeOf('other'),
+    missing: typeOf('missing'),
+  };
+}
+
+/** The issue types as the rider reads them. */
+export const ISSUE_TYPES = issueTypesIn(language);
 
 /** The type menu's two columns. */
 export const TYPE_MENU_COLUMNS: IssueTypeKey[][] = [

@@ -1,14 +1,19 @@
+import { t } from '@/i18n/i18n';
 import { composeMail, type MailDraft } from '@/platform/mail';
 import { Settings } from '@/settings';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import type { IssueFormState } from './IssueFormState';
-import { ISSUE_TYPES } from './issueTypes';
+import { issueTypesIn } from './issueTypes';
+
+// The support desk reads its reports in English, whatever the rider's language.
+const ENGLISH_TYPES = issueTypesIn('en');
 
 /** The e-mail that carries a rider's issue report to the operator's support desk. */
 function issueReportMail(form: IssueFormState): MailDraft {
-  const type = ISSUE_TYPES[form.type];
-  const reason = form.checkedReason;
+  const type = ENGLISH_TYPES[form.type];
+  const checked = form.checkedReason;
+  const reason = type.reasonColumns.flat().find((entry) => entry.key === checked?.key);
   const plate = form.licensePlate ?? '';
   return {
     recipients: [Settings.supportEmail],
@@ -32,9 +37,9 @@ export function submitIssueReport(form: IssueFormState): void {
   // composeMail resolves with how composing ended; it never rejects.
   void composeMail(mail).then((outcome) => {
     if (outcome === 'failed') {
-      showToast('No e-mail app could be opened to send the report', TOAST_LONG);
+      showToast(t('issues.noMailApp'), TOAST_LONG);
     } else if (outcome === 'linked' && mail.attachments.length > 0) {
-      showToast('The photos could not be attached to the e-mail', TOAST_LONG);
+      showToast(t('issues.photosNotAttached'), TOAST_LONG);
     }
   });
 }

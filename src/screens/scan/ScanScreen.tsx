@@ -1,15 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { pickPhoto } from '@/platform/camera';
 import { QrCamera, readQrCodes, TORCH_AVAILABLE } from '@/platform/qrScanner';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PictureButton } from '@/ui/PictureButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CameraPermissionWatch } from './CameraPermissionWatch';
@@ -17,9 +20,9 @@ import { chooseScooter } from './chooseScooter';
 import { pictureEntry, type ScooterEntry, scannedEntry, typedEntry } from './scooterEntry';
 import { TorchSwitch } from './TorchSwitch';
 
-export const CAMERA_UNAVAILABLE = 'The camera is not available: type the plate on the scooter.';
-export const CAMERA_NOT_ALLOWED = 'Allow the camera to scan, or type the plate on the scooter.';
-export const PICTURE_UNREADABLE = 'This picture could not be read';
+export const CAMERA_UNAVAILABLE = t('scan.cameraUnavailable');
+export const CAMERA_NOT_ALLOWED = t('scan.cameraNotAllowed');
+export const PICTURE_UNREADABLE = t('scan.pictureUnreadable');
 
 /** A code that stays in view is reported at every frame: it counts again only after this gap. */
 const SAME_CODE_GAP_MS = 3000;
@@ -101,30 +104,23 @@ export const ScanScreen = observer(function ScanScreen() {
           />
         ) : (
           <>
-            <Image
-              source={require('../../../assets/img/ScanWriteIcon.png')}
-              style={styles.scanPicture}
-            />
+            <Image source={Artwork.ScanWriteIcon} style={styles.scanPicture} />
             <Text style={styles.notice}>
               {cameraFailed ? CAMERA_UNAVAILABLE : CAMERA_NOT_ALLOWED}
             </Text>
             {!cameraFailed && (
               <OutlineButton
-                title="Allow camera"
+                title={t('scan.allowCamera')}
                 onPress={() => watch.ask()}
                 style={styles.allow}
               />
             )}
           </>
         )}
-        <Text style={styles.instructions}>{'SCAN QR CODE\nON ZUVO SCOOTER TO START RIDE'}</Text>
+        <Text style={styles.instructions}>{t('scan.instructions')}</Text>
       </View>
-      <TextInput
-        accessibilityLabel="code:"
-        placeholder="code:"
-        placeholderTextColor={Colors.ORANGE}
-        autoCapitalize="none"
-        autoCorrect={false}
+      <TextField
+        label={t('scan.code')}
         returnKeyType="go"
         value={typed}
         onChangeText={setTyped}
@@ -136,8 +132,8 @@ export const ScanScreen = observer(function ScanScreen() {
       </View>
       <View style={styles.tools}>
         <PictureButton
-          label="Select a QR code"
-          picture={require('../../../assets/img/ScanSelectQRIcon.png')}
+          label={t('scan.selectPicture')}
+          picture={Artwork.ScanSelectQRIcon}
           onPress={() => readPicture().catch(noFailure)}
           pictureStyle={styles.tool}
         />
@@ -182,17 +178,13 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   notice: {
+    ...TextStyles.noteAccent,
     marginBottom: 20,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.ORANGE,
   },
   instructions: {
+    ...TextStyles.note,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
   },
   code: {
     alignSelf: 'stretch',

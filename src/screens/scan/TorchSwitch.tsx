@@ -1,5 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
+
 type Props = {
   on: boolean;
   /** False where the platform has no torch to switch, or the camera is off. */
@@ -12,17 +15,14 @@ export function TorchSwitch({ on, usable, onToggle }: Props) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Torch"
+      accessibilityLabel={t('scan.torch')}
       // aria-* state reaches both builds; the browser build ignores accessibilityState.
       aria-checked={on}
       aria-disabled={!usable}
       disabled={!usable}
       onPress={onToggle}
     >
-      <Image
-        source={require('../../../assets/img/TorchIcon.png')}
-        style={[styles.icon, !usable && styles.unusable]}
-      />
+      <Image source={Artwork.TorchIcon} style={[styles.icon, !usable && styles.unusable]} />
     </Pressable>
   );
 }

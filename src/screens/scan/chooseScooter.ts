@@ -1,9 +1,10 @@
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 
 import { NOT_A_SCOOTER_CODE, type ScooterEntry } from './scooterEntry';
 
-export const RIDE_UNDER_WAY = 'End your ride before choosing another scooter';
-export const NOT_LOADED = 'The scooter could not be loaded. Try again.';
+export const RIDE_UNDER_WAY = t('scan.rideUnderWay');
+export const NOT_LOADED = t('scan.notLoaded');
 
 /** Selects the entry's scooter; resolves with what to tell the rider when it is not selected. */
 export async function chooseScooter(entry: ScooterEntry): Promise<string | undefined> {

@@ -1,11 +1,12 @@
+import { t } from '@/i18n/i18n';
 import type { VehicleRecord } from '@/service/records';
 import { plateFrom, readScooterCode, type ScooterCode } from '@/service/scooterCode';
 
 /** A scooter to select, or what to tell the rider instead. */
 export type ScooterEntry = { code: ScooterCode } | { refusal: string };
 
-export const NOT_A_SCOOTER_CODE = 'This QR code is not on a Zuvo scooter';
-export const NOT_A_PLATE = 'Type the plate on the scooter, or scan its QR code';
+export const NOT_A_SCOOTER_CODE = t('scan.notAScooterCode');
+export const NOT_A_PLATE = t('scan.notAPlate');
 
 /** A scanned QR code's text. */
 export function scannedEntry(text: string): ScooterEntry {
@@ -27,7 +28,7 @@ export function typedEntry(text: string, vehicles: readonly VehicleRecord[]): Sc
     (entry) => typeof entry.plate === 'string' && plateFrom(entry.plate) === plate,
   );
   if (vehicle === undefined) {
-    return { refusal: `No scooter ${plate} on the map: scan its QR code instead` };
+    return { refusal: t('scan.noSuchPlate', { plate }) };
   }
   return {
     code: {
@@ -39,7 +40,7 @@ export function typedEntry(text: string, vehicles: readonly VehicleRecord[]): Sc
   };
 }
 
-export const NO_CODE_IN_PICTURE = 'No QR code found in this picture';
+export const NO_CODE_IN_PICTURE = t('scan.noCodeInPicture');
 
 /** The QR codes read in a picture: the first that is a scooter's code counts. */
 export function pictureEntry(texts: readonly string[]): ScooterEntry {

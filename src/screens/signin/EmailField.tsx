@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
-import { useContentHeight } from '@/ui/useContentHeight';
 import { usePhoneWindow } from '@/ui/PhoneColumn';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
+import { useContentHeight } from '@/ui/useContentHeight';
 
 /** One line of the field's text with its padding. */
 const MIN_HEIGHT = 36;
@@ -22,10 +24,8 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
   const { height, onContentSizeChange } = useContentHeight(MIN_HEIGHT);
   return (
     <View style={styles.field}>
-      <TextInput
-        accessibilityLabel="email:"
-        placeholder="email:"
-        placeholderTextColor={Colors.ORANGE}
+      <TextField
+        label={t('signin.email')}
         value={riderStore.email}
         onChangeText={(text) =>
           runInAction(() => {
@@ -38,8 +38,6 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
         scrollEnabled={!readOnly}
         onContentSizeChange={readOnly ? onContentSizeChange : undefined}
         keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="email"
         style={[styles.input, { width }, readOnly && { height }]}
       />
@@ -54,10 +52,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   input: {
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
     paddingVertical: 8,
   },
   underline: {

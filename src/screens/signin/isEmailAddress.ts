@@ -1,4 +1,6 @@
-export const NOT_AN_ADDRESS = 'Please enter a valid email address.';
+import { t } from '@/i18n/i18n';
+
+export const NOT_AN_ADDRESS = t('signin.notAnAddress');
 
 /**
  * Whether the text has the form of an e-mail address (something, "@", a

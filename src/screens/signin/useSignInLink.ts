@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { t } from '@/i18n/i18n';
 import { forgetLaunchLink, getLaunchLink, listenForLinks } from '@/platform/launchLink';
 import type { Outcome } from '@/service/Outcome';
 import { WRONG_ACTIVATION_CODE } from '@/service/replyRules';
@@ -9,8 +10,7 @@ import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 /** The service refuses a link's code alike whether it was used, has expired or was replaced. */
-export const LINK_NOT_VALID =
-  'This sign-in link has already been used or has expired. Please ask for a new email.';
+export const LINK_NOT_VALID = t('signin.linkNotValid');
 
 /** Tells the rider why a link did not sign them in. */
 function tellWhyNot(signedIn: Outcome<void>): void {

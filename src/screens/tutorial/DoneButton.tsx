@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 
 type Props = { onPress: () => void };
@@ -28,7 +29,7 @@ export function DoneButton({ onPress }: Props) {
     <Animated.View style={{ opacity }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Done"
+        accessibilityLabel={t('issues.done')}
         onPress={onPress}
         style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
       >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 
 type Props = {
@@ -16,7 +17,7 @@ export function PageDots({ count, current, onSelect }: Props) {
         <Pressable
           key={page}
           accessibilityRole="tab"
-          accessibilityLabel={`Page ${page + 1} of ${count}`}
+          accessibilityLabel={t('tutorial.page', { page: page + 1, total: count })}
           aria-selected={page === current}
           hitSlop={6}
           onPress={() => onSelect(page)}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { usePhoneWindow } from '@/ui/PhoneColumn';
 
@@ -57,7 +58,7 @@ export function TutorialScreen() {
         ref={pager}
         // A stop for the keyboard, whose arrow keys then page as a swipe does.
         focusable
-        accessibilityLabel="Tutorial pages"
+        accessibilityLabel={t('tutorial.pages')}
         horizontal
         pagingEnabled
         bounces={false}
@@ -77,11 +78,11 @@ export function TutorialScreen() {
           {page < LAST_PAGE && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Skip"
+              accessibilityLabel={t('tutorial.skip')}
               onPress={close}
               style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
             >
-              <Text style={styles.skipText}>Skip</Text>
+              <Text style={styles.skipText}>{t('tutorial.skip')}</Text>
             </Pressable>
           )}
         </View>

@@ -1,9 +1,11 @@
 import cardValidator from 'card-validator';
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { FieldProblem } from './FieldProblem';
 
@@ -52,30 +54,33 @@ function cvcDigits(typed: string): string {
 function numberProblem(number: string): string | undefined {
   const card = cardValidator.number(number);
   if (card.isValid) return undefined;
-  if (number === '') return 'Enter the card number.';
+  if (number === '') return t('account.cardProblems.noNumber');
   // A number of one of its brand's lengths is complete: it failed the checksum.
   const complete = card.card?.lengths.includes(number.replace(/\s/g, '').length) ?? false;
   return card.isPotentiallyValid && !complete
-    ? 'The card number is not complete.'
-    : 'This card number is not valid.';
+    ? t('account.cardProblems.numberIncomplete')
+    : t('account.cardProblems.numberInvalid');
 }
 
 function expiryProblem(expiry: string, today: Date): string | undefined {
-  if (expiry === '') return 'Enter the expiry date.';
+  if (expiry === '') return t('account.cardProblems.noExpiry');
   const month = Number(expiry.slice(0, 2));
-  if (!/^\d\d\/\d\d$/.test(expiry) || month < 1 || month > 12) return 'Enter the expiry as MM/YY.';
+  if (!/^\d\d\/\d\d$/.test(expiry) || month < 1 || month > 12)
+    return t('account.cardProblems.expiryForm');
   const year = 2000 + Number(expiry.slice(3, 5));
   if (year * 12 + month < today.getFullYear() * 12 + today.getMonth() + 1) {
-    return 'This card has expired.';
+    return t('account.cardProblems.expired');
   }
   return cardValidator.expirationDate(expiry).isValid
     ? undefined
-    : 'This expiry date is too far ahead.';
+    : t('account.cardProblems.expiryTooFar');
 }
 
 function cvcProblem(cvc: string, size: number): string | undefined {
   if (cvc.length === size) return undefined;
-  return cvc === '' ? 'Enter the security code.' : `The security code has ${size} digits.`;
+  return cvc === ''
+    ? t('account.cardProblems.noCvc')
+    : t('account.cardProblems.cvcLength', { size });
 }
 
 /** A complete number that passes the checksum, a future MM/YY and a CVC of the card's length. */
@@ -118,7 +123,7 @@ export function CardEntryForm({ onChange, showProblems }: Props) {
   return (
     <View style={styles.form}>
       <CardField
-        label="card number"
+        label={t('account.cardNumber')}
         value={number}
         maxLength={23}
         autoComplete="cc-number"
@@ -128,7 +133,7 @@ export function CardEntryForm({ onChange, showProblems }: Props) {
       />
       <View style={styles.row}>
         <CardField
-          label="MM/YY"
+          label={t('account.expiry')}
           value={expiry}
           maxLength={5}
           autoComplete="cc-exp"
@@ -137,7 +142,7 @@ export function CardEntryForm({ onChange, showProblems }: Props) {
           style={styles.short}
         />
         <CardField
-          label="CVC"
+          label={t('account.cvc')}
           value={cvc}
           maxLength={4}
           autoComplete="cc-csc"
@@ -161,14 +166,10 @@ type FieldProps = Pick<
 function CardField({ label, problem, style, ...input }: FieldProps) {
   return (
     <View style={style}>
-      <TextInput
+      <TextField
         {...input}
-        accessibilityLabel={label}
-        placeholder={label}
-        placeholderTextColor={Colors.ORANGE}
+        label={label}
         keyboardType="number-pad"
-        autoCorrect={false}
-        autoCapitalize="none"
         style={[styles.field, problem !== undefined && styles.wrongField]}
       />
       <FieldProblem problem={problem} />
@@ -192,9 +193,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderBottomWidth: 1,
     borderBottomColor: Colors.ORANGE,
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
+    ...TextStyles.input,
     textAlign: 'center',
   },
   wrongField: {

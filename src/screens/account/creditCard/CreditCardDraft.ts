@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { t } from '@/i18n/i18n';
 import { type CardArguments, sendCard } from '@/service/argumentRecords';
 import type { Outcome } from '@/service/Outcome';
 import type { UserStatusRecord } from '@/service/records';
@@ -11,8 +12,8 @@ import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import type { CardEntry } from './CardEntryForm';
 
-export const ADDED_TOAST = 'You have added a successfully a Credit Card.';
-export const NOT_ADDED_TOAST = "You haven't added 3D secure";
+export const ADDED_TOAST = t('account.cardAdded');
+export const NOT_ADDED_TOAST = t('account.cardNotSecured');
 
 /** What the card screen does for the draft: open the 3-D Secure page, or close itself. */
 export type CardScreenActions = {
@@ -77,7 +78,7 @@ export class CreditCardDraft {
   verify(screen: CardScreenActions): void {
     if (!this.valid) {
       this.showProblems = true;
-      showToast('Please add a valid credit card.', TOAST_LONG);
+      showToast(t('account.cardInvalid'), TOAST_LONG);
       return;
     }
     if (this.uploading) return;

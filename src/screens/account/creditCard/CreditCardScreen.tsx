@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { usePreventScreenCapture } from '@/platform/screenCapture';
 import { AccountLayout } from '@/screens/account/AccountLayout';
 import { goBackIfShown } from '@/screens/account/goBackIfShown';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { usePhoneWindow } from '@/ui/PhoneColumn';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { CardEntryForm } from './CardEntryForm';
 import { type CardScreenActions, CreditCardDraft } from './CreditCardDraft';
@@ -36,22 +38,20 @@ export const CreditCardScreen = observer(function CreditCardScreen() {
   return (
     <AccountLayout>
       <CardEntryForm onChange={draft.report} showProblems={draft.showProblems} />
-      <TextInput
-        accessibilityLabel="name:"
-        placeholder="name:"
-        placeholderTextColor={Colors.GRAY}
+      <TextField
+        label={t('account.name')}
+        placeholderColor={Colors.GRAY}
         value={draft.name}
         onChangeText={draft.setName}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={[styles.name, { width }]}
       />
       <View style={[styles.line, { width: width - 40 }]} />
-      <Text style={[styles.notice, { width: width - 60 }]}>
-        We will hold €1 to verify your payment method. The amount of €1 will be deducted when your
-        first ride has ended.
-      </Text>
-      <OutlineButton title="Verify" busy={draft.uploading} onPress={() => draft.verify(actions)} />
+      <Text style={[styles.notice, { width: width - 60 }]}>{t('account.cardHold')}</Text>
+      <OutlineButton
+        title={t('account.verify')}
+        busy={draft.uploading}
+        onPress={() => draft.verify(actions)}
+      />
     </AccountLayout>
   );
 });
@@ -67,10 +67,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   notice: {
+    ...TextStyles.note,
     marginTop: 20,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   /** Why the field above cannot be sent as it is; nothing is shown without one. */
@@ -20,10 +19,8 @@ export function FieldProblem({ problem }: Props) {
 
 const styles = StyleSheet.create({
   problem: {
+    ...TextStyles.noteAccent,
     marginTop: 4,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
     textAlign: 'center',
   },
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { t } from '@/i18n/i18n';
 import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
 import { sendDrivingLicense } from '@/service/argumentRecords';
 import { ServiceClient } from '@/service/ServiceClient';
@@ -7,14 +8,13 @@ import { riderStore } from '@/stores/RiderStore';
 import { type NoValue, showWhyNot } from '@/ui/showWhyNot';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
-export const REGISTERED_TOAST =
-  'We’ll now verify your driver’s licence and inform you via email of the outcome as soon as we can.';
-export const CAMERA_FAILED_TOAST = 'The camera could not be opened.';
-export const UPLOAD_FAILED_TOAST = 'The photo could not be uploaded. Please try again.';
+export const REGISTERED_TOAST = t('account.licenceRegistered');
+export const CAMERA_FAILED_TOAST = t('account.cameraFailed');
+export const UPLOAD_FAILED_TOAST = t('common.photoNotUploaded');
 
-export const INVALID_DATE = 'Invalid date';
-export const NOT_A_DATE = 'This is not a real date. Enter the day, month and year.';
-export const EXPIRED = 'This driving licence has expired.';
+export const INVALID_DATE = t('account.invalidDate');
+export const NOT_A_DATE = t('account.notADate');
+export const EXPIRED = t('account.licenceExpired');
 
 /** The date cells read day, month, year; the service takes year-month-day. */
 export function expiryDateOf(cells: string): string {
@@ -82,7 +82,7 @@ export class DrivingLicenseDraft {
     // A permission that cannot be read counts as not granted.
     const permission = await getCameraPermission().catch(() => 'denied' as const);
     if (permission !== 'authorized') {
-      showToast("You don't have camera permissions", TOAST_LONG);
+      showToast(t('account.noCameraPermission'), TOAST_LONG);
       return;
     }
     const photo = await takePhoto();
@@ -134,7 +134,7 @@ export class DrivingLicenseDraft {
 
   private async sendFrontSide(service: ServiceClient): Promise<void> {
     if (this.frontPhoto === undefined) {
-      this.refuse('Add a front photo first');
+      this.refuse(t('account.frontPhotoFirst'));
       return;
     }
     const name = await this.upload(service, this.frontPhotoData);
@@ -152,7 +152,7 @@ export class DrivingLicenseDraft {
     close: () => void,
   ): Promise<void> {
     if (this.backPhoto === undefined) {
-      this.refuse('Add a back photo first');
+      this.refuse(t('account.backPhotoFirst'));
       return;
     }
     const dateProblem = expiryDateProblem(dateCells, new Date());

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { requestCameraPermission } from '@/platform/camera';
 import { AccountLayout } from '@/screens/account/AccountLayout';
 import { goBackIfShown } from '@/screens/account/goBackIfShown';
-import { Colors } from '@/ui/Colors';
 import { DigitCells, type DigitCellsHandle } from '@/ui/DigitCells';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { DrivingLicenseDraft } from './DrivingLicenseDraft';
 
@@ -26,33 +26,33 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
     });
   }, []);
 
-  const side = draft.secondStep ? 'back' : 'front';
+  const back = draft.secondStep;
 
   return (
     <AccountLayout>
       <Text style={styles.instruction}>
-        TAKE A PHOTO FROM THE{' '}
-        <Text style={styles.side}>{draft.secondStep ? 'BACKSIDE' : 'FRONTSIDE'}</Text>
-        {'\nOF YOUR DRIVING LICENSE:'}
+        {t('account.takePhotoOf')}
+        <Text style={styles.side}>{t(back ? 'account.backside' : 'account.frontside')}</Text>
+        {t('account.ofLicence')}
       </Text>
       <PhotoFrame
-        accessibilityLabel={`Take a photo of the ${side} side`}
+        accessibilityLabel={t(back ? 'account.takeBack' : 'account.takeFront')}
         onPress={() => draft.photographCurrentSide()}
         photoUri={draft.currentPhoto}
-        photoLabel={`Photo of the ${side} side`}
+        photoLabel={t(back ? 'account.backPhoto' : 'account.frontPhoto')}
         style={styles.pictureBox}
       />
       <DigitCells
         ref={dateCells}
-        title="date of expiry:"
+        title={t('account.dateOfExpiry')}
         lettersCount={8}
         delimiter={2}
         maxDelimiters={2}
-        hints="DDMMYYYY"
+        hints={t('account.dateHints')}
         isHidden={!draft.asksForDate}
       />
       <OutlineButton
-        title="Next"
+        title={t('account.next')}
         busy={draft.uploading}
         onPress={() => draft.next(dateCells.current?.text ?? '', () => goBackIfShown(navigation))}
       />
@@ -62,10 +62,8 @@ export const DrivingLicenseScreen = observer(function DrivingLicenseScreen() {
 
 const styles = StyleSheet.create({
   instruction: {
+    ...TextStyles.note,
     textAlign: 'center',
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
   side: {
     fontSize: 15,

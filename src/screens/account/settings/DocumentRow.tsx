@@ -1,9 +1,11 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import type { Id } from '@/service/records';
 import { hasDocument } from '@/stores/RiderStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   title: string;
@@ -38,7 +40,7 @@ export function DocumentRow({
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Text style={styles.title}>{title}</Text>
-        <Image source={require('../../../../assets/img/rightArrow.png')} style={styles.arrow} />
+        <Image source={Artwork.RightArrow} style={styles.arrow} />
       </Pressable>
       {/* A sibling laid over the row rather than a button inside a button. */}
       {hasDocument(documentId) ? (
@@ -50,18 +52,15 @@ export function DocumentRow({
           onPress={onDelete}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <Image source={require('../../../../assets/img/checkbox.png')} style={styles.tick} />
+          <Image source={Artwork.Checkbox} style={styles.tick} />
           {deleting ? (
             <ActivityIndicator
-              accessibilityLabel="Waiting for the service"
+              accessibilityLabel={t('alerts.waitingForService')}
               color={Colors.ORANGE}
               style={styles.trashCan}
             />
           ) : (
-            <Image
-              source={require('../../../../assets/img/TrashCan.png')}
-              style={styles.trashCan}
-            />
+            <Image source={Artwork.TrashCan} style={styles.trashCan} />
           )}
         </Pressable>
       ) : null}
@@ -84,11 +83,9 @@ const styles = StyleSheet.create({
   },
   // Wraps clear of the tick and trash can laid over the row's right end.
   title: {
+    ...TextStyles.bodyAccent,
     flexShrink: 1,
     marginRight: 60,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
   },
   arrow: {
     width: 13,

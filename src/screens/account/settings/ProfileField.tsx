@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { useContentHeight } from '@/ui/useContentHeight';
 
 const MIN_HEIGHT = 40;
@@ -20,15 +21,14 @@ export function ProfileField({ caption, width, value }: Props) {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
-      <TextInput
-        accessibilityLabel={caption}
+      <TextField
+        label={caption}
+        labelAsPlaceholder={false}
         value={value}
         editable={!readOnly}
         multiline={readOnly}
         scrollEnabled={!readOnly}
         onContentSizeChange={readOnly ? onContentSizeChange : undefined}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={[styles.input, { width, height: readOnly ? height : MIN_HEIGHT }]}
       />
       <View style={[styles.line, { width }]} />
@@ -40,11 +40,7 @@ const styles = StyleSheet.create({
   field: {
     marginTop: 10,
   },
-  caption: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-  },
+  caption: TextStyles.bodyAccent,
   input: {
     color: Colors.GRAY,
     textAlign: 'center',

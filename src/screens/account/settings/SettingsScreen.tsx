@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
 import { AccountLayout } from '@/screens/account/AccountLayout';
 import type { Outcome } from '@/service/Outcome';
@@ -29,7 +30,7 @@ function confirmDeletion(
 ): void {
   showModalAlert({
     title,
-    actionLabel: 'Delete',
+    actionLabel: t('account.delete'),
     onAction: () => {
       waiting(true);
       remove().then((outcome) => {
@@ -61,41 +62,41 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
   return (
     <AccountLayout>
-      <ProfileField caption="name:" width={columnWidth} />
-      <ProfileField caption="email:" value={riderStore.email} width={columnWidth} />
-      <ProfileField caption="phone:" width={columnWidth} />
+      <ProfileField caption={t('account.name')} width={columnWidth} />
+      <ProfileField caption={t('account.email')} value={riderStore.email} width={columnWidth} />
+      <ProfileField caption={t('account.phone')} width={columnWidth} />
       <DocumentRow
-        title="Enter your credit card"
+        title={t('account.enterCard')}
         documentId={riderStore.creditCardId}
-        deleteLabel="Delete your credit card"
+        deleteLabel={t('account.deleteCard')}
         deleting={deleting === 'card'}
         width={columnWidth}
         onOpen={() => navigation.navigate('CreditCard')}
         onDelete={() =>
           confirmDeletion(
-            'Do you want to delete your credit card?',
+            t('account.askDeleteCard'),
             () => riderStore.deleteCreditCard(),
             waitingFor('card'),
           )
         }
       />
       <DocumentRow
-        title="Add your driving license"
+        title={t('account.addLicence')}
         documentId={riderStore.drivingLicenseId}
-        deleteLabel="Delete your driving licence"
+        deleteLabel={t('account.deleteLicence')}
         deleting={deleting === 'licence'}
         width={columnWidth}
         onOpen={() => navigation.navigate('DrivingLicense')}
         onDelete={() =>
           confirmDeletion(
-            'Do you want to delete your driving licence?',
+            t('account.askDeleteLicence'),
             () => riderStore.deleteDrivingLicense(),
             waitingFor('licence'),
           )
         }
       />
       <LegalLinks style={[styles.links, { width: columnWidth }]} />
-      <OutlineButton title="Log Out" onPress={logOut} />
+      <OutlineButton title={t('account.logOut')} onPress={logOut} />
     </AccountLayout>
   );
 });

@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { shareMessage } from '@/platform/share';
 import type { UserRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { KeyboardScreen } from '@/ui/KeyboardScreen';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 /** The rider's invite code, or none while no user record is on this phone. */
@@ -19,24 +23,24 @@ function inviteCodeOf(user: UserRecord | undefined): string | undefined {
 
 /** The text handed to the share sheet; there is nothing to share without a code. */
 function invitationMessage(code: string | undefined): string | undefined {
-  return code === undefined ? undefined : `Get free credit with this code ${code}`;
+  return code === undefined ? undefined : t('passes.invitation', { code });
 }
 
 function shareInvitation(): void {
   // The code is read at the press, so a record restored meanwhile is used.
   const message = invitationMessage(inviteCodeOf(riderStore.user));
   if (message === undefined) {
-    showToast('There is no invite code to share yet', TOAST_LONG);
+    showToast(t('passes.noInviteCode'), TOAST_LONG);
     return;
   }
   // shareMessage resolves with how the share ended; it never rejects.
   void shareMessage(message).then((outcome) => {
-    if (outcome === 'copied') showToast('Invitation copied to the clipboard', TOAST_LONG);
-    if (outcome === 'failed') showToast('The invitation could not be shared', TOAST_LONG);
+    if (outcome === 'copied') showToast(t('passes.invitationCopied'), TOAST_LONG);
+    if (outcome === 'failed') showToast(t('passes.invitationNotShared'), TOAST_LONG);
   });
 }
 
-export const PROMO_UNAVAILABLE = 'Promo codes cannot be redeemed in the app yet.';
+export const PROMO_UNAVAILABLE = t('passes.promoUnavailable');
 
 const InviteCode = observer(function InviteCode() {
   return (
@@ -50,36 +54,29 @@ export function FreeRideScreen() {
   return (
     <KeyboardScreen underHeader contentStyle={styles.content}>
       <View style={styles.invite}>
-        <Text style={styles.title}>{'GIFT & GET\n3 UNLOCK\nCREDITS'}</Text>
-        <Image accessibilityLabel="Gift" source={require('../../../../assets/img/Gift.png')} />
-        <Text style={styles.explanation}>
-          {
-            'Every time you refer someone to Zuvo,\nyou will get ride credit (up to €5 for one ride).'
-          }
-        </Text>
+        <Text style={styles.title}>{t('passes.giftTitle')}</Text>
+        <Image accessibilityLabel={t('passes.gift')} source={Artwork.Gift} />
+        <Text style={styles.explanation}>{t('passes.referral')}</Text>
         <View style={styles.inviteRow}>
           <View>
-            <Text style={styles.caption}>Invite CODE:</Text>
+            <Text style={styles.caption}>{t('passes.inviteCode')}</Text>
             <InviteCode />
           </View>
-          <OutlineButton title="Share" onPress={shareInvitation} style={styles.share} />
+          <OutlineButton title={t('passes.share')} onPress={shareInvitation} style={styles.share} />
         </View>
       </View>
       <View style={styles.promo}>
-        <Text style={styles.promoTitle}>{'ADD\nPROMO CODE'}</Text>
+        <Text style={styles.promoTitle}>{t('passes.promoTitle')}</Text>
         <View style={styles.promoRow}>
           {/* The service has no operation to redeem a code: the entry is shown but not offered. */}
-          <TextInput
-            accessibilityLabel="Enter PROMO CODE"
-            placeholder="Enter PROMO CODE"
-            placeholderTextColor={Colors.WHITE}
+          <TextField
+            label={t('passes.enterPromo')}
+            placeholderColor={Colors.WHITE}
             editable={false}
-            autoCapitalize="none"
-            autoCorrect={false}
             style={styles.promoInput}
           />
           <OutlineButton
-            title="Add"
+            title={t('passes.add')}
             onPress={() => {}}
             disabled
             textColor={Colors.WHITE}
@@ -102,10 +99,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   title: {
+    ...TextStyles.display,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 25,
-    color: Colors.GRAY,
   },
   explanation: {
     marginVertical: 20,
@@ -121,10 +116,8 @@ const styles = StyleSheet.create({
     width: '85%',
   },
   caption: {
+    ...TextStyles.small,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
-    color: Colors.GRAY,
   },
   codeBox: {
     width: 160,
@@ -134,10 +127,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.GRAY,
   },
   code: {
+    ...TextStyles.heading,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   share: {
     width: 80,
@@ -149,9 +140,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   promoTitle: {
+    ...TextStyles.display,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 25,
     color: Colors.WHITE,
   },
   promoRow: {
@@ -174,9 +164,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.ORANGE,
   },
   promoNotice: {
+    ...TextStyles.note,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
     color: Colors.WHITE,
   },
 });

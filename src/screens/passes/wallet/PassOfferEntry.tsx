@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import type { PassOffer } from '@/service/records';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { euroPrice } from './euroPrice';
 
@@ -17,7 +18,7 @@ type Props = {
 };
 
 export function offerHeading(offer: PassOffer, active: boolean): string {
-  return `${String(offer.name ?? '').toUpperCase()}${active ? ' (Active)' : ''}`;
+  return `${String(offer.name ?? '').toUpperCase()}${active ? t('passes.active') : ''}`;
 }
 
 export function PassOfferEntry({ offer, active, onBuy, buying }: Props) {
@@ -31,7 +32,7 @@ export function PassOfferEntry({ offer, active, onBuy, buying }: Props) {
         <View style={styles.purchase}>
           <Text style={styles.price}>{euroPrice(offer.price)}</Text>
           <OutlineButton
-            title="Buy"
+            title={t('passes.buy')}
             busy={buying}
             onPress={() => onBuy(offer)}
             style={styles.buy}
@@ -49,27 +50,21 @@ const styles = StyleSheet.create({
     marginTop: 30,
   },
   heading: {
+    ...TextStyles.heading,
     marginLeft: 30,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   description: {
+    ...TextStyles.strong,
     marginLeft: 30,
     marginRight: 30,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 14,
-    color: Colors.GRAY,
   },
   purchase: {
     alignItems: 'center',
     marginTop: 20,
   },
   price: {
+    ...TextStyles.heading,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   buy: {
     width: 190,

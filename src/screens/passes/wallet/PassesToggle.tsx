@@ -1,10 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
-
-const CHEVRON_UP = require('../../../../assets/img/ChevronUp.png');
-const CHEVRON_DOWN = require('../../../../assets/img/ChevronDown.png');
+import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   expanded: boolean;
@@ -16,14 +14,14 @@ export function PassesToggle({ expanded, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Passes"
+      accessibilityLabel={t('passes.passes')}
       // aria-* state reaches both builds; the browser build ignores accessibilityState.
       aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>Passes</Text>
-      <Image source={expanded ? CHEVRON_UP : CHEVRON_DOWN} style={styles.chevron} />
+      <Text style={styles.label}>{t('passes.passes')}</Text>
+      <Image source={expanded ? Artwork.ChevronUp : Artwork.ChevronDown} style={styles.chevron} />
     </Pressable>
   );
 }
@@ -40,11 +38,7 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.5,
   },
-  label: {
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 14,
-    color: Colors.GRAY,
-  },
+  label: TextStyles.strong,
   chevron: {
     width: 14,
     height: 14,

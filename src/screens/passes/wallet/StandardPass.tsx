@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { euroPrice } from './euroPrice';
 
@@ -24,8 +25,14 @@ export function StandardPass() {
       <Text accessibilityRole="header" style={styles.heading}>
         STANDARD PASS
       </Text>
-      <TariffRow label={`${euroPrice(1)} to unlock`} price={`+ ${euroPrice(0.12)} / 1 min.`} />
-      <TariffRow label="Pause/Break" price={`+ ${euroPrice(0.05)} / 1 min.`} />
+      <TariffRow
+        label={t('passes.unlockFee', { price: euroPrice(1) })}
+        price={t('passes.minuteFee', { price: euroPrice(0.12) })}
+      />
+      <TariffRow
+        label={t('passes.pause')}
+        price={t('passes.minuteFee', { price: euroPrice(0.05) })}
+      />
     </View>
   );
 }
@@ -42,11 +49,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   heading: {
+    ...TextStyles.heading,
     marginLeft: 30,
     marginBottom: 10,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   row: {
     flexDirection: 'row',
@@ -55,9 +60,5 @@ const styles = StyleSheet.create({
     marginRight: 30,
     marginTop: 5,
   },
-  tariff: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
-    color: Colors.GRAY,
-  },
+  tariff: TextStyles.note,
 });

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
 import type { PassOffer } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { PassesToggle } from './PassesToggle';
 import { PassOfferEntry } from './PassOfferEntry';
@@ -18,8 +18,8 @@ type Props = { wallet: WalletState };
 const PassSection = observer(function PassSection({ wallet }: Props) {
   const confirmPurchase = (offer: PassOffer) =>
     showModalAlert({
-      title: `Buy ${String(offer.name ?? '')} pass`,
-      actionLabel: 'Buy',
+      title: t('passes.buyPass', { name: String(offer.name ?? '') }),
+      actionLabel: t('passes.buy'),
       onAction: () => wallet.buy(offer),
     });
   return (
@@ -46,9 +46,9 @@ export const WalletScreen = observer(function WalletScreen() {
   }, [wallet]);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text style={styles.coupons}>Free ride coupons - 3</Text>
+      <Text style={styles.coupons}>{t('passes.coupons')}</Text>
       <View style={styles.noticeRow}>
-        <Text style={styles.notice}>Each coupon is valid for 1 ride only and/or up-to €5. </Text>
+        <Text style={styles.notice}>{t('passes.couponRule')}</Text>
       </View>
       <PassesToggle expanded={wallet.isExpanded} onPress={() => wallet.toggleExpanded()} />
       {wallet.isExpanded && <PassSection wallet={wallet} />}
@@ -62,20 +62,14 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
   coupons: {
+    ...TextStyles.heading,
     alignSelf: 'stretch',
     marginTop: 20,
     marginLeft: 30,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 16,
-    color: Colors.ORANGE,
   },
   noticeRow: {
     width: '80%',
     marginTop: 10,
   },
-  notice: {
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
-    color: Colors.GRAY,
-  },
+  notice: TextStyles.body,
 });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { debugLog } from '@/debugLog';
+import { t } from '@/i18n/i18n';
 import type { PassOffer, UserPassRecord } from '@/service/records';
 import { type Outcome, valueOf } from '@/service/Outcome';
 import { ServiceClient } from '@/service/ServiceClient';
@@ -8,7 +9,7 @@ import { showWhyNot } from '@/ui/showWhyNot';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
 /** Said for a purchase the service confirms without a text of its own. */
-export const PASS_BOUGHT = 'Your pass was bought.';
+export const PASS_BOUGHT = t('passes.passBought');
 
 /** The offers are those of the one operating area the service sells passes for. */
 const PASS_LOCATION_ID = 1;

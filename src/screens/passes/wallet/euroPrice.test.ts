@@ -13,3 +13,11 @@ test.each([
 ])('%p is shown as %p', (price, shown) => {
   expect(euroPrice(price)).toBe(shown);
 });
+
+test.each([
+  [29.99, '29,99 EUR'],
+  ['9.9', '9,90 EUR'],
+  ['free', 'free EUR'],
+])('for a German rider %p is shown as %p', (price, shown) => {
+  expect(euroPrice(price, 'de')).toBe(shown);
+});

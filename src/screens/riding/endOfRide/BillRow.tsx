@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import type { BillRowData } from './billRows';
 
@@ -46,11 +46,7 @@ const styles = StyleSheet.create({
     height: 10,
     marginRight: 10,
   },
-  text: {
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
-  },
+  text: TextStyles.small,
   compactText: {
     fontSize: 12,
   },

@@ -3,21 +3,20 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { type Photo, pickPhoto, requestCameraPermission, takePhoto } from '@/platform/camera';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
 import { PhotoUploadNotice } from './PhotoUploadNotice';
 import { StepPanel } from './StepPanel';
 
-export const CAMERA_UNAVAILABLE =
-  'The camera is not available. Choose a picture from your library, or go on without a photo.';
-export const LIBRARY_UNAVAILABLE =
-  'The photo library could not be opened. You can go on without a photo.';
+export const CAMERA_UNAVAILABLE = t('endOfRide.cameraUnavailable');
+export const LIBRARY_UNAVAILABLE = t('endOfRide.libraryUnavailable');
 
 /** Each photo replaces the last one and is uploaded at once; a cancelled pick changes nothing. */
 function keepParkingPhoto(photo: Photo | undefined): void {
@@ -53,7 +52,7 @@ async function chooseParkingPhoto(): Promise<boolean> {
 }
 
 function next() {
-  if (tripStore.photoData === undefined) showToast('Add photo first', TOAST_SHORT);
+  if (tripStore.photoData === undefined) showToast(t('endOfRide.addPhotoFirst'), TOAST_SHORT);
   else tripStore.showRateScreen();
 }
 
@@ -62,14 +61,14 @@ type FrameProps = { onCameraMissing: () => void };
 const ParkingPhotoFrame = observer(function ParkingPhotoFrame({ onCameraMissing }: FrameProps) {
   return (
     <PhotoFrame
-      accessibilityLabel="Take parking photo"
+      accessibilityLabel={t('endOfRide.takePhoto')}
       onPress={() => {
         void photographParking().then((opened) => {
           if (!opened) onCameraMissing();
         });
       }}
       photoUri={tripStore.photoUrl}
-      photoLabel="Parking photo"
+      photoLabel={t('endOfRide.parkingPhoto')}
     />
   );
 });
@@ -90,19 +89,22 @@ export function ParkingPhotoStep() {
     <StepPanel>
       {/* The messages below the photo can outgrow a short phone: the step scrolls then. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>TAKE PARKING PHOTO: </Text>
+        <Text style={styles.heading}>{t('endOfRide.photoHeading')}</Text>
         <ParkingPhotoFrame onCameraMissing={() => setProblem(CAMERA_UNAVAILABLE)} />
         <PhotoUploadNotice />
-        <OutlineButton title="Choose from library" onPress={fromLibrary} />
+        <OutlineButton title={t('endOfRide.fromLibrary')} onPress={fromLibrary} />
         {problem !== undefined && (
           <>
             <Text accessibilityRole="alert" style={styles.problem}>
               {problem}
             </Text>
-            <OutlineButton title="Go on without photo" onPress={() => tripStore.showRateScreen()} />
+            <OutlineButton
+              title={t('endOfRide.withoutPhoto')}
+              onPress={() => tripStore.showRateScreen()}
+            />
           </>
         )}
-        <OutlineButton title="Next" onPress={next} />
+        <OutlineButton title={t('endOfRide.next')} onPress={next} />
       </ScrollView>
     </StepPanel>
   );
@@ -119,17 +121,15 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   heading: {
+    ...TextStyles.title,
     marginBottom: 20,
     color: Colors.GRAY,
-    fontFamily: Fonts.ORBITRON_REGULAR,
-    fontSize: 18,
   },
   problem: {
+    ...TextStyles.small,
     width: 300,
     marginTop: 20,
     textAlign: 'center',
     color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
   },
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** Why the parking photo did not reach the service, with a way to send it again. */
 export const PhotoUploadNotice = observer(function PhotoUploadNotice() {
@@ -16,7 +17,7 @@ export const PhotoUploadNotice = observer(function PhotoUploadNotice() {
         {failure}
       </Text>
       <OutlineButton
-        title="Upload again"
+        title={t('endOfRide.uploadAgain')}
         textColor={Colors.ORANGE}
         onPress={() => tripStore.uploadPhoto()}
         style={styles.button}
@@ -31,10 +32,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   text: {
-    color: Colors.ORANGE,
+    ...TextStyles.emphasis,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
   },
   button: {
     marginTop: 10,

@@ -1,18 +1,13 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import {
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { StarRating } from './StarRating';
@@ -27,7 +22,7 @@ export const NOTE_LIMIT = 1000;
 const COUNT_FROM = 100;
 
 /** Shown when the photo and rating did not reach the service. */
-export const TRIP_INFO_NOT_SENT = 'Your photo and rating could not be sent. Please try again.';
+export const TRIP_INFO_NOT_SENT = t('endOfRide.notSent');
 
 /** What the step keeps while it sends: one sending at a time, and why the last one did not go. */
 function createSending() {
@@ -60,7 +55,7 @@ const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
   if (sending.failure === undefined) {
     return (
       <OutlineButton
-        title="Confirm"
+        title={t('endOfRide.confirm')}
         busy={sending.underWay}
         onPress={sending.confirm}
         style={styles.confirm}
@@ -71,13 +66,13 @@ const ConfirmControls = observer(function ConfirmControls({ sending }: Props) {
     <>
       <Text style={styles.failure}>{sending.failure}</Text>
       <OutlineButton
-        title="Try again"
+        title={t('endOfRide.tryAgain')}
         busy={sending.underWay}
         onPress={sending.confirm}
         style={styles.retry}
       />
       <OutlineButton
-        title="Back to map"
+        title={t('endOfRide.backToMap')}
         textColor={Colors.WHITE}
         onPress={() => tripStore.leaveRatingStep()}
         style={styles.back}
@@ -92,7 +87,7 @@ const NoteCount = observer(function NoteCount() {
   if (left > COUNT_FROM) return null;
   return (
     <Text accessibilityLiveRegion="polite" style={styles.count}>
-      {`${left} ${left === 1 ? 'character' : 'characters'} left`}
+      {left === 1 ? t('endOfRide.oneCharacterLeft') : t('endOfRide.charactersLeft', { left })}
     </Text>
   );
 });
@@ -103,10 +98,9 @@ export function RideRatingStep() {
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <StepPanel>
-        <TextInput
-          accessibilityLabel="Write a note:"
-          placeholder="Write a note:"
-          placeholderTextColor={Colors.ORANGE}
+        <TextField
+          label={t('endOfRide.note')}
+          prose
           multiline
           numberOfLines={10}
           maxLength={NOTE_LIMIT}
@@ -126,7 +120,7 @@ export function RideRatingStep() {
               })
             }
           />
-          <Text style={styles.listening}>We are always listening! </Text>
+          <Text style={styles.listening}>{t('endOfRide.listening')}</Text>
           <ConfirmControls sending={sending} />
         </View>
       </StepPanel>
@@ -136,23 +130,19 @@ export function RideRatingStep() {
 
 const styles = StyleSheet.create({
   note: {
+    ...TextStyles.bodyAccent,
     width: 300,
     height: 250,
     padding: 10,
     borderWidth: 1,
     borderColor: NOTE_OUTLINE,
     borderRadius: 8,
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
     textAlignVertical: 'top',
   },
   count: {
     alignSelf: 'flex-end',
     marginRight: 30,
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
+    ...TextStyles.note,
   },
   greyArea: {
     alignSelf: 'stretch',
@@ -161,11 +151,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   listening: {
+    ...TextStyles.body,
     marginTop: 10,
-    color: Colors.WHITE,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
+    color: Colors.WHITE,
   },
   confirm: {
     width: 90,
@@ -173,12 +162,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GREEN,
   },
   failure: {
+    ...TextStyles.emphasis,
     marginTop: 10,
     marginHorizontal: 20,
-    color: Colors.WHITE,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
+    color: Colors.WHITE,
   },
   retry: {
     borderColor: Colors.GREEN,

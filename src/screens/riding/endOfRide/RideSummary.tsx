@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { BillRow } from './BillRow';
 import { billRows } from './billRows';
@@ -19,9 +21,9 @@ export const RideSummary = observer(function RideSummary() {
   return (
     <StepPanel style={styles.panel}>
       <View style={styles.scooterBox}>
-        <Image source={require('../../../../assets/img/GreenScooter.png')} style={styles.scooter} />
+        <Image source={Artwork.GreenScooter} style={styles.scooter} />
       </View>
-      <Text style={styles.heading}>RIDE ENDED</Text>
+      <Text style={styles.heading}>{t('endOfRide.rideEnded')}</Text>
       <View style={styles.bill}>
         {[rows.slice(0, LEFT_ROWS), rows.slice(LEFT_ROWS)].map((column, index) => (
           <View key={index} style={styles.column}>
@@ -31,8 +33,8 @@ export const RideSummary = observer(function RideSummary() {
           </View>
         ))}
       </View>
-      <Text style={styles.heading}>Thanks for riding!</Text>
-      <OutlineButton title="Next" onPress={() => tripStore.showAddPhoto()} />
+      <Text style={styles.heading}>{t('endOfRide.thanks')}</Text>
+      <OutlineButton title={t('endOfRide.next')} onPress={() => tripStore.showAddPhoto()} />
     </StepPanel>
   );
 });
@@ -53,8 +55,7 @@ const styles = StyleSheet.create({
     height: 46,
   },
   heading: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ORBITRON_REGULAR,
+    ...TextStyles.title,
     fontSize: 20,
   },
   bill: {

@@ -1,22 +1,26 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-const STAR_CHOSEN = require('../../../../assets/img/StarFull.png');
-const STAR_NOT_CHOSEN = require('../../../../assets/img/StarEmpty.png');
+import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
 type Props = { onChange: (stars: number) => void };
 
 export function starLabel(stars: number): string {
-  return stars === 1 ? 'Rate 1 star' : `Rate ${stars} stars`;
+  return stars === 1 ? t('endOfRide.rateOneStar') : t('endOfRide.rateStars', { stars });
 }
 
 /** Five stars; all are empty until the rider chooses. */
 export function StarRating({ onChange }: Props) {
   const [chosen, setChosen] = useState(0);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Rating" style={styles.row}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={t('endOfRide.rating')}
+      style={styles.row}
+    >
       {STARS.map((stars) => (
         <Pressable
           key={stars}
@@ -30,7 +34,10 @@ export function StarRating({ onChange }: Props) {
           }}
           style={styles.star}
         >
-          <Image source={stars <= chosen ? STAR_CHOSEN : STAR_NOT_CHOSEN} style={styles.picture} />
+          <Image
+            source={stars <= chosen ? Artwork.StarFull : Artwork.StarEmpty}
+            style={styles.picture}
+          />
         </Pressable>
       ))}
     </View>

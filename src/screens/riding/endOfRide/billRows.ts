@@ -1,6 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import type { BillRecord } from '@/service/records';
+import { Artwork } from '@/ui/artwork';
 
 import { formatDuration } from './formatDuration';
 
@@ -27,24 +30,24 @@ export function billRows({
 }: Pick<BillRecord, 'runTime' | 'pauseTime' | 'distance' | 'totalPay'>): BillRowData[] {
   return [
     {
-      icon: require('../../../../assets/img/all-duration.png'),
-      label: 'Ride time: ',
-      value: `${formatDuration(runTime)} min`,
+      icon: Artwork.AllDuration,
+      label: t('endOfRide.rideTime'),
+      value: t('endOfRide.minutes', { duration: formatDuration(runTime) }),
     },
     {
-      icon: require('../../../../assets/img/pause-duration.png'),
-      label: 'Pause: ',
-      value: `${formatDuration(pauseTime)} min`,
+      icon: Artwork.PauseDuration,
+      label: t('endOfRide.pause'),
+      value: t('endOfRide.minutes', { duration: formatDuration(pauseTime) }),
     },
     {
-      icon: require('../../../../assets/img/distance.png'),
-      label: 'Distance: ',
-      value: `${distanceText(distance)} km`,
+      icon: Artwork.Distance,
+      label: t('endOfRide.distance'),
+      value: t('endOfRide.kilometres', { distance: localDecimal(distanceText(distance)) }),
     },
     {
-      icon: require('../../../../assets/img/euro.png'),
-      label: 'Cost: ',
-      value: `${amountText(totalPay)} EUR`,
+      icon: Artwork.Euro,
+      label: t('endOfRide.cost'),
+      value: t('endOfRide.euro', { amount: localDecimal(amountText(totalPay)) }),
     },
   ];
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 import type { MapViewState } from './mapViewState';
@@ -16,8 +18,8 @@ export const CentreButton = observer(function CentreButton({ search, view }: Pro
   if (search.position === undefined) return null;
   return (
     <PictureButton
-      label="Centre the map on me"
-      picture={require('../../../../assets/img/CentreIcon.png')}
+      label={t('riding.centreMap')}
+      picture={Artwork.CentreIcon}
       onPress={() => view.centre()}
       style={styles.button}
       pictureStyle={styles.picture}

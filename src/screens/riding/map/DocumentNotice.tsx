@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 
 import { missingDocument } from './missingDocument';
@@ -12,10 +13,10 @@ export const DocumentNotice = observer(function DocumentNotice() {
   const navigation = useNavigation();
   const missing = missingDocument(riderStore);
   if (missing === undefined) return null;
-  const link = `add your ${missing.name}`;
+  const link = t(missing.route === 'DrivingLicense' ? 'riding.addLicence' : 'riding.addCard');
   return (
     <NoticeBox>
-      {'Please '}
+      {t('riding.please')}
       <Text
         accessibilityRole="link"
         accessibilityLabel={link}
@@ -24,7 +25,7 @@ export const DocumentNotice = observer(function DocumentNotice() {
       >
         {link}
       </Text>
-      {'\nbefore you start riding.'}
+      {t('riding.beforeRiding')}
     </NoticeBox>
   );
 });

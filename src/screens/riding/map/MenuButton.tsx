@@ -1,6 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** The map header's control that opens the side menu. */
@@ -8,8 +10,8 @@ export function MenuButton() {
   const navigation = useNavigation();
   return (
     <PictureButton
-      label="Open menu"
-      picture={require('../../../../assets/img/MenuIcon.png')}
+      label={t('riding.openMenu')}
+      picture={Artwork.MenuIcon}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.area}
       pictureStyle={styles.icon}

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { usePhoneWindow } from '@/ui/PhoneColumn';
+import { TextStyles } from '@/ui/TextStyles';
 
 const WIDTH = 250;
 const HEIGHT = 100;
@@ -31,9 +31,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GRAY,
   },
   text: {
-    color: Colors.WHITE,
+    ...TextStyles.small,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
+    color: Colors.WHITE,
   },
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
+import { t } from '@/i18n/i18n';
 import { getLocationPermission } from '@/platform/location';
 import { type Connection, getConnection, onConnectionChange } from '@/platform/network';
 import { RideInProgressPanel } from '@/screens/riding/panel/RideInProgressPanel';
@@ -75,7 +76,7 @@ export const RideMapView = observer(function RideMapView({ latitude, longitude, 
     <View style={styles.view}>
       <ScooterMap latitude={latitude} longitude={longitude} search={search} view={view} />
       <DocumentNotice />
-      {!view.hasInternetConnection && <StatusNotice text="No internet connection" />}
+      {!view.hasInternetConnection && <StatusNotice text={t('riding.noInternet')} />}
       <SearchNotice search={search} />
       <LocationNotice search={search} />
       <SideButtons panelTop={panelTop} />
@@ -93,7 +94,7 @@ const SearchNotice = observer(function SearchNotice({ search }: SearchProps) {
 /** The rider's "Try again" asks for the permission again, where the phone still lets it ask. */
 const LocationNotice = observer(function LocationNotice({ search }: SearchProps) {
   if (riderStore.hasLocation) return null;
-  return <StatusNotice text="No location access" onRetry={() => search.find({ ask: true })} />;
+  return <StatusNotice text={t('riding.noLocation')} onRetry={() => search.find({ ask: true })} />;
 });
 
 type BottomControlsProps = { guard: MapViewState; onPanelTop: (top: number) => void };
@@ -131,10 +132,10 @@ function bottomControlFor(store: TripStore): BottomControl {
 }
 
 const NOTICES: Record<Exclude<SearchProblem, 'locationRefused'>, string> = {
-  noFix: 'Your position could not be found.',
-  outsideArea: 'There are no Zuvo scooters here: you are outside our operating areas.',
-  noScooter: 'No Zuvo scooter is free near you right now.',
-  loadFailed: 'The scooters could not be loaded.',
+  noFix: t('riding.noFix'),
+  outsideArea: t('riding.outsideArea'),
+  noScooter: t('riding.noScooter'),
+  loadFailed: t('riding.loadFailed'),
 };
 
 /**

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 /** Opens the scan screen; shown while no scooter is selected. */
@@ -8,8 +10,8 @@ export function ScanButton() {
   const navigation = useNavigation();
   return (
     <PictureButton
-      label="Scan a scooter"
-      picture={require('../../../../assets/img/Scan.png')}
+      label={t('riding.scan')}
+      picture={Artwork.Scan}
       onPress={() => navigation.navigate('Scan')}
       style={styles.button}
       pictureStyle={styles.picture}

@@ -6,6 +6,7 @@ import { type MapArea, type MapMarker, type MapPoint, RideMap } from '@/platform
 import { markerLabel } from '@/screens/riding/panel/vehicleFacts';
 import type { VehicleRecord } from '@/service/records';
 import { type TripStore, tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 
 import type { MapViewState } from './mapViewState';
 import type { ScooterSearch } from './ScooterSearch';
@@ -13,7 +14,6 @@ import type { ScooterSearch } from './ScooterSearch';
 // The spans of the region the map shows around its centre, in degrees.
 const LATITUDE_DELTA = 0.020999999999999998;
 const LONGITUDE_DELTA = 0.016939999999999997;
-const SCOOTER_ICON = require('../../../../assets/img/ScooterIcon.png');
 
 type Props = { latitude: number; longitude: number; search: ScooterSearch; view: MapViewState };
 
@@ -25,7 +25,7 @@ function markersOf(): MapMarker[] {
       {
         key: String(vehicle.vehicleID),
         coordinate,
-        image: SCOOTER_ICON,
+        image: Artwork.ScooterIcon,
         accessibilityLabel: markerLabel(vehicle),
         onPress: () => tapMarker(tripStore, vehicle),
       },

@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { PictureButton } from '@/ui/PictureButton';
 
 import { SIDE_BUTTONS_HEIGHT, sideButtonsTop } from './sideButtonsTop';
@@ -19,19 +21,19 @@ export const SideButtons = observer(function SideButtons({ panelTop }: Props) {
   const shownPanelTop = tripStore.selectedVehicle === undefined ? undefined : panelTop;
   return (
     <ImageBackground
-      source={require('../../../../assets/img/RoundBackground.png')}
+      source={Artwork.RoundBackground}
       style={[styles.panel, { top: sideButtonsTop(height, shownPanelTop) }]}
     >
       <PictureButton
-        label="How to ride"
-        picture={require('../../../../assets/img/HelpIcon.png')}
+        label={t('riding.howToRide')}
+        picture={Artwork.HelpIcon}
         onPress={() => navigation.navigate('Tutorial')}
         style={styles.button}
         pictureStyle={styles.icon}
       />
       <PictureButton
-        label="Report an issue"
-        picture={require('../../../../assets/img/issues.png')}
+        label={t('riding.reportIssue')}
+        picture={Artwork.IssuesIcon}
         onPress={() => navigation.navigate('Issues')}
         style={styles.button}
         pictureStyle={styles.icon}

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { NoticeBox } from './NoticeBox';
 
@@ -13,8 +14,12 @@ export function StatusNotice({ text, onRetry }: Props) {
     <NoticeBox
       action={
         onRetry && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry}>
-            <Text style={styles.retry}>Try again</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('riding.tryAgain')}
+            onPress={onRetry}
+          >
+            <Text style={styles.retry}>{t('riding.tryAgain')}</Text>
           </Pressable>
         )
       }
@@ -26,11 +31,10 @@ export function StatusNotice({ text, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   retry: {
+    ...TextStyles.small,
     marginTop: 8,
-    color: Colors.WHITE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
     textAlign: 'center',
     textDecorationLine: 'underline',
+    color: Colors.WHITE,
   },
 });

@@ -1,12 +1,13 @@
 import { reaction } from 'mobx';
 
+import { t } from '@/i18n/i18n';
 import { reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
 import type { Id, TripRecord } from '@/service/records';
 import type { RiderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
-export const RESERVATION_LAPSED = 'Your reservation has expired. The scooter is free again.';
+export const RESERVATION_LAPSED = t('riding.reservationLapsed');
 
 /** While the service still holds a booking past its time (clocks differ), ask again this often. */
 const RECHECK_MS = 15_000;

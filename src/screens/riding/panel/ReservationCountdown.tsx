@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { tripStore } from '@/stores/TripStore';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { countdownText, reservationDeadline } from './reservationDeadline';
 
@@ -33,11 +32,9 @@ export const ReservationCountdown = observer(function ReservationCountdown() {
 
 const styles = StyleSheet.create({
   countdown: {
+    ...TextStyles.small,
     marginTop: 4,
     marginBottom: 8,
-    color: Colors.GRAY,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
   },
 });

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { runGuarded, type WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
@@ -17,18 +18,18 @@ type Props = { guard: WaitGuard };
 export const ReservationPanel = observer(function ReservationPanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.notice}>Your trip is RESERVED for the next 10 minutes</Text>
+      <Text style={styles.notice}>{t('riding.reserved')}</Text>
       <ReservationCountdown />
       <View style={panelButtons.row}>
         <OutlineButton
-          title="No"
+          title={t('riding.no')}
           textColor={Colors.ORANGE}
           style={panelButtons.orangeOutline}
           busy={guard.waitingServerResponse}
           onPress={() => runGuarded(guard, () => tripStore.cancelTrip())}
         />
         <OutlineButton
-          title="Confirm"
+          title={t('riding.confirm')}
           style={panelButtons.greenFilled}
           onPress={() =>
             runInAction(() => {
@@ -46,10 +47,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   notice: {
+    ...TextStyles.emphasis,
     marginHorizontal: 20,
-    color: Colors.ORANGE,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_SEMIBOLD,
-    fontSize: 14,
   },
 });

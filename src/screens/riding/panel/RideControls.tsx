@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -17,7 +18,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
   return (
     <View style={panelButtons.row}>
       <OutlineButton
-        title={paused ? 'Continue' : 'Pause'}
+        title={t(paused ? 'riding.continue' : 'riding.pause')}
         textColor={Colors.ORANGE}
         style={panelButtons.orangeOutline}
         busy={guard.waitingServerResponse}
@@ -26,7 +27,7 @@ export const RideControls = observer(function RideControls({ guard }: Props) {
         }
       />
       <OutlineButton
-        title="End Ride"
+        title={t('riding.endRide')}
         textColor={Colors.WHITE}
         style={panelButtons.orangeFilled}
         busy={guard.waitingServerResponse}

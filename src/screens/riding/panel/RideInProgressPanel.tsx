@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 import { OutlineButton } from '@/ui/OutlineButton';
+import { TextStyles } from '@/ui/TextStyles';
 
 import { askToEndRide } from './askToEndRide';
 import type { WaitGuard } from './guardedCall';
@@ -14,10 +15,10 @@ type Props = { guard: WaitGuard };
 export function RideInProgressPanel({ guard }: Props) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading}>A ride is in progress</Text>
-      <Text style={styles.text}>It is billed until it ends. End it here once you have parked.</Text>
+      <Text style={styles.heading}>{t('riding.rideInProgress')}</Text>
+      <Text style={styles.text}>{t('riding.billedUntilEnd')}</Text>
       <OutlineButton
-        title="End Ride"
+        title={t('riding.endRide')}
         textColor={Colors.WHITE}
         style={[panelButtons.orangeFilled, styles.endRide]}
         onPress={() => askToEndRide(guard)}
@@ -37,17 +38,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: Colors.WHITE,
   },
-  heading: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.ORBITRON_REGULAR,
-    fontSize: 18,
-  },
+  heading: TextStyles.title,
   text: {
+    ...TextStyles.body,
     marginVertical: 12,
-    color: Colors.GRAY,
     textAlign: 'center',
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
   },
   endRide: {
     marginBottom: 20,

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
@@ -26,15 +28,13 @@ export function StartRideSlider({ guard }: Props) {
       <SlideToStart
         containerStyle={styles.track}
         childrenContainer={styles.labelLayer}
-        sliderElement={
-          <Image source={require('../../../../assets/img/SlideArrow.png')} style={styles.knob} />
-        }
+        sliderElement={<Image source={Artwork.SlideArrow} style={styles.knob} />}
         onEndReached={() => runGuarded(guard, () => tripStore.startTrip())}
-        accessibilityLabel="Slide to Start Ride"
+        accessibilityLabel={t('riding.slideToStart')}
       >
         <Text style={styles.label}>
-          {'Slide to '}
-          <Text style={styles.accent}>Start Ride</Text>
+          {t('riding.slideTo')}
+          <Text style={styles.accent}>{t('riding.startRide')}</Text>
         </Text>
       </SlideToStart>
     </>

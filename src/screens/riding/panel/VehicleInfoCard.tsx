@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
+import { localDecimal } from '@/i18n/localFormat';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Fonts } from '@/ui/Fonts';
 
 import { CardRow } from './CardRow';
@@ -10,26 +13,28 @@ import { LiveCost } from './LiveCost';
 import { minutesAndSeconds } from './padTwoDigits';
 import { plateOf, rangeOf } from './vehicleFacts';
 
-const PLAY = require('../../../../assets/img/PlayIcon.png');
-const PAUSE = require('../../../../assets/img/PauseIcon.png');
-const KEY = require('../../../../assets/img/KeyIcon.png');
-
 function price(value: number | string | undefined): string {
-  return value === undefined ? '--' : String(value);
+  return value === undefined ? '--' : localDecimal(value);
 }
 
 const PriceRows = observer(function PriceRows() {
   const rate = tripStore.rate;
   return (
     <>
-      <CardRow icon={PLAY}>
-        <Text style={cardText.body}>{`${price(rate?.minuteDrive)} EUR/min`}</Text>
+      <CardRow icon={Artwork.PlayIcon}>
+        <Text style={cardText.body}>
+          {t('riding.perMinute', { price: price(rate?.minuteDrive) })}
+        </Text>
       </CardRow>
-      <CardRow icon={PAUSE}>
-        <Text style={cardText.body}>{`${price(rate?.minutePause)} EUR/min`}</Text>
+      <CardRow icon={Artwork.PauseIcon}>
+        <Text style={cardText.body}>
+          {t('riding.perMinute', { price: price(rate?.minutePause) })}
+        </Text>
       </CardRow>
-      <CardRow icon={KEY}>
-        <Text style={cardText.body}>{`${price(rate?.initialFee)} EUR to unlock`}</Text>
+      <CardRow icon={Artwork.KeyIcon}>
+        <Text style={cardText.body}>
+          {t('riding.toUnlock', { price: price(rate?.initialFee) })}
+        </Text>
       </CardRow>
     </>
   );
@@ -39,14 +44,14 @@ const PriceRows = observer(function PriceRows() {
 function RideDuration() {
   return (
     <>
-      <Text style={cardText.heading}>DURATION</Text>
-      <CardRow icon={PLAY}>
+      <Text style={cardText.heading}>{t('riding.duration')}</Text>
+      <CardRow icon={Artwork.PlayIcon}>
         <RideCounter counter="timeElapsed" />
       </CardRow>
-      <CardRow icon={PAUSE}>
+      <CardRow icon={Artwork.PauseIcon}>
         <RideCounter counter="timePaused" />
       </CardRow>
-      <CardRow icon={require('../../../../assets/img/euro.png')}>
+      <CardRow icon={Artwork.Euro}>
         <LiveCost />
       </CardRow>
     </>
@@ -61,8 +66,10 @@ export const VehicleInfoCard = observer(function VehicleInfoCard() {
     <View style={styles.card}>
       <View style={styles.half}>
         <Text style={styles.plate}>{plateOf(vehicle)}</Text>
-        <CardRow icon={require('../../../../assets/img/BatteryIcon.png')}>
-          <Text style={cardText.body}>{`${rangeOf(vehicle)} km./range`}</Text>
+        <CardRow icon={Artwork.BatteryIcon}>
+          <Text style={cardText.body}>
+            {t('riding.range', { range: localDecimal(rangeOf(vehicle)) })}
+          </Text>
         </CardRow>
       </View>
       <View style={styles.half}>{tripStore.tripStarted ? <RideDuration /> : <PriceRows />}</View>

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { missingDocument } from '@/screens/riding/map/missingDocument';
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
+import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
@@ -18,7 +20,7 @@ import { VehicleInfoCard } from './VehicleInfoCard';
 type Props = { guard: WaitGuard };
 
 /** Asked for when the app itself knows the rider has no licence or no card on file. */
-export const ADD_DOCUMENTS_FIRST = 'Add driving license and credit card first';
+export const ADD_DOCUMENTS_FIRST = t('riding.addDocumentsFirst');
 
 function bookNow(guard: WaitGuard) {
   runGuarded(
@@ -39,7 +41,7 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
     case 'bookNow':
       return (
         <OutlineButton
-          title="Book Now"
+          title={t('riding.bookNow')}
           busy={guard.waitingServerResponse}
           onPress={() => bookNow(guard)}
           style={styles.bookNow}
@@ -63,7 +65,7 @@ type PanelProps = Props & {
 export function VehiclePanel({ guard, onTop }: PanelProps) {
   return (
     <View style={styles.panel} onLayout={(event) => onTop(event.nativeEvent.layout.y)}>
-      <Image source={require('../../../../assets/img/GreenScooter.png')} style={styles.scooter} />
+      <Image source={Artwork.GreenScooter} style={styles.scooter} />
       <View style={styles.rule} />
       <VehicleInfoCard />
       <BookingControl guard={guard} />

@@ -1,4 +1,5 @@
 import { debugLog } from '@/debugLog';
+import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
 import { tripStore } from '@/stores/TripStore';
 
@@ -8,8 +9,8 @@ import { finishGuarded, type WaitGuard } from './guardedCall';
 export function askToEndRide(guard: WaitGuard) {
   if (!guard.takeGuard()) return;
   showModalAlert({
-    title: 'Do you want to end the trip?',
-    actionLabel: 'End',
+    title: t('riding.askEndRide'),
+    actionLabel: t('riding.end'),
     onCancel: () => {
       debugLog('Cancel Pressed');
       guard.releaseGuard();

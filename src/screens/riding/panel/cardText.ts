@@ -1,19 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** The vehicle card's text styles, shared by its rows. */
 export const cardText = StyleSheet.create({
-  body: {
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 13,
-  },
+  body: TextStyles.small,
   heading: {
-    color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_BOLD,
-    fontSize: 14,
+    ...TextStyles.strong,
     marginBottom: 2,
+    color: Colors.ORANGE,
   },
 });

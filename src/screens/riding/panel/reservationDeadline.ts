@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { TripRecord } from '@/service/records';
 
 import { minutesAndSeconds } from './padTwoDigits';
@@ -18,5 +19,7 @@ export function reservationDeadline(trip: TripRecord | undefined, bookedAt: numb
 
 /** The countdown under the reservation notice; it stops at 00:00. */
 export function countdownText(msLeft: number): string {
-  return `Time left: ${minutesAndSeconds(Math.max(0, Math.ceil(msLeft / 1000)))}`;
+  return t('riding.timeLeft', {
+    time: minutesAndSeconds(Math.max(0, Math.ceil(msLeft / 1000))),
+  });
 }

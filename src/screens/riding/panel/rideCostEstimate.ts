@@ -1,3 +1,5 @@
+import { t } from '@/i18n/i18n';
+import { localCents } from '@/i18n/localFormat';
 import type { RateRecord } from '@/service/records';
 
 export type RideSoFar = {
@@ -29,15 +31,15 @@ export function rideCostEstimate({ rate, runTime, pauseTime, passHeld }: RideSoF
 }
 
 function euro(costCents: number | undefined): string {
-  return costCents === undefined ? '--' : (costCents / 100).toFixed(2);
+  return costCents === undefined ? '--' : localCents(costCents);
 }
 
 /** The live cost line, short enough for the card; the bill at the end is the service's own. */
 export function estimateText(costCents: number | undefined): string {
-  return `Est. ${euro(costCents)} EUR`;
+  return t('riding.estimate', { cost: euro(costCents) });
 }
 
 /** The live cost line as a screen reader says it. */
 export function estimateLabel(costCents: number | undefined): string {
-  return `Estimated cost: ${euro(costCents)} EUR`;
+  return t('riding.estimateLabel', { cost: euro(costCents) });
 }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n/i18n';
 import type { SelectedVehicle, VehicleRecord } from '@/service/records';
 
 // Shown when the service sends no plate or range for the scooter.
@@ -20,5 +21,5 @@ export function rangeOf(vehicle: SelectedVehicle): string {
 
 /** The marker's spoken name; scooters without a plate are told apart by their id. */
 export function markerLabel(vehicle: VehicleRecord): string {
-  return `Scooter ${present(vehicle.plate) ? vehicle.plate : vehicle.vehicleID}`;
+  return t('riding.marker', { name: present(vehicle.plate) ? vehicle.plate : vehicle.vehicleID });
 }

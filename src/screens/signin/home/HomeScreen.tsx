@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { EmailField } from '@/screens/signin/EmailField';
 import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { SignInLayout } from '@/screens/signin/SignInLayout';
 import { useSignInLink } from '@/screens/signin/useSignInLink';
 import { riderStore } from '@/stores/RiderStore';
+import { Artwork } from '@/ui/artwork';
+import { Logo } from '@/ui/Logo';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -15,21 +18,11 @@ export function HomeScreen() {
   useSignInLink(false);
   return (
     <SignInLayout>
-      <Image
-        accessibilityRole="image"
-        accessibilityLabel="Zuvora"
-        source={require('../../../../assets/img/HomeLogo.png')}
-        style={styles.logo}
-        resizeMode="contain"
-      />
-      <Image
-        source={require('../../../../assets/img/HomeBackground.png')}
-        style={styles.background}
-        resizeMode="contain"
-      />
+      <Logo place="home" />
+      <Image source={Artwork.HomeBackground} style={styles.background} resizeMode="contain" />
       <EmailField />
       <OutlineButton
-        title="Ride"
+        title={t('signin.ride')}
         onPress={() => {
           if (isEmailAddress(riderStore.email)) navigation.navigate('Verify');
           else showToast(NOT_AN_ADDRESS, TOAST_LONG);
@@ -40,10 +33,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: {
-    width: 187,
-    height: 123,
-  },
   background: {
     width: 346,
     maxWidth: '100%',

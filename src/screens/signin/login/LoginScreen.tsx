@@ -7,32 +7,30 @@ import {
   type ImageSourcePropType,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { isEmailAddress, NOT_AN_ADDRESS } from '@/screens/signin/isEmailAddress';
 import { SignInLayout } from '@/screens/signin/SignInLayout';
 import { useSignInLink } from '@/screens/signin/useSignInLink';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
+import { TextField } from '@/ui/TextField';
+import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CODE_LENGTH, codeFieldText } from './codeFieldText';
 import { SentLinkBanner } from './SentLinkBanner';
 
 /** The service answered that it sent no new e-mail, without saying why. */
-export const NOT_SENT_AGAIN = 'The email could not be sent again. Please try again later.';
+export const NOT_SENT_AGAIN = t('signin.notSentAgain');
 
 const SentTo = observer(function SentTo() {
-  return (
-    <Text style={styles.text}>
-      {`An email was sent to ${riderStore.email}\nwith your magic link\nto log in.`}
-    </Text>
-  );
+  return <Text style={styles.text}>{t('signin.sentTo', { email: riderStore.email })}</Text>;
 });
 
 type StepProps = {
@@ -89,32 +87,26 @@ export function LoginScreen() {
 
   return (
     <SignInLayout>
-      <Text style={styles.text}>CHECK YOUR EMAIL</Text>
-      <Step picture={require('../../../../assets/img/step1.png')} />
+      <Text style={styles.text}>{t('signin.checkEmail')}</Text>
+      <Step picture={Artwork.Step1} />
       <SentTo />
-      <Step picture={require('../../../../assets/img/step2.png')} />
-      <Text style={styles.text}>
-        {'Open email and tap the link\non this phone to verify\nand start riding.'}
-      </Text>
-      <OutlineButton title="Resend email" busy={resending} onPress={resend} />
-      <Text style={[styles.text, styles.enterCode]}>ENTER CODE FROM EMAIL</Text>
+      <Step picture={Artwork.Step2} />
+      <Text style={styles.text}>{t('signin.openLink')}</Text>
+      <OutlineButton title={t('signin.resend')} busy={resending} onPress={resend} />
+      <Text style={[styles.text, styles.enterCode]}>{t('signin.enterCode')}</Text>
       <View style={styles.codeField}>
-        <TextInput
-          accessibilityLabel="Verification Code:"
-          placeholder="Verification Code:"
-          placeholderTextColor={Colors.ORANGE}
+        <TextField
+          label={t('signin.code')}
           value={code}
           onChangeText={changeCode}
           keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="one-time-code"
           style={styles.codeInput}
         />
       </View>
       {checking > 0 && (
         <ActivityIndicator
-          accessibilityLabel="Checking the code"
+          accessibilityLabel={t('signin.checkingCode')}
           color={Colors.ORANGE}
           style={styles.checking}
         />
@@ -126,9 +118,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   text: {
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 14,
+    ...TextStyles.body,
     textAlign: 'center',
   },
   step: {
@@ -159,10 +149,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.ORANGE,
   },
   codeInput: {
+    ...TextStyles.input,
     textAlign: 'left',
     color: Colors.ORANGE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 16,
     paddingVertical: 6,
   },
 });

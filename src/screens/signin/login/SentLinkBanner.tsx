@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { Artwork } from '@/ui/artwork';
+import { TextStyles } from '@/ui/TextStyles';
 
 /** Confirms a resent sign-in e-mail; its place stays empty until then. */
 export const SentLinkBanner = observer(function SentLinkBanner() {
   if (!riderStore.showSentLink) return <View style={styles.place} />;
   return (
     <View accessibilityLiveRegion="polite" style={[styles.place, styles.banner]}>
-      <Image source={require('../../../../assets/img/Checkmark.png')} style={styles.checkmark} />
-      <Text style={styles.text}>{`Magic link has been\nsent to ${riderStore.email}`}</Text>
+      <Image source={Artwork.Checkmark} style={styles.checkmark} />
+      <Text style={styles.text}>{t('signin.linkSent', { email: riderStore.email })}</Text>
     </View>
   );
 });
@@ -35,9 +37,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   text: {
+    ...TextStyles.note,
     color: Colors.WHITE,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
     textAlign: 'center',
   },
 });

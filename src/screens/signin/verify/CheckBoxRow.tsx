@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
+import { TextStyles } from '@/ui/TextStyles';
 
 type Props = {
   text: string;
@@ -60,9 +60,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '45deg' }],
   },
   text: {
+    ...TextStyles.note,
     flex: 1,
-    color: Colors.GRAY,
-    fontFamily: Fonts.MONTSERRAT_MEDIUM,
-    fontSize: 12,
   },
 });

@@ -4,6 +4,7 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { EmailField } from '@/screens/signin/EmailField';
 import { SignInLayout } from '@/screens/signin/SignInLayout';
 import { riderStore } from '@/stores/RiderStore';
@@ -14,24 +15,16 @@ import { showToast, TOAST_LONG } from '@/ui/toast';
 
 import { CheckBoxRow } from './CheckBoxRow';
 
-// The rider's terms, in the order shown; the texts are the operator's own.
+// The rider's terms, in the order shown, and whether each starts ticked.
 const TERMS = [
-  { flag: 'helmet', text: 'I understand that helmets are great.', ticked: true },
-  { flag: 'age', text: 'I am 18 years old or older.', ticked: true },
-  { flag: 'risk', text: 'I will ride on my own risk.', ticked: true },
-  { flag: 'anotherAccount', text: 'I will not ride a Zuvo with another occupant. ', ticked: true },
-  { flag: 'laws', text: 'I will obey all traffic laws.', ticked: true },
-  { flag: 'sidewalks', text: 'I will not ride on sidewalks or restricted areas. ', ticked: true },
-  {
-    flag: 'drugs',
-    text: 'I will not ride under the influence of drugs and/or alcohol.',
-    ticked: true,
-  },
-  {
-    flag: 'tos',
-    text: 'I have read and expressly agree to the Terms of Service and Privacy Policy.',
-    ticked: false,
-  },
+  { flag: 'helmet', ticked: true },
+  { flag: 'age', ticked: true },
+  { flag: 'risk', ticked: true },
+  { flag: 'anotherAccount', ticked: true },
+  { flag: 'laws', ticked: true },
+  { flag: 'sidewalks', ticked: true },
+  { flag: 'drugs', ticked: true },
+  { flag: 'tos', ticked: false },
 ] as const;
 
 type Checkboxes = Record<(typeof TERMS)[number]['flag'], boolean>;
@@ -56,7 +49,7 @@ export const VerifyScreen = observer(function VerifyScreen() {
 
   const ride = () => {
     if (!agreesToAll(checkboxes)) {
-      showToast('You should agree with all terms', TOAST_LONG);
+      showToast(t('signin.agreeToAll'), TOAST_LONG);
       return;
     }
     if (registering) return;
@@ -72,10 +65,10 @@ export const VerifyScreen = observer(function VerifyScreen() {
   return (
     <SignInLayout>
       <EmailField readOnly />
-      {TERMS.map(({ flag, text }) => (
+      {TERMS.map(({ flag }) => (
         <CheckBoxRow
           key={flag}
-          text={text}
+          text={t(`signin.terms.${flag}`)}
           checked={checkboxes[flag]}
           onToggle={() =>
             runInAction(() => {
@@ -85,7 +78,7 @@ export const VerifyScreen = observer(function VerifyScreen() {
         />
       ))}
       <LegalLinks style={styles.links} />
-      <OutlineButton title="Ride" busy={registering} onPress={ride} />
+      <OutlineButton title={t('signin.ride')} busy={registering} onPress={ride} />
     </SignInLayout>
   );
 });
