@@ -8,7 +8,7 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { getConnection, onConnectionChange } from '@/platform/network';
-import { SERVICE_UNREACHABLE } from '@/screens/riding/panel/guardedCall';
+import { SERVICE_UNREACHABLE, toasts } from '@/ui/toast';
 import { ADD_DOCUMENTS_FIRST } from '@/screens/riding/panel/VehiclePanel';
 import { valueOutcome } from '@/service/Outcome';
 import { riderStore } from '@/stores/RiderStore';
@@ -19,7 +19,6 @@ import { drawnMap } from '@/testing/FakeRideMap';
 import { renewTripStore } from '@/testing/freshTripStore';
 import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
 import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
-import { toasts } from '@/ui/toast';
 
 import { RideMapView } from './RideMapView';
 import { ScooterSearch } from './ScooterSearch';

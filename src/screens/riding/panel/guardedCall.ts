@@ -1,8 +1,6 @@
 import type { Outcome } from '@/service/Outcome';
-import { SERVICE_UNREACHABLE, showToast, TOAST_LONG, TOAST_SHORT } from '@/ui/toast';
-
-// Shown when a trip call fails in transport; the store has already set its flags back.
-export { SERVICE_UNREACHABLE };
+import { showWhyNot } from '@/ui/showWhyNot';
+import { TOAST_LONG, TOAST_SHORT } from '@/ui/toast';
 
 /** The map view's wait guard: one booking or ride call at a time. */
 export type WaitGuard = {
@@ -18,8 +16,9 @@ export type WaitGuard = {
  * A refused token says nothing here: signing out tells the rider.
  */
 export function tellRider(outcome: Outcome<unknown>): void {
-  if (outcome.kind === 'refused') showToast(outcome.message, TOAST_LONG);
-  else if (outcome.kind === 'failed') showToast(SERVICE_UNREACHABLE, TOAST_SHORT);
+  // The store has already set its flags back; a reason is given time to be read.
+  if (outcome.kind !== 'value')
+    showWhyNot(outcome, outcome.kind === 'failed' ? TOAST_SHORT : TOAST_LONG);
 }
 
 /** Runs a trip call under a guard already taken, frees the guard however it ends, then tells. */
