@@ -22,3 +22,16 @@ test.each([
 test('texts keep their trailing blanks', () => {
   expect(t('signin.terms.sidewalks')).toBe('I will not ride on sidewalks or restricted areas. ');
 });
+
+test.each([
+  [{ title: 'Day', number: 2 }, 'Day digit 2'],
+  // A value missing at run time leaves no placeholder on the screen.
+  [{ number: 2 }, ' digit 2'],
+])('placeholders %j are filled in', (values, shown) => {
+  expect(t('alerts.digit', values)).toBe(shown);
+});
+
+test('a text can be asked for in another language than the rider’s', () => {
+  expect(t('signin.ride', { lng: 'de' })).toBe('Losfahren');
+  expect(t('alerts.digit', { lng: 'de', title: 'Tag', number: 1 })).toBe('Tag Ziffer 1');
+});
