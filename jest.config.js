@@ -18,7 +18,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      moduleNameMapper,
+      moduleNameMapper: { ...moduleNameMapper, '\\.woff2$': '<rootDir>/src/testing/fontFile.ts' },
       transformIgnorePatterns,
       setupFilesAfterEnv,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { reaction } from 'mobx';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,8 +9,8 @@ import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
-import { fontFaces } from '@/ui/fontFaces';
 import { ToastHost } from '@/ui/ToastHost';
+import { useAppFonts } from '@/ui/useAppFonts';
 
 import { RootNavigator } from './RootNavigator';
 import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
@@ -42,10 +41,7 @@ reaction(
 );
 
 export function App() {
-  // Nothing draws before the five faces are loaded, so no text flashes in a
-  // fallback face. A face that fails to load falls back to the system font.
-  const [loaded, failed] = useFonts(fontFaces);
-  if (!loaded && !failed) return null;
+  if (!useAppFonts()) return null;
   return (
     <AppRoot>
       <SafeAreaProvider>
