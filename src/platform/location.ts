@@ -1,12 +1,9 @@
 import * as Location from 'expo-location';
 
+import { FIX_TIMEOUT_MS, MAX_FIX_AGE_MS, type Position } from './location.types';
 import { type PermissionStatus, permissionStatusOf } from './permissionStatus';
 
-export type Position = { latitude: number; longitude: number };
-
-const FIX_TIMEOUT_MS = 15000;
-/** A fix the device took this recently is as good as a new one. */
-const MAX_FIX_AGE_MS = 10000;
+export type { Position } from './location.types';
 
 /** Asks the rider for the location permission where it has not been decided. */
 export async function requestLocationPermission(): Promise<PermissionStatus> {
