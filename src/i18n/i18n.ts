@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguages } from '@/platform/preferredLanguages';
 
 import { de } from './de';
 import { type Catalogue, en } from './en';
@@ -10,7 +10,7 @@ export function languageFor(languageCodes: readonly (string | null)[]): Language
   return languageCodes[0] === 'de' ? 'de' : 'en';
 }
 
-export const language = languageFor(getLocales().map((locale) => locale.languageCode));
+export const language = languageFor(preferredLanguages());
 
 const catalogues: Record<Language, Catalogue> = { en, de };
 
