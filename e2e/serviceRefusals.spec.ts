@@ -43,7 +43,7 @@ test('a token the service no longer accepts signs the rider out with its message
 
 test.describe('offline', () => {
   // A map tile or a status read still on its way fails while offline.
-  test.use({ expectedConsoleErrors: [/net::ERR_INTERNET_DISCONNECTED/] });
+  test.use({ expectedConsoleErrors: /net::ERR_INTERNET_DISCONNECTED/ });
 
   test('the map says when the browser has no connection, and stops once it is back', async ({
     page,

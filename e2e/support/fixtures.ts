@@ -6,12 +6,17 @@ export { expect };
  * Every journey's page records what the app prints. An error or a warning in
  * the console, or an uncaught exception, fails the journey; `consoleText`
  * holds all of it for journeys that check what was logged. A journey that
- * provokes a failure on purpose names the browser's own report of it in
- * `expectedConsoleErrors` (the browser, not the app, prints "Failed to load
- * resource" for every request it cannot send while offline).
+ * provokes a failure on purpose matches the reports of it with the one
+ * pattern `expectedConsoleErrors` (the browser, not the app, prints "Failed
+ * to load resource" for every request it cannot send while offline). One
+ * pattern rather than a list: Playwright reads an array option as a value
+ * with its settings.
  */
-export const test = base.extend<{ consoleText: string[]; expectedConsoleErrors: RegExp[] }>({
-  expectedConsoleErrors: [[], { option: true }],
+export const test = base.extend<{
+  consoleText: string[];
+  expectedConsoleErrors: RegExp | undefined;
+}>({
+  expectedConsoleErrors: [undefined, { option: true }],
   consoleText: [
     async ({ page, expectedConsoleErrors }, use) => {
       const printed: string[] = [];
@@ -19,7 +24,7 @@ export const test = base.extend<{ consoleText: string[]; expectedConsoleErrors: 
       page.on('console', (message) => {
         printed.push(message.text());
         if (message.type() !== 'error' && message.type() !== 'warning') return;
-        if (expectedConsoleErrors.some((expected) => expected.test(message.text()))) return;
+        if (expectedConsoleErrors?.test(message.text())) return;
         problems.push(`${message.type()}: ${message.text()}`);
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
