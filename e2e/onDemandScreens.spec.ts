@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { signUp } from './support/rider';
 
 const visible = { visible: true } as const;
 
@@ -21,4 +22,27 @@ test('the start screen comes without the other screens, whose code arrives as ea
   ).toBeVisible();
   expect(scripts).toContain('VerifyScreen');
   expect(scripts).not.toContain('LoginScreen');
+});
+
+test.describe('offline', () => {
+  // The screen's code cannot arrive, and React reports the failed load it shows.
+  test.use({
+    expectedConsoleErrors: /net::ERR_INTERNET_DISCONNECTED|WalletScreen could not be loaded/,
+  });
+
+  test('a screen whose code cannot arrive says so, and opens on "Try again" once back online', async ({
+    page,
+    context,
+  }) => {
+    await signUp(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open menu' }).filter(visible).click();
+    await page.getByRole('button', { name: 'Wallet', exact: true }).filter(visible).click();
+    await expect(page.getByRole('alert').filter(visible)).toHaveText(
+      'This screen could not be loaded. Please check your connection.',
+    );
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).filter(visible).click();
+    await expect(page.getByText('Free ride coupons - 3').filter(visible)).toBeVisible();
+  });
 });

@@ -1,15 +1,4 @@
-import { type ComponentType, lazy } from 'react';
-
-/**
- * A screen whose code loads when it is first opened: in the browser build, a
- * chunk of its own. Any props: the navigator hands each screen its own.
- */
-function onDemand<Module extends Record<Name, ComponentType<any>>, Name extends string>(
-  load: () => Promise<Module>,
-  name: Name,
-) {
-  return lazy(async () => ({ default: (await load())[name] }));
-}
+import { onDemand } from './onDemand';
 
 // Every screen but the two the app starts on, the sign-in and map screens.
 export const VerifyScreen = onDemand(

@@ -5,6 +5,8 @@ export const de: Catalogue = {
   common: {
     photoNotUploaded: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es noch einmal.',
     serviceUnreachable: 'Der Dienst ist nicht erreichbar. Bitte versuche es noch einmal.',
+    screenNotLoaded: 'Dieser Bildschirm konnte nicht geladen werden. Bitte prüfe deine Verbindung.',
+    tryAgain: 'Noch einmal versuchen',
   },
   signin: {
     email: 'E-Mail:',

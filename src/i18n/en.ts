@@ -6,6 +6,8 @@ export const en = {
   common: {
     photoNotUploaded: 'The photo could not be uploaded. Please try again.',
     serviceUnreachable: 'Could not reach the service. Please try again.',
+    screenNotLoaded: 'This screen could not be loaded. Please check your connection.',
+    tryAgain: 'Try again',
   },
   signin: {
     email: 'email:',
