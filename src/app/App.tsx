@@ -4,7 +4,6 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
-import { prepareRideMap } from '@/platform/RideMap';
 import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
 import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
@@ -28,7 +27,7 @@ saveTripAsItChanges(tripStore);
 
 signOutOnTokenRefusal();
 
-// The map's position fix, its scooter search and the map itself begin as
+// The map's position fix and its scooter search begin as
 // soon as a signed-in rider is known (the stored token read, or a sign-in),
 // in parallel with the first render rather than after it.
 reaction(
@@ -36,7 +35,6 @@ reaction(
   (signedIn) => {
     if (!signedIn) return;
     startEarlySearch();
-    prepareRideMap();
   },
   { fireImmediately: true },
 );
