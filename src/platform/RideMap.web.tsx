@@ -297,7 +297,8 @@ function ZoomButton({ label, sign, disabled, onPress }: ZoomButtonProps) {
 const FRAME: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  overflow: 'hidden',
+  // Clipped, not hidden: focusing a marker out of sight must not scroll the layer.
+  overflow: 'clip',
   touchAction: 'none',
   userSelect: 'none',
   cursor: 'grab',

@@ -168,7 +168,9 @@ export function useMapGestures(frame: RefObject<HTMLDivElement | null>, moves: M
     }
     press.current = undefined;
     if (current.dragging) latest.current.settle();
-    else if (!cancelled && !current.onControl) tapped(inFrame(event), event.timeStamp);
+    // Only two taps on the map in a row make a double tap.
+    if (current.dragging || cancelled || current.onControl) lastTap.current = undefined;
+    else tapped(inFrame(event), event.timeStamp);
   };
 
   const tapped = (at: Pixel, time: number) => {
