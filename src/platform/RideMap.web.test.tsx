@@ -152,6 +152,25 @@ test('a tap on the map is the map’s; a drag is not a tap, and a centring reque
   expect(shownAt(button('Scooter ZV0042'))).toEqual({ x: 184, y: 110 });
 });
 
+test('a marker scrolled into view, as focus does, is panned to, with nothing left scrolled', () => {
+  drawMap({ markers: [markerAt('ZV0042')] });
+  const frame = map();
+  frame.scrollTop = 50;
+  act(() => {
+    frame.dispatchEvent(new Event('scroll'));
+  });
+  expect(frame.scrollTop).toBe(0);
+  expect(shownAt(button('Scooter ZV0042'))).toEqual({ x: 184, y: 60 });
+});
+
+test('a double tap zooms in and is one tap on the map', () => {
+  const { onPress } = drawMap();
+  press(map(), 120, 80);
+  press(map(), 124, 82);
+  expect(tileZooms()).toEqual(new Set(['14']));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
 test('the zoom buttons change the zoom of the tiles', () => {
   drawMap();
   expect(tileZooms()).toEqual(new Set(['13']));

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { type ImageRequireSource, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
@@ -8,17 +8,11 @@ import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 
-import {
-  cameraFor,
-  type MapCamera,
-  panned,
-  type Tile,
-  tilesCovering,
-  topLeftOf,
-  zoomedAbout,
-} from './mapCamera';
-import type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
-import { type MapMoves, useMapGestures } from './useMapGestures';
+import { type Tile, tilesCovering, topLeftOf } from './mapCamera';
+import type { MapArea, MapMarker, MapPoint, RideMapProps } from './RideMap.types';
+import { useMapGestures } from './useMapGestures';
+import { useFrameSize } from './useFrameSize';
+import { type MapView, useMapView } from './useMapView';
 import {
   type FrameSize,
   MAX_ZOOM,
@@ -39,73 +33,6 @@ const RIDER_SIZE = 24;
 const ATTRIBUTION = Settings.mapTilesUrl.includes('openstreetmap.org')
   ? '© OpenStreetMap contributors'
   : '';
-
-/**
- * What the map draws: the camera, and the world pixel at the top-left corner
- * of the drawn layer. A drag moves only the camera, and the layer follows by
- * a CSS shift, so the tiles already drawn stay where they are; once the drag
- * ends the layer is drawn again around the camera.
- */
-type MapView = { camera: MapCamera; origin: Pixel };
-
-function settled(camera: MapCamera, size: FrameSize): MapView {
-  return { camera, origin: topLeftOf(camera, size) };
-}
-
-const hasArea = (size: FrameSize | undefined): size is FrameSize =>
-  size !== undefined && size.width > 0 && size.height > 0;
-
-/** The frame's size as the browser lays it out; nothing until it has been measured. */
-function useFrameSize(frame: RefObject<HTMLDivElement | null>): FrameSize | undefined {
-  const [size, setSize] = useState<FrameSize>();
-  useLayoutEffect(() => {
-    const element = frame.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry !== undefined) {
-        setSize({ width: entry.contentRect.width, height: entry.contentRect.height });
-      }
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [frame]);
-  return size;
-}
-
-/**
- * The view, fitted to the region when the map first has a size, when the
- * region changes and at each centring request.
- */
-function useMapView(region: MapRegion, centreRequests: number, size: FrameSize | undefined) {
-  const [view, setView] = useState<MapView>();
-  const [fittedTo, setFittedTo] = useState<string>();
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
-  const fit = [latitude, longitude, latitudeDelta, longitudeDelta, centreRequests].join();
-  if (hasArea(size) && fit !== fittedTo) {
-    setFittedTo(fit);
-    setView(settled(cameraFor(region, size), size));
-  }
-  const change = (next: (shown: MapView, size: FrameSize) => MapView) => {
-    if (hasArea(size)) setView((shown) => shown && next(shown, size));
-  };
-  const moves: Omit<MapMoves, 'tap'> = {
-    drag: (by) => change((shown) => ({ ...shown, camera: panned(shown.camera, by) })),
-    settle: () => change((shown, frame) => settled(shown.camera, frame)),
-    zoom: (steps, at) =>
-      change((shown, frame) =>
-        settled(
-          zoomedAbout(
-            shown.camera,
-            steps,
-            at ?? { x: frame.width / 2, y: frame.height / 2 },
-            frame,
-          ),
-          frame,
-        ),
-      ),
-  };
-  return { view: hasArea(size) ? view : undefined, moves };
-}
 
 /** The browser's map, drawn with the page's own elements over a tile server's pictures. */
 export function RideMap({
@@ -297,8 +224,7 @@ function ZoomButton({ label, sign, disabled, onPress }: ZoomButtonProps) {
 const FRAME: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  // Clipped, not hidden: focusing a marker out of sight must not scroll the layer.
-  overflow: 'clip',
+  overflow: 'hidden',
   touchAction: 'none',
   userSelect: 'none',
   cursor: 'grab',

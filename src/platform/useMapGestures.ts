@@ -2,6 +2,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type RefObject,
+  type UIEvent,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -119,11 +120,11 @@ export function useMapGestures(frame: RefObject<HTMLDivElement | null>, moves: M
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const at = inFrame(event);
+    // A pointer going down again was let go where the frame did not see it.
+    if (press.current?.pointers.has(event.pointerId)) press.current = undefined;
     if (press.current === undefined) {
       const onControl =
-        event.target instanceof Element &&
-        event.target !== event.currentTarget &&
-        event.target.closest('[role="button"]') !== null;
+        event.target instanceof Element && event.target.closest('[role="button"]') !== null;
       press.current = {
         pointers: new Map([[event.pointerId, at]]),
         start: at,
@@ -188,7 +189,20 @@ export function useMapGestures(frame: RefObject<HTMLDivElement | null>, moves: M
     latest.current.tap();
   };
 
+  // Focusing a marker out of sight scrolls the frame to it: the map takes the
+  // scroll for a pan, so the marker stays in view and the tiles follow.
+  const onScroll = ({ currentTarget }: UIEvent<HTMLDivElement>) => {
+    const by = { x: -currentTarget.scrollLeft, y: -currentTarget.scrollTop };
+    if (by.x === 0 && by.y === 0) return;
+    currentTarget.scrollLeft = 0;
+    currentTarget.scrollTop = 0;
+    latest.current.drag(by);
+    latest.current.settle();
+  };
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // With a modifier the keys are the browser's (Ctrl and + zooms the page).
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
     const move = KEY_MOVES[event.key];
     if (move === undefined) return;
     event.preventDefault();
@@ -202,5 +216,6 @@ export function useMapGestures(frame: RefObject<HTMLDivElement | null>, moves: M
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => release(event, false),
     onPointerCancel: (event: PointerEvent<HTMLDivElement>) => release(event, true),
     onKeyDown,
+    onScroll,
   };
 }
