@@ -3,7 +3,6 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
-import { prepareRideMap } from '@/platform/RideMap';
 import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
 import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
@@ -27,15 +26,14 @@ saveTripAsItChanges(tripStore);
 
 signOutOnTokenRefusal();
 
-// The map's position fix, its scooter search and the map itself begin as
-// soon as a signed-in rider is known (the stored token read, or a sign-in),
-// in parallel with the first render rather than after it.
+// The map's position fix and its scooter search begin as soon as a signed-in
+// rider is known (the stored token read, or a sign-in), in parallel with the
+// first render rather than after it.
 reaction(
   () => riderStore.accessToken !== '',
   (signedIn) => {
     if (!signedIn) return;
     startEarlySearch();
-    prepareRideMap();
   },
   { fireImmediately: true },
 );

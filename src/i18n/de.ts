@@ -120,6 +120,9 @@ export const de: Catalogue = {
   },
   riding: {
     centreMap: 'Karte auf mich zentrieren',
+    map: 'Karte',
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
     openMenu: 'Menü öffnen',
     scan: 'Scooter scannen',
     howToRide: 'So fährst du',

@@ -120,6 +120,9 @@ export const en = {
   },
   riding: {
     centreMap: 'Centre the map on me',
+    map: 'Map',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
     openMenu: 'Open menu',
     scan: 'Scan a scooter',
     howToRide: 'How to ride',

@@ -9,9 +9,6 @@ import { t } from '@/i18n/i18n';
 
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
-/** The phone's map is part of the app's one bundle: nothing to load ahead. */
-export function prepareRideMap(): void {}
-
 /** Moves the map back to the region on every centring request after the first draw. */
 function useCentring(region: MapRegion, centreRequests: number) {
   const map = useRef<MapView>(null);

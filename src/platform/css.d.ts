@@ -1,2 +1,2 @@
-// Style sheets imported for their side effect in the browser build (the map's).
+// Style sheets imported for their side effect in the browser build (the focus ring).
 declare module '*.css';
