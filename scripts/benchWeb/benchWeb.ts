@@ -7,7 +7,7 @@
 //   npm run bench:web        (BENCH_RUNS=5 by default)
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -137,6 +137,14 @@ function firstPaint(): number | false {
   return paint === undefined ? false : paint.startTime;
 }
 
+/** Every script of an exported build, each compressed on its own as a server would send it. */
+function buildJsGzip(outputDir: string): number {
+  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(scripts, name))).length, 0);
+}
+
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (value: number, reference: number) => (value / reference).toFixed(2);
 
@@ -213,6 +221,10 @@ async function main(): Promise<void> {
         );
         console.log(
           `- a new visitor's sign-in screen: ${kilobytes(visitor.jsGzip)}, ratio ${ratio(visitor.jsGzip, js.bare)}`,
+        );
+        const whole = buildJsGzip(appDir);
+        console.log(
+          `- the whole build, every screen's code (the bare app's: ${kilobytes(buildJsGzip(bareDir))}): ${kilobytes(whole)}, ratio ${ratio(whole, js.bare)}`,
         );
       }
     } finally {
