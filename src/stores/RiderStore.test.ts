@@ -25,6 +25,32 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('restoring at start', () => {
+  test('the map opening at start takes up the status read begun at start; later openings read anew', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { currentTripID: 31, userID: 7 });
+    secureStorage.items.set('accessToken', 'tok-1');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = new RiderStore();
+    const first = await store.statusAsMapOpens();
+    expect(first).toMatchObject({ kind: 'value', value: { currentTripID: 31 } });
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+    await store.statusAsMapOpens();
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(2);
+  });
+
+  test('a rider who signs out before the map opens leaves no status for the next one', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { currentTripID: 31, userID: 7 });
+    secureStorage.items.set('accessToken', 'tok-1');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
+    await store.logout();
+    fake.answer('checkUserRideStatus_User', { currentTripID: null, userID: 8 });
+    await expect(store.statusAsMapOpens()).resolves.toMatchObject({
+      value: { currentTripID: null },
+    });
+  });
+
   test('a fresh install restores nothing and asks nothing', async () => {
     const fake = installFakeService();
     const store = await startedStore();

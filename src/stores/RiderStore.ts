@@ -37,12 +37,20 @@ export class RiderStore {
   readonly api = new ServiceClient('');
   /** Settles once the stored token and user record have been read at start. */
   private readonly stored: Promise<UserRecord | undefined>;
+  /** The status read begun at start for a stored rider, until the map takes it up. */
+  private startupStatus: Promise<Outcome<UserStatusRecord> | undefined> | undefined;
 
   constructor() {
-    makeAutoObservable<RiderStore, 'stored'>(this, { api: false, stored: false });
+    makeAutoObservable<RiderStore, 'stored' | 'startupStatus'>(this, {
+      api: false,
+      stored: false,
+      startupStatus: false,
+    });
     this.stored = this.readStored();
     // Neither step rejects: each settles its own storage and service failures.
-    void this.stored.then((user) => (user === undefined ? undefined : this.readStatus()));
+    this.startupStatus = this.stored.then((user) =>
+      user === undefined ? undefined : this.readStatus(),
+    );
   }
 
   private client(): ServiceClient {
@@ -87,6 +95,16 @@ export class RiderStore {
       await this.adoptUserID(userID);
     }
     return status;
+  }
+
+  /**
+   * The status as the map opens: the read begun at start, the first time (the
+   * map opens at the same moment), a new read after that.
+   */
+  async statusAsMapOpens(): Promise<Outcome<UserStatusRecord>> {
+    const startup = this.startupStatus;
+    this.startupStatus = undefined;
+    return (await startup) ?? this.readStatus();
   }
 
   /** Keeps the id the status names as this phone's user record, unless the record names it already. */
@@ -141,6 +159,8 @@ export class RiderStore {
 
   /** Forgets the token and the document ids; the user record stays for the sign-in screens. */
   async logout(): Promise<void> {
+    // The next rider's map reads their own status.
+    this.startupStatus = undefined;
     this.accessToken = '';
     this.drivingLicenseId = 0;
     this.creditCardId = 0;

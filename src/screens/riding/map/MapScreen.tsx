@@ -48,7 +48,7 @@ function useScooterSearch(): ScooterSearch {
  * open trip, and the booking or ride this phone had in hand taken up again.
  */
 async function resumeRide(): Promise<void> {
-  await resumeSavedTrip(tripStore, await riderStore.readStatus());
+  await resumeSavedTrip(tripStore, await riderStore.statusAsMapOpens());
 }
 
 /** The whole ride on one route: the map, or the end-of-ride step in its place. */
