@@ -24,25 +24,28 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('restoring at start', () => {
-  test('the map opening at start takes up the status read begun at start; later openings read anew', async () => {
-    const fake = installFakeService();
+describe('the status as the map opens', () => {
+  let fake: ReturnType<typeof installFakeService>;
+
+  beforeEach(() => {
+    fake = installFakeService();
     fake.answer('checkUserRideStatus_User', { currentTripID: 31, userID: 7 });
     secureStorage.items.set('accessToken', 'tok-1');
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
+  });
+
+  test('the map opening at start takes up the read begun at start; later openings read anew', async () => {
     const store = new RiderStore();
-    const first = await store.statusAsMapOpens();
-    expect(first).toMatchObject({ kind: 'value', value: { currentTripID: 31 } });
+    await expect(store.statusAsMapOpens()).resolves.toMatchObject({
+      kind: 'value',
+      value: { currentTripID: 31 },
+    });
     expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
     await store.statusAsMapOpens();
     expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(2);
   });
 
   test('a rider who signs out before the map opens leaves no status for the next one', async () => {
-    const fake = installFakeService();
-    fake.answer('checkUserRideStatus_User', { currentTripID: 31, userID: 7 });
-    secureStorage.items.set('accessToken', 'tok-1');
-    keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
     await store.logout();
     fake.answer('checkUserRideStatus_User', { currentTripID: null, userID: 8 });
@@ -50,7 +53,9 @@ describe('restoring at start', () => {
       value: { currentTripID: null },
     });
   });
+});
 
+describe('restoring at start', () => {
   test('a fresh install restores nothing and asks nothing', async () => {
     const fake = installFakeService();
     const store = await startedStore();
