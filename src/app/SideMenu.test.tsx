@@ -55,7 +55,7 @@ const METRICS = {
 };
 
 /** The drawer over the signed-in stack, as the app builds it, opened at Map. */
-function renderDrawer() {
+function renderDrawer({ open = true } = {}) {
   const navigation = createRef<NavigationContainerRef<ParamListBase>>();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -69,7 +69,7 @@ function renderDrawer() {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  act(() => navigation.current?.dispatch(DrawerActions.openDrawer()));
+  if (open) act(() => navigation.current?.dispatch(DrawerActions.openDrawer()));
   const drawerOpen = () =>
     (navigation.current?.getRootState()?.history ?? []).some(
       (entry) => (entry as { type?: string }).type === 'drawer',
@@ -99,6 +99,14 @@ test('the seven rows, in order, are buttons named by their labels', () => {
     'Report an issue',
     'Settings',
   ]);
+});
+
+test('a closed menu draws its rows only once the app has been idle', () => {
+  renderDrawer({ open: false });
+  const wallet = () => screen.queryByText('Wallet', { includeHiddenElements: true });
+  expect(wallet()).toBeNull();
+  act(() => jest.runOnlyPendingTimers());
+  expect(wallet()).not.toBeNull();
 });
 
 test.each([

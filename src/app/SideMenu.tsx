@@ -16,6 +16,7 @@ import { Colors } from '@/ui/Colors';
 import { Artwork } from '@/ui/artwork';
 import { Logo } from '@/ui/Logo';
 import { TextStyles } from '@/ui/TextStyles';
+import { useIdle } from '@/ui/useIdle';
 
 import type { SignedInStackParams, WebViewParams } from './routes';
 
@@ -71,6 +72,9 @@ export function SideMenu({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   // A closed drawer stays in the page off screen; screen readers must not find its rows.
   const hidden = useDrawerStatus() === 'closed';
+  // Nor is it needed on the first frame: its rows are drawn once the app is
+  // idle, off the way to the map's first frame, or as soon as it opens.
+  const idle = useIdle();
   const open = ({ route, params }: Row) => {
     // Staying on the drawer's only entry does not close the drawer by itself.
     // It closes first, and the row's screen opens in a step of its own: the
@@ -79,6 +83,7 @@ export function SideMenu({ navigation }: Props) {
     navigation.closeDrawer();
     setTimeout(() => navigation.navigate('Item1', { screen: route, params }), 0);
   };
+  if (hidden && !idle) return <View style={styles.menu} />;
   return (
     <ScrollView
       aria-hidden={hidden}
