@@ -3,11 +3,13 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
+import { prepareRideMap } from '@/platform/RideMap';
 import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
 import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
+import { Artwork } from '@/ui/artwork';
 import { ToastHost } from '@/ui/ToastHost';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -34,6 +36,7 @@ reaction(
   (signedIn) => {
     if (!signedIn) return;
     startEarlySearch();
+    prepareRideMap([Artwork.ScooterIcon]);
   },
   { fireImmediately: true },
 );

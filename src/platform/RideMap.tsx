@@ -1,13 +1,16 @@
 import { useEffect, useRef } from 'react';
+import type { ImageRequireSource } from 'react-native';
 import MapView, { Marker, Polygon } from 'react-native-maps';
 
+import { t } from '@/i18n/i18n';
 import { Artwork } from '@/ui/artwork';
 
 import type { MapRegion, RideMapProps } from './RideMap.types';
 
-import { t } from '@/i18n/i18n';
-
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
+
+/** The phone's pictures are part of the app: nothing to fetch ahead. */
+export function prepareRideMap(_markerPictures: ImageRequireSource[]): void {}
 
 /** Moves the map back to the region on every centring request after the first draw. */
 function useCentring(region: MapRegion, centreRequests: number) {

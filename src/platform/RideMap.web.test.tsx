@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { Artwork } from '@/ui/artwork';
 
-import { RideMap } from './RideMap';
+import { prepareRideMap, RideMap } from './RideMap';
 import type { MapMarker, RideMapProps } from './RideMap.types';
 
 // The build's pictures have addresses only in a build.
@@ -203,4 +203,16 @@ test('the operating area is drawn on the projected world', () => {
   expect(polygon.getAttribute('points')).toBe('44,556 44,44 556,44 556,556');
   expect(polygon.getAttribute('fill')).toBe('rgba(255,0,0,0.2)');
   expect(polygon.parentElement?.style.pointerEvents).toBe('none');
+});
+
+test('a rider about to see the map has the pictures of its first frame fetched ahead', () => {
+  const fetched: string[] = [];
+  jest.spyOn(window, 'Image').mockImplementation(() => {
+    const picture = {} as HTMLImageElement;
+    Object.defineProperty(picture, 'src', { set: (address: string) => fetched.push(address) });
+    return picture;
+  });
+  prepareRideMap([Artwork.ScooterIcon]);
+  // The marker's picture and the rider's.
+  expect(fetched).toEqual(['/assets/picture.png', '/assets/picture.png']);
 });

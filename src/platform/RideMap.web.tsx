@@ -145,6 +145,17 @@ function pictureOf(image: ImageRequireSource): string {
   return uri;
 }
 
+/**
+ * Starts fetching the pictures of the map's first frame (the markers' and
+ * the rider's) for a rider about to see it, so that they are in hand by the
+ * time the scooters are found.
+ */
+export function prepareRideMap(markerPictures: ImageRequireSource[]): void {
+  for (const picture of [...markerPictures, Artwork.RiderPosition]) {
+    new Image().src = pictureOf(picture);
+  }
+}
+
 /** "You are here": a picture, not a control. */
 function RiderDot({ at }: { at: Pixel }) {
   return (
