@@ -235,14 +235,22 @@ function missingDocuments(db: Db, riderID: number, now: number): string | undefi
   return undefined;
 }
 
-/** What the ride history reads of an ended trip. */
-type HistoryRow = BilledTrip &
-  Pick<
-    TripRow,
-    'tripID' | 'bookedAt' | 'startedAt' | 'endedAt' | 'parkingPhoto' | 'note' | 'rating'
-  > & {
-    plate: string;
-  };
+/** What the ride history reads of an ended trip, column by column. */
+type HistoryRow = [
+  tripID: number,
+  bookedAt: number,
+  startedAt: number | null,
+  endedAt: number | null,
+  runTime: number | null,
+  pauseTime: number | null,
+  distance: number | null,
+  totalPayCents: number | null,
+  unlockFeeCents: number | null,
+  parkingPhoto: string | null,
+  note: string | null,
+  rating: number | null,
+  plate: string,
+];
 
 export const tripFunctions: Record<string, ServiceFunction> = {
   Book_Trip: signedIn(({ db, riderID, now }, args) => {
@@ -375,7 +383,7 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     if (args.idOr('userID', riderID) !== riderID) {
       throw new Refusal('You can only look at your own rides.');
     }
-    const trips = db
+    const rows = db
       .prepare(
         // Only what the list shows: reading whole rows cost more than the query.
         `SELECT t.tripID, t.bookedAt, t.startedAt, t.endedAt, t.runTime, t.pauseTime, t.distance,
@@ -384,17 +392,35 @@ export const tripFunctions: Record<string, ServiceFunction> = {
          WHERE t.userID = ? AND t.state = 'ended' ORDER BY t.endedAt DESC, t.tripID DESC
          LIMIT ?`,
       )
+      // As arrays: a keyed object for each row cost as much again as the query.
+      .raw(true)
       .all(riderID, HISTORY_LENGTH) as HistoryRow[];
-    return trips.map((trip) => ({
-      tripID: trip.tripID,
-      startTime: readableTime(trip.startedAt ?? trip.bookedAt),
-      endTime: readableTime(trip.endedAt ?? trip.bookedAt),
-      distance: trip.distance ?? 0,
-      bill: billRecord(trip),
-      plate: trip.plate,
-      parkingPhoto: trip.parkingPhoto,
-      note: trip.note,
-      rating: trip.rating,
-    }));
+    return rows.map(
+      ([
+        tripID,
+        bookedAt,
+        startedAt,
+        endedAt,
+        runTime,
+        pauseTime,
+        distance,
+        totalPayCents,
+        unlockFeeCents,
+        parkingPhoto,
+        note,
+        rating,
+        plate,
+      ]) => ({
+        tripID,
+        startTime: readableTime(startedAt ?? bookedAt),
+        endTime: readableTime(endedAt ?? bookedAt),
+        distance: distance ?? 0,
+        bill: billRecord({ runTime, pauseTime, distance, totalPayCents, unlockFeeCents }),
+        plate,
+        parkingPhoto,
+        note,
+        rating,
+      }),
+    );
   }),
 };
