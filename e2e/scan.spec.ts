@@ -35,8 +35,8 @@ test('the camera reads a scooter the map has not shown, and "Book Now" books tha
   await expectMap(page);
   expect(await discoveredPlate(page)).not.toBe(scanned.plate);
 
+  // The camera may read the code as soon as the screen opens.
   await button(page, 'Scan a scooter').click();
-  await expect(page.getByRole('switch', { name: 'Torch' }).filter(visible)).toBeDisabled();
 
   // The camera's code selects the scooter and the map returns with its panel.
   await expect(button(page, 'Book Now')).toBeVisible({ timeout: 20_000 });

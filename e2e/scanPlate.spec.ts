@@ -19,6 +19,8 @@ test('a library picture of another QR code is refused, and a typed plate selects
   await expect(marker).toBeVisible();
   const plate = ((await marker.getAttribute('alt')) ?? '').replace('Scooter ', '');
   await button(page, 'Scan a scooter').click();
+  // A page cannot switch a torch.
+  await expect(page.getByRole('switch', { name: 'Torch' }).filter(visible)).toBeDisabled();
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Select a QR code').click();
