@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense, useCallback, useState } from 'react';
+import { type ReactNode, startTransition, Suspense, useCallback, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
@@ -209,7 +209,9 @@ function reportUnhandled(action: NavigationAction): void {
  */
 export function RootNavigator() {
   const [tokenRead, setTokenRead] = useState(false);
-  const openGate = useCallback(() => setTokenRead(true), []);
+  // The first screens are drawn in slices, so that the replies of the map's
+  // scooter search, already under way, are taken in between rather than after.
+  const openGate = useCallback(() => startTransition(() => setTokenRead(true)), []);
   return (
     <PhoneColumn>
       {tokenRead ? <RouteTree /> : <AuthLoadingScreen onTokenRead={openGate} />}
