@@ -112,6 +112,7 @@ export const de: Catalogue = {
     coupons: 'Gutscheine für Freifahrten - 3',
     couponRule: 'Jeder Gutschein gilt für nur 1 Fahrt und/oder bis zu 5 €. ',
     passes: 'Pässe',
+    standardPass: 'STANDARDPASS',
     unlockFee: '{{price}} zum Freischalten',
     minuteFee: '+ {{price}} / 1 Min.',
     pause: 'Pause',

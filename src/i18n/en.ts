@@ -112,6 +112,7 @@ export const en = {
     coupons: 'Free ride coupons - 3',
     couponRule: 'Each coupon is valid for 1 ride only and/or up-to €5. ',
     passes: 'Passes',
+    standardPass: 'STANDARD PASS',
     unlockFee: '{{price}} to unlock',
     minuteFee: '+ {{price}} / 1 min.',
     pause: 'Pause/Break',

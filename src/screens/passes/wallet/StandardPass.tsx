@@ -23,7 +23,7 @@ export function StandardPass() {
     <View style={styles.block}>
       <View style={styles.line} />
       <Text accessibilityRole="header" style={styles.heading}>
-        STANDARD PASS
+        {t('passes.standardPass')}
       </Text>
       <TariffRow
         label={t('passes.unlockFee', { price: euroPrice(1) })}
