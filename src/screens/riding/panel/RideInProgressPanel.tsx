@@ -6,6 +6,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
 
 import { askToEndRide } from './askToEndRide';
+import { bottomPanel } from './bottomPanel';
 import type { WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
 
@@ -14,7 +15,7 @@ type Props = { guard: WaitGuard };
 /** A ride the service holds open, started on another phone or before a reinstall: it can be ended here. */
 export function RideInProgressPanel({ guard }: Props) {
   return (
-    <View style={styles.panel}>
+    <View style={[bottomPanel.frame, styles.panel]}>
       <Text style={styles.heading}>{t('riding.rideInProgress')}</Text>
       <Text style={styles.text}>{t('riding.billedUntilEnd')}</Text>
       <OutlineButton
@@ -29,14 +30,8 @@ export function RideInProgressPanel({ guard }: Props) {
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
     paddingTop: 20,
     paddingHorizontal: 20,
-    backgroundColor: Colors.WHITE,
   },
   heading: TextStyles.title,
   text: {

@@ -11,6 +11,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
 
 import { bookingControlFor } from './bookingControlFor';
+import { bottomPanel } from './bottomPanel';
 import { runGuarded, tellRider, type WaitGuard } from './guardedCall';
 import { ReservationPanel } from './ReservationPanel';
 import { RideControls } from './RideControls';
@@ -64,7 +65,10 @@ type PanelProps = Props & {
 /** The selected scooter's card and the booking control its trip calls for. */
 export function VehiclePanel({ guard, onTop }: PanelProps) {
   return (
-    <View style={styles.panel} onLayout={(event) => onTop(event.nativeEvent.layout.y)}>
+    <View
+      style={[bottomPanel.frame, styles.panel]}
+      onLayout={(event) => onTop(event.nativeEvent.layout.y)}
+    >
       <Image source={Artwork.GreenScooter} style={styles.scooter} />
       <View style={styles.rule} />
       <VehicleInfoCard />
@@ -75,13 +79,7 @@ export function VehiclePanel({ guard, onTop }: PanelProps) {
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
     paddingTop: 12,
-    backgroundColor: Colors.WHITE,
   },
   scooter: {
     width: 64,
