@@ -45,6 +45,14 @@ describe('the status as the map opens', () => {
     expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(2);
   });
 
+  test('a map opened long after start, another screen shown first, reads anew', async () => {
+    const store = await startedStore();
+    const settled = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(settled + 60_000);
+    await store.statusAsMapOpens();
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(2);
+  });
+
   test('a rider who signs out before the map opens leaves no status for the next one', async () => {
     const store = await startedStore();
     await store.logout();

@@ -21,6 +21,9 @@ export function hasDocument(id: Id | null | undefined): boolean {
   return id !== undefined && id !== null && id !== 0 && id !== '0' && id !== '';
 }
 
+/** How long the status read at start stands for the map's own. */
+const STARTUP_STATUS_FRESH_MS = 5000;
+
 /** The rider on this phone: token, user record, documents and location state. */
 export class RiderStore {
   email = '';
@@ -39,18 +42,23 @@ export class RiderStore {
   private readonly stored: Promise<UserRecord | undefined>;
   /** The status read begun at start for a stored rider, until the map takes it up. */
   private startupStatus: Promise<Outcome<UserStatusRecord> | undefined> | undefined;
+  /** When that read settled; a map opened long after, on another screen's way, reads anew. */
+  private startupStatusAt: number | undefined;
 
   constructor() {
-    makeAutoObservable<RiderStore, 'stored' | 'startupStatus'>(this, {
+    makeAutoObservable<RiderStore, 'stored' | 'startupStatus' | 'startupStatusAt'>(this, {
       api: false,
       stored: false,
       startupStatus: false,
+      startupStatusAt: false,
     });
     this.stored = this.readStored();
     // Neither step rejects: each settles its own storage and service failures.
-    this.startupStatus = this.stored.then((user) =>
-      user === undefined ? undefined : this.readStatus(),
-    );
+    this.startupStatus = this.stored
+      .then((user) => (user === undefined ? undefined : this.readStatus()))
+      .finally(() => {
+        this.startupStatusAt = Date.now();
+      });
   }
 
   private client(): ServiceClient {
@@ -98,13 +106,16 @@ export class RiderStore {
   }
 
   /**
-   * The status as the map opens: the read begun at start, the first time (the
-   * map opens at the same moment), a new read after that.
+   * The status as the map opens: the read begun at start, when the map opens
+   * with the app (while that read is under way or just done), a new read at
+   * any other time.
    */
   async statusAsMapOpens(): Promise<Outcome<UserStatusRecord>> {
     const startup = this.startupStatus;
+    const settledAt = this.startupStatusAt;
     this.startupStatus = undefined;
-    return (await startup) ?? this.readStatus();
+    const fresh = settledAt === undefined || Date.now() - settledAt < STARTUP_STATUS_FRESH_MS;
+    return (fresh ? await startup : undefined) ?? this.readStatus();
   }
 
   /** Keeps the id the status names as this phone's user record, unless the record names it already. */
