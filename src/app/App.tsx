@@ -3,13 +3,12 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from '@/platform/AppRoot';
-import { prepareRideMap } from '@/platform/RideMap';
+import { prepareScooterMap } from '@/screens/riding/map/ScooterMap';
 import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
 import { riderStore } from '@/stores/RiderStore';
 import { saveTripAsItChanges } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
-import { Artwork } from '@/ui/artwork';
 import { ToastHost } from '@/ui/ToastHost';
 import { useAppFonts } from '@/ui/useAppFonts';
 
@@ -28,15 +27,15 @@ saveTripAsItChanges(tripStore);
 
 signOutOnTokenRefusal();
 
-// The map's position fix and its scooter search begin as soon as a signed-in
-// rider is known (the stored token read, or a sign-in), in parallel with the
-// first render rather than after it.
+// The map's position fix, its scooter search and its pictures begin as soon
+// as a signed-in rider is known (the stored token read, or a sign-in), in
+// parallel with the first render rather than after it.
 reaction(
   () => riderStore.accessToken !== '',
   (signedIn) => {
     if (!signedIn) return;
     startEarlySearch();
-    prepareRideMap([Artwork.ScooterIcon]);
+    prepareScooterMap();
   },
   { fireImmediately: true },
 );

@@ -2,7 +2,13 @@ import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { type MapArea, type MapMarker, type MapPoint, RideMap } from '@/platform/RideMap';
+import {
+  type MapArea,
+  type MapMarker,
+  type MapPoint,
+  prepareRideMap,
+  RideMap,
+} from '@/platform/RideMap';
 import { markerLabel } from '@/screens/riding/panel/vehicleFacts';
 import type { VehicleRecord } from '@/service/records';
 import { type TripStore, tripStore } from '@/stores/TripStore';
@@ -15,6 +21,14 @@ import type { ScooterSearch } from './ScooterSearch';
 const LATITUDE_DELTA = 0.020999999999999998;
 const LONGITUDE_DELTA = 0.016939999999999997;
 
+/** Every scooter's marker. */
+const MARKER_PICTURE = Artwork.ScooterIcon;
+
+/** Starts fetching what the map draws first, for a rider about to see it. */
+export function prepareScooterMap(): void {
+  prepareRideMap([MARKER_PICTURE]);
+}
+
 type Props = { latitude: number; longitude: number; search: ScooterSearch; view: MapViewState };
 
 function markersOf(): MapMarker[] {
@@ -25,7 +39,7 @@ function markersOf(): MapMarker[] {
       {
         key: String(vehicle.vehicleID),
         coordinate,
-        image: Artwork.ScooterIcon,
+        image: MARKER_PICTURE,
         accessibilityLabel: markerLabel(vehicle),
         onPress: () => tapMarker(tripStore, vehicle),
       },
