@@ -13,9 +13,9 @@ test('no secret reaches the console, whatever the calls print', async () => {
   fake.answer('AddCard_paymentMethod', (args: Record<string, unknown>) => ({ message: args }));
   fake.answer('getPassByUser_Pass', { _type: 'error', message: `no pass for ${token}` });
 
-  const anonymous = new ServiceClient('');
+  const anonymous = new ServiceClient(() => '');
   await anonymous.login('ABCD1234');
-  const signedIn = new ServiceClient(token);
+  const signedIn = new ServiceClient(() => token);
   await signedIn.addCC('4242 4242 4242 4242', '123', '07', '2029', 'Ana Lee');
   await signedIn.userPasses();
   fake.failOn('buyPass_Pass');
@@ -55,8 +55,8 @@ describe('in a release build', () => {
     const fake = installFakeService();
     fake.answer('RideHistory_Trip', [{ tripID: 1, startTime: 'today' }]);
     fake.failOn('getPassByUser_Pass');
-    await new ServiceClient('tok').rideHistory(5);
-    await new ServiceClient('tok').userPasses();
+    await new ServiceClient(() => 'tok').rideHistory(5);
+    await new ServiceClient(() => 'tok').userPasses();
     debugLog('Initial, type: ', 'wifi');
     expect(log).not.toHaveBeenCalled();
   });
@@ -70,7 +70,7 @@ test("the card's 3-D Secure address is not logged with the reply that carries it
     redirect_url: challenge,
     paymentInfo: { paymentmethodID: 7, brand: 'Visa', last4: '4242' },
   });
-  const reply = await new ServiceClient('tok-9f8e7d6c5b4a39281706f5e4d3c2b1a0').addCC(
+  const reply = await new ServiceClient(() => 'tok-9f8e7d6c5b4a39281706f5e4d3c2b1a0').addCC(
     '4242424242424242',
     '123',
     '07',

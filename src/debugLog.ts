@@ -27,16 +27,13 @@ const SECRET_MEMBERS = new Set([
 
 const secrets = new Set<string>();
 
-/** Replies whose return value is itself a secret (the new access token). */
-const SECRET_RESULTS = new Set(['DecodeActivationCode']);
-
-/** Marks a value (such as a newly issued access token) that must never be printed. */
+/**
+ * Marks a value that must never be printed. The service client names each
+ * secret here as it puts it into an envelope or receives it.
+ */
 export function addSecret(secret: string): void {
   if (secret.length >= MIN_SCRUBBED_LENGTH) secrets.add(secret);
 }
-
-addSecret(Settings.registration.username);
-addSecret(Settings.registration.password);
 
 function describe(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -66,10 +63,9 @@ export function debugLog(...parts: unknown[]): void {
   console.log(redact(parts.map(describe).join(' ')));
 }
 
-/** Logs a parsed service reply; replies that carry a secret are logged without it. */
-export function logReply(functionName: string, reply: unknown): void {
-  const shown = SECRET_RESULTS.has(functionName) ? { ReturnValues: REDACTED } : reply;
-  debugLog('resp ====>', shown);
+/** Logs a parsed service reply; one whose result is a secret is logged without it. */
+export function logReply(reply: unknown, resultIsSecret: boolean): void {
+  debugLog('resp ====>', resultIsSecret ? { ReturnValues: REDACTED } : reply);
 }
 
 /** Logs a failed service request. */

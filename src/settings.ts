@@ -5,6 +5,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number of milliseconds above zero, or the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value !== undefined && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -14,6 +20,11 @@ export const Settings = {
   serviceUrl: withTrailingSlash(
     setting(process.env.EXPO_PUBLIC_SERVICE_URL, 'http://127.0.0.1:8787/'),
   ),
+  /**
+   * How long a call waits for the service's answer before it counts as
+   * failed; picture uploads wait three times as long.
+   */
+  serviceTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS, 20_000),
   /** Credentials of the service's registration client, used while signed out. */
   registration: {
     token: setting(process.env.EXPO_PUBLIC_REGISTRATION_TOKEN, '042'),

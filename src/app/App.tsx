@@ -6,8 +6,6 @@ import { AppRoot } from '@/platform/AppRoot';
 import { prepareScooterMap } from '@/screens/riding/map/ScooterMap';
 import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
 import { riderStore } from '@/stores/RiderStore';
-import { saveTripAsItChanges } from '@/stores/savedTrip';
-import { tripStore } from '@/stores/TripStore';
 import { AlertHost } from '@/ui/AlertHost';
 import { ToastHost } from '@/ui/ToastHost';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -19,11 +17,6 @@ import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 // state is never persisted and that route is never opened from a link, so the
 // development warning about params that cannot be serialised does not apply.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-// The booking or ride in hand is saved for as long as the app runs, so a
-// reload or a restart can take it up again (the map screen does, once the
-// service has said which trip it holds open).
-saveTripAsItChanges(tripStore);
 
 signOutOnTokenRefusal();
 

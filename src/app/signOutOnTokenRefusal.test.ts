@@ -19,9 +19,8 @@ beforeEach(() => {
     riderStore.accessToken = 'old-token';
     riderStore.user = { userID: 5 };
     riderStore.drivingLicenseId = 3;
-    tripStore.selectedVehicle = ZVA;
   });
-  tripStore.refreshToken();
+  tripStore.selectVehicle(ZVA);
 });
 
 afterEach(() => {
@@ -44,11 +43,16 @@ test('a token the service no longer accepts signs the rider out to the start scr
 });
 
 test('a late refusal of an earlier token leaves the rider now signed in alone', async () => {
-  installFakeService().answer('Book_Trip', { _type: 'error', message: REFUSED });
+  const fake = installFakeService();
+  fake.answer('Book_Trip', { _type: 'error', message: REFUSED });
+  // The booking goes out with the old token and is answered once the next rider signed in.
+  fake.hold('Book_Trip');
+  const booking = tripStore.bookTrip();
   runInAction(() => {
     riderStore.accessToken = 'new-token';
   });
-  await tripStore.bookTrip();
+  await fake.release('Book_Trip');
+  await booking;
   expect(riderStore.accessToken).toBe('new-token');
   expect(shownToast()).toBeUndefined();
 });

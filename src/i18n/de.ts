@@ -5,6 +5,8 @@ export const de: Catalogue = {
   common: {
     photoNotUploaded: 'Das Foto konnte nicht hochgeladen werden. Bitte versuche es noch einmal.',
     serviceUnreachable: 'Der Dienst ist nicht erreichbar. Bitte versuche es noch einmal.',
+    serviceNotUnderstood:
+      'Die Antwort des Dienstes war nicht lesbar. Bitte versuche es noch einmal.',
     screenNotLoaded: 'Dieser Bildschirm konnte nicht geladen werden. Bitte prüfe deine Verbindung.',
     tryAgain: 'Noch einmal versuchen',
   },
@@ -164,6 +166,17 @@ export const de: Catalogue = {
     rideInProgress: 'Eine Fahrt läuft',
     billedUntilEnd:
       'Sie wird bis zu ihrem Ende berechnet. Beende sie hier, sobald du geparkt hast.',
+    bookingHeldElsewhere: 'Für dich ist ein Scooter reserviert',
+    bookingLapses: 'Die Reservierung verfällt 10 Minuten, nachdem sie gemacht wurde.',
+    cancelBooking: 'Reservierung stornieren',
+    unsure: {
+      start: 'Wir konnten nicht bestätigen, dass deine Fahrt begonnen hat.',
+      pause: 'Wir konnten nicht bestätigen, dass deine Fahrt pausiert ist.',
+      resume: 'Wir konnten nicht bestätigen, dass deine Fahrt weitergeht.',
+      end: 'Wir konnten nicht bestätigen, dass deine Fahrt beendet ist.',
+      cancel: 'Wir konnten nicht bestätigen, dass deine Reservierung storniert ist.',
+    },
+    unsureEndRide: 'Läuft die Fahrt, wird sie berechnet, bis du sie beendest.',
   },
   endOfRide: {
     rating: 'Bewertung',
@@ -218,6 +231,7 @@ export const de: Catalogue = {
     selectPicture: 'QR-Code auswählen',
     torch: 'Taschenlampe',
     rideUnderWay: 'Beende deine Fahrt, bevor du einen anderen Scooter wählst',
+    bookingHeld: 'Storniere deine Reservierung, bevor du einen anderen Scooter wählst',
     notLoaded: 'Der Scooter konnte nicht geladen werden. Versuche es noch einmal.',
     notAScooterCode: 'Dieser QR-Code gehört zu keinem Zuvo-Scooter',
     notAPlate: 'Gib das Kennzeichen des Scooters ein oder scanne seinen QR-Code',

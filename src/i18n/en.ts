@@ -6,6 +6,7 @@ export const en = {
   common: {
     photoNotUploaded: 'The photo could not be uploaded. Please try again.',
     serviceUnreachable: 'Could not reach the service. Please try again.',
+    serviceNotUnderstood: "The service's answer could not be understood. Please try again.",
     screenNotLoaded: 'This screen could not be loaded. Please check your connection.',
     tryAgain: 'Try again',
   },
@@ -163,6 +164,17 @@ export const en = {
     end: 'End',
     rideInProgress: 'A ride is in progress',
     billedUntilEnd: 'It is billed until it ends. End it here once you have parked.',
+    bookingHeldElsewhere: 'A scooter is reserved for you',
+    bookingLapses: 'The reservation lapses 10 minutes after it was made.',
+    cancelBooking: 'Cancel booking',
+    unsure: {
+      start: 'We could not confirm that your ride started.',
+      pause: 'We could not confirm that your ride was paused.',
+      resume: 'We could not confirm that your ride goes on.',
+      end: 'We could not confirm that your ride ended.',
+      cancel: 'We could not confirm that your booking was cancelled.',
+    },
+    unsureEndRide: 'If the ride is on, it is billed until you end it.',
   },
   endOfRide: {
     rating: 'Rating',
@@ -215,6 +227,7 @@ export const en = {
     selectPicture: 'Select a QR code',
     torch: 'Torch',
     rideUnderWay: 'End your ride before choosing another scooter',
+    bookingHeld: 'Cancel your booking before choosing another scooter',
     notLoaded: 'The scooter could not be loaded. Try again.',
     notAScooterCode: 'This QR code is not on a Zuvo scooter',
     notAPlate: 'Type the plate on the scooter, or scan its QR code',

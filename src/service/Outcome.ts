@@ -13,9 +13,6 @@ export type Outcome<T> =
   | { kind: 'tokenRefused'; message: string }
   | { kind: 'failed'; error: unknown };
 
-/** The two outcomes in which the service answered "no", each with its message. */
-export type Refusal = Extract<Outcome<never>, { message: string }>;
-
 export function valueOutcome<T>(value: T): Outcome<T> {
   return { kind: 'value', value };
 }
@@ -33,14 +30,25 @@ export function valueOf<T>(outcome: Outcome<T>): T | undefined {
   return outcome.kind === 'value' ? outcome.value : undefined;
 }
 
-export function isRefusal<T>(outcome: Outcome<T>): outcome is Refusal {
-  return outcome.kind === 'refused' || outcome.kind === 'tokenRefused';
+/**
+ * A reply that arrived but does not have the form its operation answers with;
+ * `member` names the member that broke the form, where one did.
+ */
+export class UnreadableReply extends Error {
+  readonly member: string | undefined;
+
+  constructor(member?: string) {
+    const where = member === undefined ? '' : ` (${member})`;
+    super(`The reply does not have the form its operation answers with${where}`);
+    this.name = 'UnreadableReply';
+    this.member = member;
+  }
 }
 
-/** A reply that arrived but does not have the form its operation answers with. */
-export class UnreadableReply extends Error {
-  constructor() {
-    super('The reply does not have the form its operation answers with');
-    this.name = 'UnreadableReply';
+/** A request that got no answer within its time limit, and was abandoned. */
+export class NoAnswer extends Error {
+  constructor(limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+    this.name = 'NoAnswer';
   }
 }

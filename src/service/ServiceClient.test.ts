@@ -1,7 +1,7 @@
 import { Settings } from '@/settings';
 import { installFakeService } from '@/testing/fakeService';
 
-import { type Outcome, UnreadableReply } from './Outcome';
+import { NoAnswer, type Outcome, UnreadableReply } from './Outcome';
 import { ServiceClient } from './ServiceClient';
 import { onTokenRefused } from './tokenRefusals';
 
@@ -72,17 +72,18 @@ describe('the envelope', () => {
     ],
   ])('%s', async (_name, send, call) => {
     const fake = installFakeService();
-    await send(new ServiceClient('tok'));
+    await send(new ServiceClient(() => 'tok'));
     expect(fake.calls[0]?.body).toBe(
       `{"APIVersion":"1.0","Calls":[${call}],"Authentication":{"AccessToken":"tok"}}`,
     );
   });
 
-  test('an anonymous client switches to the signed-in block once given a token', async () => {
+  test('a client reads the token as each request is built: anonymous, then signed in', async () => {
     const fake = installFakeService();
-    const client = new ServiceClient('');
+    let token = '';
+    const client = new ServiceClient(() => token);
     await client.login('ABCD1234');
-    client.accessToken = 'fresh-token';
+    token = 'fresh-token';
     await client.userPasses();
     expect(fake.calls[0]?.body).toContain(`"Authentication":${ANONYMOUS}}`);
     expect(fake.calls[1]?.authentication).toEqual({ AccessToken: 'fresh-token' });
@@ -90,11 +91,54 @@ describe('the envelope', () => {
 
   test('posts the text body to the endpoint with no headers of its own', async () => {
     const fetchMock = replyWith(200, '{"ReturnValues":[true]}');
-    await new ServiceClient('tok').resendEmail('a@b.c');
+    await new ServiceClient(() => 'tok').resendEmail('a@b.c');
     expect(fetchMock).toHaveBeenCalledWith(Settings.serviceUrl, {
       method: 'POST',
       body: expect.any(String),
+      signal: expect.any(AbortSignal),
     });
+  });
+});
+
+describe('the time limit', () => {
+  /** A service that takes every request and never answers; its requests are kept. */
+  function silentService() {
+    const requests: { body: string; signal: AbortSignal }[] = [];
+    let answer: (text: string) => void = () => {};
+    (globalThis as { fetch: unknown }).fetch = jest.fn(
+      (_url: string, init: { body: string; signal: AbortSignal }) => {
+        requests.push(init);
+        return new Promise((resolve) => {
+          answer = (text) => resolve({ status: 200, text: async () => text });
+        });
+      },
+    );
+    return { requests, answerLate: (text: string) => answer(text) };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a call that gets no answer fails once the limit has passed, its request aborted', async () => {
+    const service = silentService();
+    const outcome = new ServiceClient(() => 'tok').startTrip(17);
+    await jest.advanceTimersByTimeAsync(Settings.serviceTimeoutMs - 1);
+    expect(service.requests[0]?.signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual({ kind: 'failed', error: expect.any(NoAnswer) });
+    expect(service.requests[0]?.signal.aborted).toBe(true);
+    // An answer that comes after all changes nothing.
+    service.answerLate('{"ReturnValues":[{"_type":"success"}]}');
+    await expect(outcome).resolves.toMatchObject({ kind: 'failed' });
+  });
+
+  test('a picture upload may take three times as long', async () => {
+    const service = silentService();
+    const outcome = new ServiceClient(() => 'tok').uploadDocument('base64');
+    await jest.advanceTimersByTimeAsync(Settings.serviceTimeoutMs * 3 - 1);
+    expect(service.requests[0]?.signal.aborted).toBe(false);
+    service.answerLate('{"ReturnValues":[{"newfilename":"p.jpg"}]}');
+    await expect(outcome).resolves.toEqual({ kind: 'value', value: 'p.jpg' });
   });
 });
 
@@ -106,7 +150,7 @@ describe('the reply', () => {
     ['a text result comes through as text', 200, '{"ReturnValues":["tok"]}', 'tok'],
   ])('%s', async (_name, status, body, expected) => {
     replyWith(status, body);
-    await expect(new ServiceClient('t').request('Any')).resolves.toEqual(expected);
+    await expect(new ServiceClient(() => 't').request('Any')).resolves.toEqual(expected);
   });
 
   test.each([
@@ -116,7 +160,7 @@ describe('the reply', () => {
     ['a JSON null', 'null'],
   ])('%s fails the call after the error line', async (_name, body) => {
     replyWith(200, body);
-    await expect(new ServiceClient('t').request('Any')).rejects.toBeInstanceOf(Error);
+    await expect(new ServiceClient(() => 't').request('Any')).rejects.toBeInstanceOf(Error);
     expect(console.log).toHaveBeenLastCalledWith(expect.stringMatching(/^error ====>/));
   });
 
@@ -124,18 +168,20 @@ describe('the reply', () => {
     (globalThis as { fetch: unknown }).fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     });
-    await expect(new ServiceClient('t').userPasses()).resolves.toEqual({
+    await expect(new ServiceClient(() => 't').userPasses()).resolves.toEqual({
       kind: 'failed',
       error: new TypeError('Network request failed'),
     });
     expect(console.log).toHaveBeenCalledWith('error ====> TypeError: Network request failed');
   });
 
-  test('a reply its operation cannot read fails, after an error line naming the operation', async () => {
-    replyWith(200, '{"ReturnValues":[{"trip":"none"}]}');
-    const booking = await new ServiceClient('t').bookTrip(1, 2, 3, 4);
+  test('a reply its operation cannot read fails, after an error line naming the operation and the member', async () => {
+    replyWith(200, '{"ReturnValues":[{"trip":{"tripID":null}}]}');
+    const booking = await new ServiceClient(() => 't').bookTrip(1, 2, 3, 4);
     expect(booking).toMatchObject({ kind: 'failed', error: expect.any(UnreadableReply) });
-    expect(console.log).toHaveBeenLastCalledWith(expect.stringMatching(/^error ====> Book_Trip: /));
+    expect(console.log).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^error ====> Book_Trip: .*\(trip\.tripID\)$/),
+    );
   });
 });
 
@@ -163,20 +209,20 @@ describe('a refused access token', () => {
     ['a refusal to an anonymous client', '', TOKEN_REFUSED, 'refused', 0],
   ])('%s is reported once and gives %p', async (_name, token, result, kind, reports) => {
     replyWith(200, JSON.stringify({ ReturnValues: [result] }));
-    const outcome = await new ServiceClient(token).checkUserStatus(4);
+    const outcome = await new ServiceClient(() => token).checkUserStatus(4);
     expect(outcome.kind).toBe(kind);
     expect(heard).toHaveBeenCalledTimes(reports);
   });
 
   test('the listener hears the service message and the token refused', async () => {
     replyWith(200, JSON.stringify({ ReturnValues: [TOKEN_REFUSED] }));
-    await new ServiceClient('tok').userPasses();
+    await new ServiceClient(() => 'tok').userPasses();
     expect(heard).toHaveBeenCalledWith(TOKEN_REFUSED.message, 'tok');
   });
 
   test('each parsed reply is logged', async () => {
     replyWith(200, '{"ReturnValues":[{"_type":"success"}]}');
-    await new ServiceClient('t').request('Any');
+    await new ServiceClient(() => 't').request('Any');
     expect(console.log).toHaveBeenCalledWith('resp ====> {"ReturnValues":[{"_type":"success"}]}');
   });
 });

@@ -1,7 +1,7 @@
 import { addSecret, logReply, logRequestError } from '@/debugLog';
 import { Settings } from '@/settings';
 
-import { failedOutcome, type Outcome } from './Outcome';
+import { failedOutcome, NoAnswer, type Outcome } from './Outcome';
 import type { Id } from './records';
 import { isTokenRefusal, type ReplyRule, replyRules, type ServiceFunction } from './replyRules';
 import { reportTokenRefused } from './tokenRefusals';
@@ -17,25 +17,81 @@ export type Authentication = SignedInAuthentication | AnonymousAuthentication;
 
 type Arguments = Record<string, unknown>;
 
-/** Client of the operator's service: one JSON envelope posted per operation. */
-export class ServiceClient {
-  /** Empty for an anonymous client; the next request uses whatever it holds. */
-  accessToken: string;
+/** Pictures are large: their uploads get this many times the time limit of other calls. */
+const UPLOAD_TIME_FACTOR = 3;
 
-  constructor(accessToken: string) {
-    this.accessToken = accessToken;
+/** Operations whose result is itself a secret: the new access token. */
+const SECRET_RESULTS = new Set<string>(['DecodeActivationCode']);
+
+/** How long a call of the service function may wait for its answer. */
+function timeLimitOf(functionName: string): number {
+  const limit = Settings.serviceTimeoutMs;
+  return functionName === 'uploadImage_Upload' ? limit * UPLOAD_TIME_FACTOR : limit;
+}
+
+/**
+ * Runs `work` with a signal that aborts after `limitMs`; rejects with
+ * `NoAnswer` then, even where the transport does not heed the signal, so a
+ * late answer changes nothing.
+ */
+async function withinTimeLimit<T>(
+  limitMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new NoAnswer(limitMs);
+      reject(error);
+      controller.abort(error);
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Client of the operator's service: one JSON envelope posted per operation.
+ * It reads the access token as each request is built, so one client serves
+ * the signed-in rider for as long as the app runs, whatever token they hold.
+ */
+export class ServiceClient {
+  private readonly readToken: () => string;
+
+  /** `readToken` gives the rider's current token; an empty one makes the request anonymous. */
+  constructor(readToken: () => string) {
+    this.readToken = readToken;
   }
 
+  /** The token the next request carries; empty for an anonymous one. */
+  get accessToken(): string {
+    return this.readToken();
+  }
+
+  /**
+   * Every secret an envelope carries is named to the debug log here, the one
+   * place all of them pass, so no log line can ever hold one.
+   */
   authHeader(): Authentication {
-    if (this.accessToken.length > 0) {
-      addSecret(this.accessToken);
-      return { AccessToken: this.accessToken };
+    const accessToken = this.accessToken;
+    if (accessToken.length > 0) {
+      addSecret(accessToken);
+      return { AccessToken: accessToken };
     }
     const { token, username, password } = Settings.registration;
+    addSecret(username);
+    addSecret(password);
     return { AccessToken: token, username, password };
   }
 
-  /** Posts one call and yields its raw result; rejects when the reply cannot be had. */
+  /**
+   * Posts one call and yields its raw result; rejects when the reply cannot
+   * be had, or has not come within the time limit.
+   */
   async request(functionName: string, args: Arguments = {}): Promise<unknown> {
     // Member order matters to the service: APIVersion, Calls, Authentication.
     const envelope = {
@@ -44,13 +100,16 @@ export class ServiceClient {
       Authentication: this.authHeader(),
     };
     try {
-      const response = await fetch(Settings.serviceUrl, {
-        method: 'POST',
-        body: JSON.stringify(envelope),
+      const text = await withinTimeLimit(timeLimitOf(functionName), async (signal) => {
+        const response = await fetch(Settings.serviceUrl, {
+          method: 'POST',
+          body: JSON.stringify(envelope),
+          signal,
+        });
+        return response.text();
       });
-      const text = await response.text();
       const reply: unknown = JSON.parse(text);
-      logReply(functionName, reply);
+      logReply(reply, SECRET_RESULTS.has(functionName));
       const values = (reply as { ReturnValues?: unknown } | null)?.ReturnValues;
       if (!Array.isArray(values)) throw new Error('The reply carries no ReturnValues');
       return values[0];
@@ -73,6 +132,9 @@ export class ServiceClient {
       return failedOutcome(error);
     }
     const outcome = (replyRules[functionName] as ReplyRule<ReplyValue<F>>)(result);
+    if (outcome.kind === 'value' && SECRET_RESULTS.has(functionName)) {
+      addSecret(String(outcome.value));
+    }
     if (outcome.kind === 'failed') logRequestError(`${functionName}: ${String(outcome.error)}`);
     if (outcome.kind === 'refused' && token.length > 0 && isTokenRefusal(outcome.message)) {
       reportTokenRefused(outcome.message, token);

@@ -1,55 +1,80 @@
 // Records the service returns, described by the members the app reads. Every
 // record lets unknown members through: records are kept with all they carry.
 // The schemas are checked once, where a reply arrives (replyRules.ts).
-import * as z from './shape';
+import * as v from 'valibot';
 
-const idSchema = z.union([z.number(), z.string()]);
+/**
+ * A record (an object, never a list) with these members; members it does
+ * not name are kept as they are.
+ */
+function looseRecord<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+      'not a record',
+    ),
+    v.looseObject(entries),
+  );
+}
+
+/** A finite number: NaN and ±Infinity are no numbers here. */
+const finiteNumber = v.pipe(v.number(), v.finite());
+
+export const idSchema = v.union([finiteNumber, v.string()]);
 /** Ids are opaque: the app only sends back what the service gave it. */
-export type Id = z.infer<typeof idSchema>;
+export type Id = v.InferOutput<typeof idSchema>;
 
 /** An id that names something: the service says "none" with 0 or an empty text. */
-const presentId = idSchema.refine((id) => id !== 0 && id !== '');
+const presentId = v.pipe(
+  idSchema,
+  v.check((id) => id !== 0 && id !== '', 'names nothing'),
+);
 /** A member that only ever reaches the screen: one of another type reads as absent. */
-const shownValue = z.union([z.number(), z.string()]).optional().catch(undefined);
-const shownText = z.string().optional().catch(undefined);
+const shownValue = v.fallback(v.optional(v.union([finiteNumber, v.string()])), undefined);
+const shownText = v.fallback(v.optional(v.string()), undefined);
 /** A document or trip id where 0, null or absent means none. */
-const idOrNone = z.union([idSchema, z.null()]).optional().catch(undefined);
+const idOrNone = v.fallback(v.optional(v.union([idSchema, v.null()])), undefined);
 /** Degrees and prices: numbers, often sent as text. */
-const numberOrText = z.union([z.number(), z.string()]);
+const numberOrText = v.union([finiteNumber, v.string()]);
 
-export const statusRecordSchema = z.looseObject({
-  _type: z.string().optional(),
-  message: z.string().optional(),
+export const statusRecordSchema = looseRecord({
+  _type: v.optional(v.string()),
+  message: v.optional(v.string()),
 });
 
-export const userRecordSchema = z.looseObject({
+export const userRecordSchema = looseRecord({
   userID: presentId,
   email: shownText,
   code: shownText,
 });
-export type UserRecord = z.infer<typeof userRecordSchema>;
+export type UserRecord = v.InferOutput<typeof userRecordSchema>;
 
-export const userStatusSchema = z.looseObject({
+/** The trip status codes the trip operations send (and the service may report). */
+const tripStatusCode = v.picklist([1, 2, 3, 4, 5, 6]);
+
+export const userStatusSchema = looseRecord({
   /** The rider the token names, for a phone that holds no user record. */
   userID: idOrNone,
   drivinglicenseID: idOrNone,
   paymentmethodID: idOrNone,
   /** The rider's booking or ride that the service holds open; 0 when none. */
   currentTripID: idOrNone,
+  /** Where the service says it: the status code of that open trip's last step. */
+  currentTripStatus: v.fallback(v.optional(tripStatusCode), undefined),
 });
-export type UserStatusRecord = z.infer<typeof userStatusSchema>;
+export type UserStatusRecord = v.InferOutput<typeof userStatusSchema>;
 
-const deviceSchema = z.looseObject({ deviceID: idSchema, lat: numberOrText, lon: numberOrText });
+const deviceSchema = looseRecord({ deviceID: idSchema, lat: numberOrText, lon: numberOrText });
 
-const locationSchema = z.looseObject({
+const locationSchema = looseRecord({
   locationID: idSchema,
-  latStart: z.number(),
-  lonStart: z.number(),
-  latEnd: z.number(),
-  lonEnd: z.number(),
+  latStart: finiteNumber,
+  lonStart: finiteNumber,
+  latEnd: finiteNumber,
+  lonEnd: finiteNumber,
 });
 
-export const vehicleRecordSchema = z.looseObject({
+export const vehicleRecordSchema = looseRecord({
   vehicleID: presentId,
   device: deviceSchema,
   location: locationSchema,
@@ -58,76 +83,76 @@ export const vehicleRecordSchema = z.looseObject({
   /** Remaining range in km, where the service sends it. */
   range: shownValue,
 });
-export type VehicleRecord = z.infer<typeof vehicleRecordSchema>;
+export type VehicleRecord = v.InferOutput<typeof vehicleRecordSchema>;
 
 /**
  * The scooter a rider chose: a vehicle record, or, for a scooter the map has
- * not found, what its QR code carries (ids only) until the service describes it.
+ * not found, what its QR code carries (ids and plate) until the service describes it.
  */
-export const selectedVehicleSchema = z.looseObject({
+export const selectedVehicleSchema = looseRecord({
   vehicleID: idSchema,
-  device: z.looseObject({ deviceID: idSchema }),
-  location: z.looseObject({ locationID: idSchema }),
+  device: looseRecord({ deviceID: idSchema }),
+  location: looseRecord({ locationID: idSchema }),
   plate: shownText,
   range: shownValue,
 });
-export type SelectedVehicle = z.infer<typeof selectedVehicleSchema>;
+export type SelectedVehicle = v.InferOutput<typeof selectedVehicleSchema>;
 
-export const rateRecordSchema = z.looseObject({
+export const rateRecordSchema = looseRecord({
   rateID: idSchema,
   locationID: idSchema,
   minuteDrive: numberOrText,
   minutePause: numberOrText,
   initialFee: numberOrText,
 });
-export type RateRecord = z.infer<typeof rateRecordSchema>;
+export type RateRecord = v.InferOutput<typeof rateRecordSchema>;
 
-export const tripRecordSchema = z.looseObject({
+export const tripRecordSchema = looseRecord({
   _type: shownText,
   message: shownText,
-  trip: z.looseObject({ tripID: idSchema }),
+  trip: looseRecord({ tripID: idSchema }),
 });
-export type TripRecord = z.infer<typeof tripRecordSchema>;
+export type TripRecord = v.InferOutput<typeof tripRecordSchema>;
 
-export const billRecordSchema = z.looseObject({
+export const billRecordSchema = looseRecord({
   runTime: shownValue,
   pauseTime: shownValue,
   distance: shownValue,
   totalPay: shownValue,
 });
-export type BillRecord = z.infer<typeof billRecordSchema>;
+export type BillRecord = v.InferOutput<typeof billRecordSchema>;
 
-export const endTripRecordSchema = z.looseObject({ bill: billRecordSchema });
+export const endTripRecordSchema = looseRecord({ bill: billRecordSchema });
 
-export const historyRecordSchema = z.looseObject({
+export const historyRecordSchema = looseRecord({
   tripID: idSchema,
   startTime: shownText,
   distance: shownValue,
-  bill: billRecordSchema.optional().catch(undefined),
+  bill: v.fallback(v.optional(billRecordSchema), undefined),
 });
-export type HistoryRecord = z.infer<typeof historyRecordSchema>;
+export type HistoryRecord = v.InferOutput<typeof historyRecordSchema>;
 
-export const uploadRecordSchema = z.looseObject({
-  newfilename: z.string().refine((name) => name.length > 0),
+export const uploadRecordSchema = looseRecord({
+  newfilename: v.pipe(v.string(), v.nonEmpty()),
 });
 
-export const addCardRecordSchema = z.looseObject({
+export const addCardRecordSchema = looseRecord({
   redirect_url: shownText,
   message: shownText,
-  paymentInfo: z.looseObject({ paymentmethodID: idOrNone }).optional().catch(undefined),
+  paymentInfo: v.fallback(v.optional(looseRecord({ paymentmethodID: idOrNone })), undefined),
 });
 
-export const drivingLicenseRecordSchema = z.looseObject({ drivinglicenseID: presentId });
+export const drivingLicenseRecordSchema = looseRecord({ drivinglicenseID: presentId });
 
-export const passOfferSchema = z.looseObject({
+export const passOfferSchema = looseRecord({
   passID: idSchema,
-  name: z.string(),
+  name: v.string(),
   description: shownText,
   price: shownValue,
 });
-export type PassOffer = z.infer<typeof passOfferSchema>;
+export type PassOffer = v.InferOutput<typeof passOfferSchema>;
 
-export const userPassRecordSchema = z.looseObject({
-  pass: passOfferSchema.optional().catch(undefined),
+export const userPassRecordSchema = looseRecord({
+  pass: v.fallback(v.optional(passOfferSchema), undefined),
 });
-export type UserPassRecord = z.infer<typeof userPassRecordSchema>;
+export type UserPassRecord = v.InferOutput<typeof userPassRecordSchema>;

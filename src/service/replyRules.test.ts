@@ -62,7 +62,9 @@ describe.each<[ServiceFunction, [string, unknown, unknown][]]>([
     [
       ['a token', 'tok-1', value('tok-1')],
       ['an empty text', '', refused(WRONG_ACTIVATION_CODE)],
-      ['nothing', undefined, refused(WRONG_ACTIVATION_CODE)],
+      // No word from the service is no verdict on the code.
+      ['nothing', undefined, UNREADABLE],
+      ['a record', { token: 'tok-1' }, UNREADABLE],
     ],
   ],
   [
@@ -135,7 +137,9 @@ describe.each<[ServiceFunction, [string, unknown, unknown][]]>([
     'Start_Trip',
     [
       ['a success record: its message', { _type: 'success', message: 'Go' }, value('Go')],
-      ['nothing', undefined, value(undefined)],
+      // No word that the service acted: the ride may or may not be under way.
+      ['nothing', undefined, UNREADABLE],
+      ['a text', 'ok', UNREADABLE],
     ],
   ],
   [

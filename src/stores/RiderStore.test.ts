@@ -4,6 +4,8 @@ import { anyResult } from '@/testing/anyReply';
 import { flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage, resetFakeStore } from '@/testing/fakeStorage';
 
+import { UnreadableReply } from '@/service/Outcome';
+
 import { RiderStore } from './RiderStore';
 
 const { secureStorage, keyValueStorage } = mockedStorage();
@@ -57,6 +59,7 @@ describe('the status as the map opens', () => {
     const store = await startedStore();
     await store.logout();
     fake.answer('checkUserRideStatus_User', { currentTripID: null, userID: 8 });
+    store.accessToken = 'next-riders-token';
     await expect(store.statusAsMapOpens()).resolves.toMatchObject({
       value: { currentTripID: null },
     });
@@ -82,23 +85,29 @@ describe('restoring at start', () => {
     expect(fake.calls).toHaveLength(0);
   });
 
-  test('a user record without a token is checked anonymously and fills in the ids', async () => {
+  test('a user record without a token asks for no status: the service only answers a signed-in rider', async () => {
     const fake = installFakeService();
-    fake.answer('checkUserRideStatus_User', { drivinglicenseID: 5 });
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
     expect(store.email).toBe('ana@example.com');
     expect(store.user).toEqual(ANA);
+    expect(fake.calls).toHaveLength(0);
+    expect(store.documentsKnown).toBe(false);
+  });
+
+  test('token and user record are checked with the token and fill in the ids', async () => {
+    const fake = installFakeService();
+    fake.answer('checkUserRideStatus_User', { drivinglicenseID: 5 });
+    secureStorage.items.set('accessToken', 'tok-1');
+    keyValueStorage.items.set('user', JSON.stringify([ANA]));
+    const store = await startedStore();
     const [check] = fake.callsTo('checkUserRideStatus_User');
     expect(check?.arguments).toEqual({ userID: 7 });
-    expect(Object.keys(check?.authentication ?? {})).toEqual([
-      'AccessToken',
-      'username',
-      'password',
-    ]);
+    expect(check?.authentication).toEqual({ AccessToken: 'tok-1' });
     expect(store.drivingLicenseId).toBe(5);
     // A status without the card counts as no card.
     expect(store.creditCardId).toBeUndefined();
+    expect(store.documentsKnown).toBe(true);
   });
 
   test.each([
@@ -192,7 +201,6 @@ describe('signing up and in', () => {
 
   test.each([
     ['', 'Wrong activation code'],
-    [undefined, 'Wrong activation code'],
     [{ _type: 'error', message: 'Expired' }, 'Expired'],
   ])(
     'a refused code (%p) keeps the token as it was and is refused with %p',
@@ -216,6 +224,16 @@ describe('signing up and in', () => {
     installFakeService().answer('DecodeActivationCode', answer);
     const store = await startedStore();
     await expect(store.verify('ABCD1234')).resolves.toEqual({ kind: 'refused', message });
+  });
+
+  test('an answer with no token in it is no refusal of the code: it could not be understood', async () => {
+    installFakeService().answer('DecodeActivationCode', undefined);
+    const store = await startedStore();
+    await expect(store.verify('ABCD1234')).resolves.toMatchObject({
+      kind: 'failed',
+      error: expect.any(UnreadableReply),
+    });
+    expect(store.accessToken).toBe('');
   });
 
   test('verify fails when the service cannot be reached', async () => {
@@ -244,6 +262,7 @@ describe('documents and history', () => {
     const fake = installFakeService();
     fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2, paymentmethodID: 3 });
     fake.answer('removePaymentMethod_paymentMethod', { _type: type, message: `card ${type}` });
+    secureStorage.items.set('accessToken', 'tok-1');
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
     await expect(store.deleteCreditCard()).resolves.toEqual(outcome);
@@ -257,6 +276,7 @@ describe('documents and history', () => {
     const fake = installFakeService();
     fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2, paymentmethodID: 3 });
     fake.answer('removeDrivingLicense_DrivingLicense', { _type: 'success', message: 'Gone' });
+    secureStorage.items.set('accessToken', 'tok-1');
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
     await expect(store.deleteDrivingLicense()).resolves.toEqual({ kind: 'value', value: 'Gone' });
@@ -267,6 +287,7 @@ describe('documents and history', () => {
     const fake = installFakeService();
     fake.answer('checkUserRideStatus_User', { drivinglicenseID: 2 });
     fake.failOn('removeDrivingLicense_DrivingLicense');
+    secureStorage.items.set('accessToken', 'tok-1');
     keyValueStorage.items.set('user', JSON.stringify([ANA]));
     const store = await startedStore();
     await expect(store.deleteDrivingLicense()).resolves.toMatchObject({ kind: 'failed' });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import * as v from 'valibot';
 
-import { addSecret } from '@/debugLog';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 import { failedOutcome, type Outcome, valueOutcome } from '@/service/Outcome';
@@ -21,6 +21,9 @@ export function hasDocument(id: Id | null | undefined): boolean {
   return id !== undefined && id !== null && id !== 0 && id !== '0' && id !== '';
 }
 
+/** A status read, and the token it was asked with. */
+type StatusRead = { token: string; status: Outcome<UserStatusRecord> };
+
 /** How long the status read at start stands for the map's own. */
 const STARTUP_STATUS_FRESH_MS = 5000;
 
@@ -35,19 +38,27 @@ export class RiderStore {
   hasLocation = false;
   creditCardId: Id | undefined = 0;
   drivingLicenseId: Id | undefined = 0;
+  /**
+   * Whether the document ids above are the service's word for the rider
+   * signed in now; until then the app asks for no document.
+   */
+  documentsKnown = false;
 
   /** Never given a token: sign-up and sign-in always go out anonymously. */
-  readonly api = new ServiceClient('');
+  readonly api = new ServiceClient(() => '');
+  /** The signed-in rider's session: each call carries the token held at that moment. */
+  readonly service = new ServiceClient(() => this.accessToken);
   /** Settles once the stored token and user record have been read at start. */
   private readonly stored: Promise<UserRecord | undefined>;
-  /** The status read begun at start for a stored rider, until the map takes it up. */
-  private startupStatus: Promise<Outcome<UserStatusRecord> | undefined> | undefined;
+  /** The status read begun at start for a stored rider, with the token it was asked with. */
+  private startupStatus: Promise<StatusRead | undefined> | undefined;
   /** When that read settled; a map opened long after, on another screen's way, reads anew. */
   private startupStatusAt: number | undefined;
 
   constructor() {
     makeAutoObservable<RiderStore, 'stored' | 'startupStatus' | 'startupStatusAt'>(this, {
       api: false,
+      service: false,
       stored: false,
       startupStatus: false,
       startupStatusAt: false,
@@ -55,14 +66,14 @@ export class RiderStore {
     this.stored = this.readStored();
     // Neither step rejects: each settles its own storage and service failures.
     this.startupStatus = this.stored
-      .then((user) => (user === undefined ? undefined : this.readStatus()))
+      .then(async (user) => {
+        const token = this.accessToken;
+        if (user === undefined || token === '') return undefined;
+        return { token, status: await this.readStatus() };
+      })
       .finally(() => {
         this.startupStatusAt = Date.now();
       });
-  }
-
-  private client(): ServiceClient {
-    return new ServiceClient(this.accessToken);
   }
 
   /**
@@ -85,20 +96,25 @@ export class RiderStore {
    */
   async readStatus(): Promise<Outcome<UserStatusRecord>> {
     await this.stored;
+    const token = this.accessToken;
+    // Only a signed-in rider has a status; asked anonymously the service refuses.
+    if (token === '') return failedOutcome(new Error('No rider is signed in'));
     // A rider signed in by link on a fresh install holds a token but no user
     // record: the status is asked for the token's rider and names their id.
-    let status = await this.client().checkUserStatus(this.user?.userID);
+    let status = await this.service.checkUserStatus(this.user?.userID);
     // A record left by a rider who signed out names someone else than the
     // token: asked for the token's rider, the status says who signed in.
     if (status.kind === 'refused' && this.user !== undefined) {
-      const own = await this.client().checkUserStatus(undefined);
+      const own = await this.service.checkUserStatus(undefined);
       if (own.kind === 'value') status = own;
     }
-    if (status.kind === 'value') {
+    // An answer for a token given up meanwhile says nothing of the rider now.
+    if (status.kind === 'value' && token === this.accessToken) {
       const { drivinglicenseID, paymentmethodID, userID } = status.value;
       runInAction(() => {
         this.drivingLicenseId = drivinglicenseID ?? undefined;
         this.creditCardId = paymentmethodID ?? undefined;
+        this.documentsKnown = true;
       });
       await this.adoptUserID(userID);
     }
@@ -115,7 +131,9 @@ export class RiderStore {
     const settledAt = this.startupStatusAt;
     this.startupStatus = undefined;
     const fresh = settledAt === undefined || Date.now() - settledAt < STARTUP_STATUS_FRESH_MS;
-    return (fresh ? await startup : undefined) ?? this.readStatus();
+    const read = fresh ? await startup : undefined;
+    // A read asked with another token (before a sign-in) is no read for this rider.
+    return read !== undefined && read.token === this.accessToken ? read.status : this.readStatus();
   }
 
   /** Keeps the id the status names as this phone's user record, unless the record names it already. */
@@ -160,27 +178,54 @@ export class RiderStore {
   async verify(code: string): Promise<Outcome<void>> {
     const token = await this.api.login(code);
     if (token.kind !== 'value') return token;
-    addSecret(token.value);
-    runInAction(() => {
-      this.accessToken = token.value;
-    });
+    runInAction(() => this.takeToken(token.value));
     await this.updateToken(token.value);
     return valueOutcome(undefined);
+  }
+
+  /** A new rider's token: nothing known of the last one's documents holds for them. */
+  private takeToken(token: string): void {
+    this.accessToken = token;
+    this.drivingLicenseId = 0;
+    this.creditCardId = 0;
+    this.documentsKnown = false;
   }
 
   /** Forgets the token and the document ids; the user record stays for the sign-in screens. */
   async logout(): Promise<void> {
     // The next rider's map reads their own status.
     this.startupStatus = undefined;
-    this.accessToken = '';
-    this.drivingLicenseId = 0;
-    this.creditCardId = 0;
+    this.takeToken('');
     await this.updateToken('');
+  }
+
+  setEmail(email: string): void {
+    this.email = email;
+  }
+
+  /** Where the rider is, from the last position fix (or the map's default centre). */
+  setPosition(latitude: number, longitude: number): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  setHasLocation(allowed: boolean): void {
+    this.hasLocation = allowed;
+  }
+
+  /** The licence the service has just registered for the rider. */
+  setDrivingLicenseId(id: Id): void {
+    this.drivingLicenseId = id;
+  }
+
+  /** The card the service has just taken for the rider. */
+  setCreditCardId(id: Id): void {
+    this.creditCardId = id;
   }
 
   /** Removes the licence; the outcome carries the service's message either way. */
   async deleteDrivingLicense(): Promise<Outcome<string | undefined>> {
-    const removed = await this.client().deleteDrivingLicense(this.drivingLicenseId);
+    const removed = await this.service.deleteDrivingLicense(this.drivingLicenseId);
     if (removed.kind === 'value') {
       runInAction(() => {
         this.drivingLicenseId = undefined;
@@ -191,7 +236,7 @@ export class RiderStore {
 
   /** Removes the card; the outcome carries the service's message either way. */
   async deleteCreditCard(): Promise<Outcome<string | undefined>> {
-    const removed = await this.client().deleteCreditCard(this.creditCardId);
+    const removed = await this.service.deleteCreditCard(this.creditCardId);
     if (removed.kind === 'value') {
       runInAction(() => {
         this.creditCardId = undefined;
@@ -202,7 +247,7 @@ export class RiderStore {
 
   async rideHistory(): Promise<Outcome<HistoryRecord[]>> {
     if (this.user === undefined) return failedOutcome(new Error('No rider is registered'));
-    return this.client().rideHistory(this.user.userID);
+    return this.service.rideHistory(this.user.userID);
   }
 
   async updateToken(token: string): Promise<void> {
@@ -221,7 +266,6 @@ export class RiderStore {
       return '';
     }
     const token = stored ?? '';
-    addSecret(token);
     runInAction(() => {
       this.accessToken = token;
     });
@@ -256,7 +300,8 @@ function parseStoredUser(text: string): UserRecord | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
     const first: unknown = Array.isArray(parsed) ? parsed[0] : undefined;
-    return userRecordSchema.safeParse(first).data;
+    const read = v.safeParse(userRecordSchema, first);
+    return read.success ? read.output : undefined;
   } catch {
     return undefined;
   }

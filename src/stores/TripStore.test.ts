@@ -1,15 +1,20 @@
 import * as fc from 'fast-check';
-import { runInAction } from 'mobx';
+import * as v from 'valibot';
 
 import { runGuarded } from '@/screens/riding/panel/guardedCall';
 import { createMapViewState } from '@/screens/riding/map/mapViewState';
-import { type Outcome, UnreadableReply } from '@/service/Outcome';
+import { NoAnswer, type Outcome, UnreadableReply } from '@/service/Outcome';
+import { TripStatus } from '@/service/TripStatus';
+import { Settings } from '@/settings';
+import { bookingControlFor } from '@/screens/riding/panel/bookingControlFor';
 import type { VehicleRecord } from '@/service/records';
 import { anyResult } from '@/testing/anyReply';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
-import { RATE, ZVA } from '@/testing/rideFixtures';
+import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 
 import { RiderStore } from './RiderStore';
+import { parseSavedTrip, savedTripText } from './savedTrip';
+import { clockOf, heldPhaseSchema } from './tripPhase';
 import { PHOTO_NOT_UPLOADED, TripStore } from './TripStore';
 
 jest.mock('@/debugLog', () => ({ ...jest.requireActual('@/debugLog'), debugLog: jest.fn() }));
@@ -19,9 +24,10 @@ const { debugLog } = jest.requireMock('@/debugLog') as { debugLog: jest.Mock };
 const BILL = { runTime: 125, pauseTime: 30, distance: 1.2, totalPay: 2.5 };
 
 let fake: FakeService;
+let rider: RiderStore;
 let store: TripStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   debugLog.mockClear();
   // The client logs every reply; these tests read the store's own lines.
@@ -30,10 +36,15 @@ beforeEach(() => {
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
   fake.answer('End_Trip', { _type: 'success', bill: BILL });
   fake.answer('uploadImage_Upload', { newfilename: 'photo-1.jpg' });
-  const rider = new RiderStore();
+  for (const fn of ['Cancel_Trip', 'Start_Trip', 'Pause_Trip', 'Resume_Trip', 'addTripInfo_Trip']) {
+    fake.answer(fn, { _type: 'success', message: 'Done.' });
+  }
+  rider = new RiderStore();
+  // The store reads what the phone has stored first: nothing.
+  await flushPromises();
   rider.accessToken = 'rider-token-123';
+  rider.user = { userID: 5 };
   store = new TripStore(rider);
-  store.refreshToken();
 });
 
 afterEach(() => {
@@ -42,24 +53,31 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function select(vehicle: VehicleRecord = ZVA) {
-  runInAction(() => {
-    store.selectedVehicle = vehicle;
-    store.rate = RATE;
-  });
+/** Finds the area's rate and a scooter, as the map does, then taps the scooter's marker. */
+async function select(vehicle: VehicleRecord = ZVA) {
+  fake.answer('GetLocationByLatLon_Location', 1);
+  fake.answer('Get_Rate', [RATE]);
+  fake.answer('GetByLocation_Vehicle', vehicle);
+  await store.getLocation(37.7885, -122.4236);
+  store.selectVehicle(vehicle);
 }
 
 async function booked() {
-  select();
+  await select();
   await store.bookTrip();
 }
 
 async function riding() {
   await booked();
-  runInAction(() => {
-    store.tripConfirmed = true;
-  });
+  store.confirmTrip();
   await store.startTrip();
+}
+
+/** Ends the ride and goes on to the photo step. */
+async function ended() {
+  await riding();
+  await store.endTrip();
+  store.showAddPhoto();
 }
 
 /** Lets the clock run, tick by tick, as the device would. */
@@ -144,7 +162,7 @@ describe('finding scooters', () => {
 
 describe('booking', () => {
   test('"Book Now" sends the scooter, its device, area and the rate, with status 1', async () => {
-    select();
+    await select();
     await expect(store.bookTrip()).resolves.toMatchObject({ kind: 'value' });
     expect(sentTo('Book_Trip')).toEqual([
       { vehicleID: 11, deviceID: 1011, locationID: 1, rateID: 5, status: 1 },
@@ -154,7 +172,7 @@ describe('booking', () => {
 
   test('a refused booking answers the refusal and changes nothing', async () => {
     fake.answer('Book_Trip', { _type: 'error', message: 'Add a driving licence before booking.' });
-    select();
+    await select();
     await expect(store.bookTrip()).resolves.toEqual({
       kind: 'refused',
       message: 'Add a driving licence before booking.',
@@ -168,7 +186,7 @@ describe('booking', () => {
     ['answering without a trip', (service: FakeService) => service.answer('Book_Trip', {})],
   ])('a booking with the service %s fails and books nothing', async (_case, breakService) => {
     breakService(fake);
-    select();
+    await select();
     await expect(store.bookTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.currentTrip).toBeUndefined();
   });
@@ -177,13 +195,11 @@ describe('booking', () => {
     await riding();
     await wait(5000);
     await store.endTrip();
-    runInAction(() => {
-      store.photoData = 'old-photo';
-      store.photoUrl = 'file:///old.jpg';
-      store.note = 'Nice ride';
-      store.rating = 4;
-    });
-    await store.uploadPhoto();
+    store.showAddPhoto();
+    store.takeParkingPhoto('file:///old.jpg', 'old-photo');
+    store.showRateScreen();
+    store.setNote('Nice ride');
+    store.setRating(4);
     await store.uploadTripInfo();
     expect(store.currentTrip).toBeUndefined();
 
@@ -201,9 +217,7 @@ describe('booking', () => {
       timePaused: 0,
     });
     // The old upload's file name is gone too: nothing was uploaded for this ride.
-    runInAction(() => {
-      store.tripConfirmed = true;
-    });
+    store.confirmTrip();
     await store.startTrip();
     await store.endTrip();
     await store.uploadTripInfo();
@@ -324,32 +338,24 @@ describe('ending and closing a ride', () => {
     [0, 2.5],
     [4, 4],
   ])('a rating of %p goes out as %p, with the photo file name and note', async (rating, sent) => {
-    await riding();
-    await store.endTrip();
-    runInAction(() => {
-      store.photoData = 'base64-photo';
-      store.rating = rating;
-      store.note = 'Parked by the wall';
-    });
-    await store.uploadPhoto();
+    await ended();
+    store.takeParkingPhoto('file:///parked.jpg', 'base64-photo');
+    store.showRateScreen();
+    if (rating !== undefined) store.setRating(rating);
+    store.setNote('Parked by the wall');
     await store.uploadTripInfo();
     expect(sentTo('uploadImage_Upload')).toEqual([{ image: 'base64-photo' }]);
     expect(sentTo('addTripInfo_Trip')).toEqual([
       { tripID: 77, parkingPhoto: 'photo-1.jpg', note: 'Parked by the wall', rating: sent },
     ]);
     expect(debugLog).toHaveBeenCalledWith('filename', 'photo-1.jpg');
-    expect(debugLog).toHaveBeenCalledWith('====');
     expect(store.currentTrip).toBeUndefined();
   });
 
   test('the trip information waits for the photo upload still under way', async () => {
-    await riding();
-    await store.endTrip();
-    runInAction(() => {
-      store.photoData = 'base64-photo';
-    });
+    await ended();
     fake.hold('uploadImage_Upload');
-    await store.uploadPhoto();
+    store.takeParkingPhoto(undefined, 'base64-photo');
     const sent = store.uploadTripInfo();
     await flushPromises();
     expect(sentTo('addTripInfo_Trip')).toHaveLength(0);
@@ -359,18 +365,12 @@ describe('ending and closing a ride', () => {
   });
 
   test('of two captures, the upload that answers last names the photo', async () => {
-    await riding();
-    await store.endTrip();
+    await ended();
     fake.hold('uploadImage_Upload');
     fake.answer('uploadImage_Upload', (args: Record<string, unknown>) => ({
       newfilename: `${String(args.image)}.jpg`,
     }));
-    for (const photo of ['first', 'second']) {
-      runInAction(() => {
-        store.photoData = photo;
-      });
-      await store.uploadPhoto();
-    }
+    for (const photo of ['first', 'second']) store.takeParkingPhoto(undefined, photo);
     await fake.release('uploadImage_Upload');
     await store.uploadTripInfo();
     expect(sentTo('uploadImage_Upload')).toHaveLength(2);
@@ -383,6 +383,8 @@ describe('ending and closing a ride', () => {
     fake.hold('addTripInfo_Trip');
     const sent = store.uploadTripInfo();
     await flushPromises();
+    // The rider goes back to the map and books again while it is on its way.
+    store.leaveRatingStep();
     fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 78 } });
     await booked();
     await fake.release('addTripInfo_Trip');
@@ -394,9 +396,7 @@ describe('ending and closing a ride', () => {
 describe('a trip call that cannot reach the service', () => {
   test('a failed start goes back to the slide control with no timer', async () => {
     await booked();
-    runInAction(() => {
-      store.tripConfirmed = true;
-    });
+    store.confirmTrip();
     fake.failOn('Start_Trip');
     await expect(store.startTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store).toMatchObject({ tripStarted: false, tripConfirmed: true });
@@ -434,11 +434,171 @@ describe('a trip call that cannot reach the service', () => {
     await expect(store.resumeTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store).toMatchObject({ tripStarted: true, tripPaused: true });
 
+    // The ride is ended after all, and the next booking's cancel fails.
+    fake.answer('End_Trip', { _type: 'success', bill: BILL });
+    await store.endTrip();
+    store.leaveRatingStep();
     fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 80 } });
     await booked();
     fake.failOn('Cancel_Trip');
     await expect(store.cancelTrip()).resolves.toMatchObject({ kind: 'failed' });
     expect(store.currentTrip?.trip?.tripID).toBe(80);
+  });
+});
+
+describe('a trip call whose answer is lost or cannot be read', () => {
+  const LOST = (service: FakeService, fn: string) => service.failOn(fn);
+  const EMPTY = (service: FakeService, fn: string) => service.answer(fn, undefined);
+  const UNREADABLE_ANSWER = (service: FakeService, fn: string) => service.answer(fn, 'OK');
+
+  /** The rider's status as the service holds it after the call. */
+  function serviceHolds(currentTripStatus?: number, currentTripID = 77) {
+    fake.answer('checkUserRideStatus_User', { userID: 5, currentTripID, currentTripStatus });
+  }
+
+  test.each([
+    ['lost', LOST],
+    ['empty', EMPTY],
+    ['unreadable', UNREADABLE_ANSWER],
+  ])(
+    'a start whose answer is %s follows the service: riding means the ride, with End',
+    async (_case, breakIt) => {
+      await booked();
+      store.confirmTrip();
+      breakIt(fake, 'Start_Trip');
+      serviceHolds(TripStatus.STARTED);
+      // The step happened: nothing went wrong for the rider.
+      await expect(store.startTrip()).resolves.toMatchObject({ kind: 'value' });
+      expect(store.phase.kind).toBe('riding');
+      expect(bookingControlFor(store)).toBe('rideControls');
+      await wait(2000);
+      expect(store.timeElapsed).toBe(2);
+    },
+  );
+
+  test.each([
+    ['empty', EMPTY],
+    ['unreadable', UNREADABLE_ANSWER],
+  ])(
+    'a start whose answer is %s while the service still only holds the booking goes back to the slide',
+    async (_case, breakIt) => {
+      await booked();
+      store.confirmTrip();
+      breakIt(fake, 'Start_Trip');
+      serviceHolds(TripStatus.BOOKED);
+      await expect(store.startTrip()).resolves.toMatchObject({ kind: 'failed' });
+      expect(store.phase.kind).toBe('confirmed');
+      expect(bookingControlFor(store)).toBe('slideToStart');
+      expect(store.tripStarted).toBe(false);
+    },
+  );
+
+  test('without the service saying the step, a lost start is unsure: End Ride and the slide are both offered', async () => {
+    await booked();
+    store.confirmTrip();
+    fake.failOn('Start_Trip');
+    serviceHolds(undefined);
+    await store.startTrip();
+    expect(store.phase).toMatchObject({ kind: 'unsure', tried: 'start' });
+    expect(bookingControlFor(store)).toBe('unsure');
+    // Ending settles it: the service's bill is the summary.
+    await expect(store.endTrip()).resolves.toMatchObject({ kind: 'value' });
+    expect(store).toMatchObject({ tripShowEndInfo: true, totalPay: BILL.totalPay });
+  });
+
+  test('a slide tried again from the unsure step starts the ride', async () => {
+    await booked();
+    store.confirmTrip();
+    fake.failOn('Start_Trip');
+    serviceHolds(undefined);
+    await store.startTrip();
+    const retried = installFakeService();
+    retried.answer('Start_Trip', { _type: 'success', message: 'Started.' });
+    await expect(store.startTrip()).resolves.toMatchObject({ kind: 'value' });
+    expect(store.phase.kind).toBe('riding');
+  });
+
+  test.each([
+    ['lost, the service paused', LOST, TripStatus.PAUSED, 'paused'],
+    ['empty, the service riding', EMPTY, TripStatus.STARTED, 'riding'],
+    ['unreadable, the service riding', UNREADABLE_ANSWER, TripStatus.RESUMED, 'riding'],
+  ])('a pause whose answer is %s follows the service', async (_case, breakIt, step, kind) => {
+    await riding();
+    await wait(4000);
+    breakIt(fake, 'Pause_Trip');
+    serviceHolds(step);
+    await store.pauseTrip();
+    expect(store.phase.kind).toBe(kind);
+    expect(store.tripPaused).toBe(kind === 'paused');
+    // The pause counts from the moment the rider asked for it.
+    await wait(3000);
+    expect(counters()).toEqual(
+      kind === 'paused' ? { timeElapsed: 4, timePaused: 3 } : { timeElapsed: 7, timePaused: 0 },
+    );
+  });
+
+  test('an end whose answer is lost, the service having ended the ride, shows the bill from the history', async () => {
+    await riding();
+    fake.failOn('End_Trip');
+    serviceHolds(undefined, 0);
+    fake.answer('RideHistory_Trip', [{ tripID: 77, distance: 1.4, bill: BILL }]);
+    await store.endTrip();
+    expect(store).toMatchObject({ tripShowEndInfo: true, totalPay: BILL.totalPay, distance: 1.4 });
+  });
+
+  test('a booking whose answer is lost is the trip the service then holds open', async () => {
+    await select();
+    fake.failOn('Book_Trip');
+    serviceHolds(TripStatus.BOOKED, 91);
+    await expect(store.bookTrip()).resolves.toMatchObject({ kind: 'value' });
+    expect(store.phase).toMatchObject({ kind: 'reserved', trip: { trip: { tripID: 91 } } });
+    expect(store.selectedVehicle).toEqual(ZVA);
+  });
+
+  test('a call that never answers ends as failed after the time limit, and the guard is free again', async () => {
+    await booked();
+    store.confirmTrip();
+    fake.hold('Start_Trip');
+    fake.hold('checkUserRideStatus_User');
+    const guard = createMapViewState();
+    const outcomes: Outcome<unknown>[] = [];
+    runGuarded(
+      guard,
+      () => store.startTrip(),
+      (outcome) => outcomes.push(outcome),
+    );
+    expect(guard.waitingServerResponse).toBe(true);
+    await jest.advanceTimersByTimeAsync(Settings.serviceTimeoutMs);
+    // The status read that follows has its own time limit.
+    await jest.advanceTimersByTimeAsync(Settings.serviceTimeoutMs);
+    expect(outcomes).toEqual([{ kind: 'failed', error: expect.any(NoAnswer) }]);
+    expect(guard.waitingServerResponse).toBe(false);
+    expect(store.phase.kind).toBe('unsure');
+  });
+});
+
+describe('while a trip is held, the service has the last word', () => {
+  test('a ride ended on another phone shows as over, with its bill', async () => {
+    await riding();
+    fake.answer('checkUserRideStatus_User', { userID: 5, currentTripID: 0 });
+    fake.answer('RideHistory_Trip', [{ tripID: 77, distance: 2, bill: BILL }]);
+    await store.checkWithService();
+    expect(store).toMatchObject({ tripShowEndInfo: true, totalPay: BILL.totalPay });
+  });
+
+  test('a booking that lapsed goes back to the free map, without asking for a bill', async () => {
+    await booked();
+    fake.answer('checkUserRideStatus_User', { userID: 5, currentTripID: 0 });
+    await store.checkWithService();
+    expect(store.phase.kind).toBe('idle');
+    expect(fake.callsTo('RideHistory_Trip')).toHaveLength(0);
+  });
+
+  test('a ride paused on another phone shows as paused', async () => {
+    await riding();
+    fake.answer('checkUserRideStatus_User', { userID: 5, currentTripID: 77, currentTripStatus: 4 });
+    await store.checkWithService();
+    expect(store.tripPaused).toBe(true);
   });
 });
 
@@ -451,25 +611,31 @@ describe('choosing a scooter by its code', () => {
     plate: 'ZVQ999',
   });
 
+  /** The map's discovery: the area's rate and one scooter. */
+  async function discover(rate = RATE, vehicle = ZVA) {
+    fake.answer('GetLocationByLatLon_Location', 1);
+    fake.answer('Get_Rate', [rate]);
+    fake.answer('GetByLocation_Vehicle', vehicle);
+    await store.getLocation(37.7885, -122.4236);
+  }
+
   test('a scooter on the map is selected as the service described it, with the rate in hand', async () => {
-    runInAction(() => {
-      store.vehicles = [ZVA];
-      store.rate = RATE;
-      store.alreadyChanged = true;
-    });
+    await discover();
+    store.selectVehicle(ZVA);
+    expect(store.alreadyChanged).toBe(true);
     await expect(store.selectScooter(codeOf(11))).resolves.toBe('selected');
-    expect(store.selectedVehicle).toBe(ZVA);
+    expect(store.selectedVehicle).toEqual(ZVA);
     expect(store.alreadyChanged).toBe(false);
-    expect(fake.callsTo('Get_Rate')).toHaveLength(0);
+    // The rate the discovery found serves: no lookup of its own.
+    expect(fake.callsTo('Get_Rate')).toHaveLength(1);
   });
 
   test.each([
     ['no rate yet', undefined],
     ["another area's rate", OTHER_AREA_RATE],
   ])('a scooter the map has not found is booked by its code, with %s', async (_case, heldRate) => {
-    runInAction(() => {
-      store.rate = heldRate;
-    });
+    if (heldRate !== undefined) await discover(heldRate, vehicle(12));
+    fake.calls.length = 0;
     fake.answer('Get_Rate', [RATE]);
     await expect(store.selectScooter(codeOf(42))).resolves.toBe('selected');
     expect(fake.callsTo('Get_Rate')[0]?.arguments).toEqual({ locationID: 1 });
@@ -498,24 +664,38 @@ describe('choosing a scooter by its code', () => {
   test('during a ride the selection stays, even for a ride that starts while the rate is on its way', async () => {
     await riding();
     await expect(store.selectScooter(codeOf(11))).resolves.toBe('rideUnderWay');
+    await store.endTrip();
+    store.leaveRatingStep();
 
-    const other = new TripStore(new RiderStore());
-    fake.answer('Get_Rate', [RATE]);
+    await booked();
+    store.confirmTrip();
+    fake.answer('Get_Rate', [OTHER_AREA_RATE]);
     fake.hold('Get_Rate');
-    const choosing = other.selectScooter(codeOf(42));
-    runInAction(() => {
-      other.tripStarted = true;
-    });
+    const choosing = store.selectScooter(codeOf(42, 2));
+    await store.startTrip();
     await fake.release('Get_Rate');
     await expect(choosing).resolves.toBe('rideUnderWay');
-    expect(other.selectedVehicle).toBeUndefined();
-    expect(other.rate).toBeUndefined();
+    expect(store.selectedVehicle).toEqual(ZVA);
+    expect(store.rate).toEqual(RATE);
   });
 
-  test('a scooter chosen by its code takes the plate and range the service gives once found', async () => {
+  test('with a booking held, another scooter’s code is refused and its own code shows the booking', async () => {
+    await booked();
+    store.tapMap();
+    store.tapMap();
+    expect(store.selectedVehicle).toBeUndefined();
+    await expect(store.selectScooter(codeOf(42))).resolves.toBe('bookingHeld');
+    expect(store.selectedVehicle).toBeUndefined();
+    await expect(store.selectScooter(codeOf(11))).resolves.toBe('selected');
+    expect(store.selectedVehicle).toEqual(ZVA);
+    expect(store.currentTrip?.trip.tripID).toBe(77);
+  });
+
+  test('a scooter chosen by its code shows the code’s plate at once, and its range once found', async () => {
     fake.answer('Get_Rate', [RATE]);
     await store.selectScooter(codeOf(11));
-    expect(store.selectedVehicle?.plate).toBeUndefined();
+    expect(store.selectedVehicle?.plate).toBe('ZVQ999');
+    expect(store.selectedVehicle?.range).toBeUndefined();
 
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('GetByLocation_Vehicle', ZVA);
@@ -532,13 +712,8 @@ describe('choosing a scooter by its code', () => {
 });
 
 describe('the parking photo and the rating, refused or failed', () => {
-  async function ended(photo = 'photo-a') {
-    await riding();
-    await store.endTrip();
-    runInAction(() => {
-      store.photoData = photo;
-    });
-  }
+  /** The parking photo taken on the photo step, uploaded at once. */
+  const photograph = () => store.takeParkingPhoto('file:///parked.jpg', 'photo-a');
 
   test.each([
     [
@@ -550,7 +725,7 @@ describe('the parking photo and the rating, refused or failed', () => {
   ])('an upload %s tells the rider, and a second try clears it', async (_case, answer, shown) => {
     await ended();
     fake.answer('uploadImage_Upload', answer);
-    store.uploadPhoto();
+    photograph();
     await flushPromises();
     expect(store.photoUploadFailure).toBe(shown);
     fake.answer('uploadImage_Upload', { newfilename: 'photo-2.jpg' });
@@ -564,11 +739,12 @@ describe('the parking photo and the rating, refused or failed', () => {
   test('an upload that could not reach the service is tried again before the rating goes', async () => {
     await ended();
     fake.failOn('uploadImage_Upload');
-    store.uploadPhoto();
+    photograph();
     await flushPromises();
     expect(store.photoUploadFailure).toBe(PHOTO_NOT_UPLOADED);
     const fixed = installFakeService();
     fixed.answer('uploadImage_Upload', { newfilename: 'photo-1.jpg' });
+    fixed.answer('addTripInfo_Trip', { _type: 'success', message: 'Saved.' });
     await expect(store.uploadTripInfo()).resolves.toMatchObject({ kind: 'value' });
     expect(fixed.calls.map((call) => call.function)).toEqual([
       'uploadImage_Upload',
@@ -592,11 +768,12 @@ describe('the parking photo and the rating, refused or failed', () => {
     ['unreachable', (service: FakeService) => service.failOn('addTripInfo_Trip'), 'failed'],
   ])('trip information %s keeps the ended trip for another try', async (_case, breakIt, kind) => {
     await ended();
-    store.uploadPhoto();
+    photograph();
     breakIt(fake);
     await expect(store.uploadTripInfo()).resolves.toMatchObject({ kind });
     expect(store.currentTrip?.trip.tripID).toBe(77);
     const fixed = installFakeService();
+    fixed.answer('addTripInfo_Trip', { _type: 'success', message: 'Saved.' });
     await expect(store.uploadTripInfo()).resolves.toMatchObject({ kind: 'value' });
     expect(fixed.callsTo('addTripInfo_Trip')[0]?.arguments).toMatchObject({
       tripID: 77,
@@ -608,16 +785,14 @@ describe('the parking photo and the rating, refused or failed', () => {
   test('a photo upload that answers after the rider booked again never names the new ride’s photo', async () => {
     await ended();
     fake.hold('uploadImage_Upload');
-    store.uploadPhoto();
+    photograph();
     // The rider leaves the rating step and books the next scooter.
     store.leaveRatingStep();
     fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 78 } });
     await booked();
     await fake.release('uploadImage_Upload');
     expect(store.photoUploadFailure).toBeUndefined();
-    runInAction(() => {
-      store.tripConfirmed = true;
-    });
+    store.confirmTrip();
     await store.startTrip();
     await store.endTrip();
     await store.uploadTripInfo();
@@ -639,7 +814,12 @@ describe('whatever the service answers', () => {
     End_Trip: { _type: 'success', bill: BILL },
     uploadImage_Upload: { newfilename: 'photo-1.jpg' },
     addTripInfo_Trip: { _type: 'success', message: 'Saved.' },
-    checkUserRideStatus_User: { drivinglicenseID: 2, paymentmethodID: 3, currentTripID: 77 },
+    checkUserRideStatus_User: {
+      drivinglicenseID: 2,
+      paymentmethodID: 3,
+      currentTripID: 77,
+      currentTripStatus: 3,
+    },
     RideHistory_Trip: [{ tripID: 77, distance: 1, bill: BILL }],
   };
 
@@ -673,8 +853,8 @@ describe('whatever the service answers', () => {
     'rate',
     'leave',
   ] as const;
-  type Step = (typeof JOURNEY)[number] | 'cancel';
-  const ALL_STEPS: Step[] = [...JOURNEY, 'cancel'];
+  type Step = (typeof JOURNEY)[number] | 'cancel' | 'check' | 'tapMap';
+  const ALL_STEPS: Step[] = [...JOURNEY, 'cancel', 'check', 'tapMap'];
   /** A ride's steps in order, each followed by up to two steps of any kind. */
   const anySteps = fc
     .tuple(
@@ -725,6 +905,18 @@ describe('whatever the service answers', () => {
       true,
     );
     expect(['undefined', 'string']).toContain(typeof trips.photoUploadFailure);
+    // No step leaves a phase no trip can be in, and one timer runs exactly while a ride is counted.
+    const phase = trips.phase;
+    if (phase.kind !== 'idle' && phase.kind !== 'selected') {
+      expect(v.safeParse(heldPhaseSchema, phase).issues).toBeUndefined();
+    }
+    expect(jest.getTimerCount()).toBe(clockOf(phase) === undefined ? 0 : 1);
+    // Every saved phase restores to itself.
+    const saved = trips.savedTrip;
+    if (saved !== undefined) {
+      const text = savedTripText(saved);
+      expect(parseSavedTrip(text)).toEqual(JSON.parse(text));
+    }
   }
 
   test('no exception escapes, the guard is always freed and no field takes a wrong type', async () => {
@@ -739,10 +931,10 @@ describe('whatever the service answers', () => {
           }
         }
         const rider = new RiderStore();
+        await flushPromises();
         rider.accessToken = 'rider-token-123';
         rider.user = { userID: 5 };
         const trips = new TripStore(rider);
-        trips.refreshToken();
         const guard = createMapViewState();
         const outcomes: Outcome<unknown>[] = [];
         const record = (outcome: Outcome<unknown>) => {
@@ -755,27 +947,17 @@ describe('whatever the service answers', () => {
           resume: () => runGuarded(guard, () => trips.resumeTrip(), record),
           end: () => runGuarded(guard, () => trips.endTrip(), record),
           discover: () => trips.getLocation(37.7885, -122.4236),
-          select: () =>
-            runInAction(() => {
-              trips.selectedVehicle = trips.vehicles[0] ?? ZVA;
-              trips.rate = trips.rate ?? RATE;
-            }),
-          confirm: () =>
-            runInAction(() => {
-              trips.tripConfirmed = true;
-            }),
+          select: () => trips.selectVehicle(trips.vehicles[0] ?? ZVA),
+          confirm: () => trips.confirmTrip(),
           start: () => trips.startTrip().then(record),
           summaryNext: () => trips.showAddPhoto(),
-          photo: () => {
-            runInAction(() => {
-              trips.photoData = 'photo';
-            });
-            trips.uploadPhoto();
-          },
+          photo: () => trips.takeParkingPhoto('file:///photo.jpg', 'photo'),
           photoNext: () => trips.showRateScreen(),
           rate: () => trips.uploadTripInfo().then(record),
           leave: () => trips.leaveRatingStep(),
           tick: () => jest.advanceTimersByTime(1500),
+          check: () => trips.checkWithService(),
+          tapMap: () => trips.tapMap(),
         };
         for (const step of steps) {
           await run[step]();

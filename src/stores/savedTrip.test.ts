@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { bookingControlFor } from '@/screens/riding/panel/bookingControlFor';
 import { rideStepFor } from '@/screens/riding/map/rideStepFor';
 import { failedOutcome, type Outcome, refusedOutcome, valueOutcome } from '@/service/Outcome';
@@ -9,7 +7,7 @@ import { type FakeStore, mockedStorage, resetFakeStore } from '@/testing/fakeSto
 import { RATE, ZVA } from '@/testing/rideFixtures';
 
 import { RiderStore } from './RiderStore';
-import { resumeSavedTrip, SAVED_TRIP_KEY, saveTripAsItChanges } from './savedTrip';
+import { resumeSavedTrip, SAVED_TRIP_KEY } from './savedTrip';
 import { TripStore } from './TripStore';
 
 const BILL = { runTime: 125, pauseTime: 61, distance: 0.52, totalPay: 1.46 };
@@ -27,31 +25,33 @@ let fake: FakeService;
 let storage: FakeStore;
 let rider: RiderStore;
 let store: TripStore;
-let stopSaving: () => void;
 
 function newStore(): TripStore {
-  const trip = new TripStore(rider);
-  trip.refreshToken();
-  stopSaving = saveTripAsItChanges(trip);
-  return trip;
+  return new TripStore(rider);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   fake = installFakeService();
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
   fake.answer('End_Trip', { _type: 'success', bill: BILL });
   fake.answer('uploadImage_Upload', { _type: 'success', newfilename: 'photo-1.jpg' });
+  for (const fn of ['Cancel_Trip', 'Start_Trip', 'Pause_Trip', 'Resume_Trip', 'addTripInfo_Trip']) {
+    fake.answer(fn, { _type: 'success', message: 'Done.' });
+  }
+  fake.answer('GetLocationByLatLon_Location', 1);
+  fake.answer('Get_Rate', [RATE]);
+  fake.answer('GetByLocation_Vehicle', ZVA);
   storage = mockedStorage().keyValueStorage;
   resetFakeStore(storage);
   rider = new RiderStore();
+  await flushPromises();
   rider.accessToken = 'rider-token-123';
   store = newStore();
 });
 
 afterEach(() => {
-  stopSaving();
   jest.restoreAllMocks();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -65,7 +65,6 @@ async function wait(ms: number) {
 
 /** The app is reloaded: a new store takes up what was saved, given the rider's status. */
 async function restart(status: StatusRead): Promise<TripStore> {
-  stopSaving();
   await flushPromises();
   store = newStore();
   await resumeSavedTrip(store, status);
@@ -74,18 +73,14 @@ async function restart(status: StatusRead): Promise<TripStore> {
 }
 
 async function booked() {
-  runInAction(() => {
-    store.selectedVehicle = ZVA;
-    store.rate = RATE;
-  });
+  await store.getLocation(37.7885, -122.4236);
+  store.selectVehicle(ZVA);
   await store.bookTrip();
 }
 
 async function confirmed() {
   await booked();
-  runInAction(() => {
-    store.tripConfirmed = true;
-  });
+  store.confirmTrip();
 }
 
 async function riding() {
@@ -120,10 +115,7 @@ async function atPhotoStep() {
 
 async function photographed() {
   await atPhotoStep();
-  runInAction(() => {
-    store.photoData = 'cGhvdG8=';
-  });
-  await store.uploadPhoto();
+  store.takeParkingPhoto('file:///parked.jpg', 'cGhvdG8=');
   await flushPromises();
 }
 
@@ -236,9 +228,7 @@ describe('a reload takes the trip up again where it was', () => {
   test('the trip information of a resumed ride names its trip and its uploaded photo', async () => {
     await atRatingStep();
     const resumed = await restart(NOTHING_OPEN);
-    runInAction(() => {
-      resumed.rating = 4;
-    });
+    resumed.setRating(4);
     await resumed.uploadTripInfo();
     expect(fake.callsTo('addTripInfo_Trip').map((call) => call.arguments)).toEqual([
       { tripID: 77, parkingPhoto: 'photo-1.jpg', rating: 4 },
@@ -250,7 +240,7 @@ describe('what is saved is forgotten once the trip is over', () => {
   test.each([
     ['the trip information is sent', atRatingStep, () => store.uploadTripInfo()],
     ['the booking is cancelled', booked, () => store.cancelTrip()],
-    ['the rider signs out mid-ride', riding, () => store.reset()],
+    ['the booking has lapsed', booked, () => store.bookingLapsed(store.currentTrip!)],
   ])('when %s', async (_event, reach, finish) => {
     await reach();
     await flushPromises();
@@ -274,7 +264,7 @@ describe('the trip the service holds open decides', () => {
     expect(resumed.currentTrip?.trip?.tripID).toBe(openTripID);
     await flushPromises();
     const kept = storage.items.get(SAVED_TRIP_KEY);
-    expect(kept === undefined ? undefined : JSON.parse(kept).currentTrip.trip.tripID).toBe(
+    expect(kept === undefined ? undefined : JSON.parse(kept).phase.trip.trip.tripID).toBe(
       openTripID,
     );
   });
@@ -297,9 +287,11 @@ describe('the trip the service holds open decides', () => {
 
   test('a ride in progress can only be ended, and ending it shows its bill', async () => {
     const resumed = await restart(open(88));
+    expect(resumed.phase).toMatchObject({ kind: 'openElsewhere', bookingOnly: false });
     expect(shown(resumed)).toEqual({
       step: 'map',
-      control: 'rideControls',
+      // Its panel is its own: End Ride only.
+      control: 'none',
       tripID: 88,
       vehicle: undefined,
       paused: false,
@@ -317,10 +309,44 @@ describe('the trip the service holds open decides', () => {
   test('a trip the rider took in hand meanwhile is kept', async () => {
     await booked();
     fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 78 } });
-    stopSaving();
     store = newStore();
     await booked();
     await resumeSavedTrip(store, TRIP_77_OPEN);
     expect(store.currentTrip?.trip?.tripID).toBe(78);
   });
+});
+
+describe('a reload while a trip call was on its way', () => {
+  async function reloadedWhilePausing(status: StatusRead) {
+    await riding();
+    fake.hold('Pause_Trip');
+    void store.pauseTrip();
+    await flushPromises();
+    return restart(status);
+  }
+
+  test('comes back unsure of the step when the service does not say it', async () => {
+    const resumed = await reloadedWhilePausing(TRIP_77_OPEN);
+    expect(resumed.phase).toMatchObject({ kind: 'unsure', tried: 'pause' });
+    expect(bookingControlFor(resumed)).toBe('unsure');
+  });
+
+  test.each([
+    [4, 'paused'],
+    [3, 'riding'],
+  ] as const)('follows the step the service reports (%p: %s)', async (currentTripStatus, kind) => {
+    const resumed = await reloadedWhilePausing(
+      valueOutcome({ currentTripID: 77, currentTripStatus }),
+    );
+    expect(resumed.phase.kind).toBe(kind);
+  });
+});
+
+test('another rider’s saved trip is never taken up, even with the service unsure', async () => {
+  rider.user = { userID: 5 };
+  await riding();
+  const resumed = await restart(valueOutcome({ userID: 8, currentTripID: 77 }));
+  // Trip 77 is someone else's: this phone only learns that the service holds it open.
+  expect(resumed.phase).toMatchObject({ kind: 'openElsewhere' });
+  expect(resumed.selectedVehicle).toBeUndefined();
 });

@@ -1,7 +1,10 @@
 // Riding screens read the app-wide trip store. Tests mock its module with
 // this one, whose `tripStore` is a new, real store after each `renewTripStore`:
 //   jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
+import { SAVED_TRIP_KEY } from '@/stores/savedTrip';
 import type { TripStore } from '@/stores/TripStore';
+
+import { mockedStorage } from './fakeStorage';
 
 type TripStoreModule = typeof import('@/stores/TripStore');
 
@@ -19,7 +22,11 @@ export function module() {
   return Object.defineProperty(renewed, 'tripStore', { get: () => current, enumerable: true });
 }
 
-/** A new trip store for the next test; the screens read it from now on. */
+/**
+ * A new trip store for the next test; the screens read it from now on. What
+ * the last test's store saved is gone, as on a phone that never rode.
+ */
 export function renewTripStore(): TripStore {
+  mockedStorage().keyValueStorage.items.delete(SAVED_TRIP_KEY);
   return (jest.requireMock('@/stores/TripStore') as ReturnType<typeof module>).renewTripStore();
 }

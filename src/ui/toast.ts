@@ -9,6 +9,8 @@ export const TOAST_LONG = 2000;
 
 /** Shown when a call the rider made could not reach the service or got no usable answer. */
 export const SERVICE_UNREACHABLE = t('common.serviceUnreachable');
+/** Shown when the service answered a call the rider made with something the app cannot read. */
+export const SERVICE_NOT_UNDERSTOOD = t('common.serviceNotUnderstood');
 
 type Toast = { message: string; durationMs: number; onHidden?: () => void };
 

@@ -201,9 +201,14 @@ describe('a scanned code', () => {
   test.each([
     ['a scooter on the map', scooterCodeText({ ...UNSEEN, vehicleID: 11, deviceID: 1011 }), ZVA],
     [
-      'a scooter the map has not found',
+      'a scooter the map has not found, known by its plate until the service describes it',
       scooterCodeText(UNSEEN),
-      { vehicleID: 42, device: { deviceID: 1042 }, location: { locationID: 1 } },
+      {
+        vehicleID: 42,
+        device: { deviceID: 1042 },
+        location: { locationID: 1 },
+        plate: UNSEEN.plate,
+      },
     ],
   ])('of %s selects it and goes back to the map', async (_case, text, selected) => {
     const view = await openScan();

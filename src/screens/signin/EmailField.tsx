@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,11 +26,7 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
       <TextField
         label={t('signin.email')}
         value={riderStore.email}
-        onChangeText={(text) =>
-          runInAction(() => {
-            riderStore.email = text;
-          })
-        }
+        onChangeText={(text) => riderStore.setEmail(text)}
         editable={!readOnly}
         // Read-only, a long address wraps instead of running off the screen.
         multiline={readOnly}

@@ -5,7 +5,6 @@ import { type CardArguments, sendCard } from '@/service/argumentRecords';
 import type { Outcome } from '@/service/Outcome';
 import type { UserStatusRecord } from '@/service/records';
 import type { AddedCard } from '@/service/replyRules';
-import { ServiceClient } from '@/service/ServiceClient';
 import { hasDocument, riderStore } from '@/stores/RiderStore';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
@@ -84,7 +83,7 @@ export class CreditCardDraft {
     if (this.uploading) return;
     this.uploading = true;
     // Service calls resolve with an outcome and never reject.
-    void sendCard(new ServiceClient(riderStore.accessToken), addCardArguments(this)).then((reply) =>
+    void sendCard(riderStore.service, addCardArguments(this)).then((reply) =>
       this.answered(reply, screen),
     );
   }
@@ -99,7 +98,7 @@ export class CreditCardDraft {
     const { redirectUrl, paymentmethodID } = reply.value;
     if (redirectUrl === undefined) {
       // Taken without a 3-D Secure step: the answer itself confirms the card.
-      if (paymentmethodID !== undefined) riderStore.creditCardId = paymentmethodID;
+      if (paymentmethodID !== undefined) riderStore.setCreditCardId(paymentmethodID);
       showToast(ADDED_TOAST, TOAST_LONG, screen.close);
       return;
     }

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { t } from '@/i18n/i18n';
 import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
 import { sendDrivingLicense } from '@/service/argumentRecords';
-import { ServiceClient } from '@/service/ServiceClient';
+import type { ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
 import { type NoValue, showWhyNot } from '@/ui/showWhyNot';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
@@ -108,7 +108,7 @@ export class DrivingLicenseDraft {
   next(dateCells: string, close: () => void): void {
     if (this.uploading) return;
     this.uploading = true;
-    const service = new ServiceClient(riderStore.accessToken);
+    const service = riderStore.service;
     // Each side's send tells its own refusals and failures; service calls never reject.
     if (this.secondStep) void this.sendBackSide(service, dateCells, close);
     else void this.sendFrontSide(service);
@@ -175,9 +175,7 @@ export class DrivingLicenseDraft {
       runInAction(() => this.stop(licence, SERVICE_UNREACHABLE));
       return;
     }
-    runInAction(() => {
-      riderStore.drivingLicenseId = licence.value;
-    });
+    riderStore.setDrivingLicenseId(licence.value);
     // Next stays busy until the screen has closed.
     showToast(REGISTERED_TOAST, TOAST_LONG, close);
   }

@@ -40,7 +40,7 @@ const PassSection = observer(function PassSection({ wallet }: Props) {
 
 export const WalletScreen = observer(function WalletScreen() {
   // One client per opening, with the token the rider holds now.
-  const [wallet] = useState(() => new WalletState(riderStore.accessToken));
+  const [wallet] = useState(() => new WalletState(riderStore.service));
   useEffect(() => {
     wallet.load();
   }, [wallet]);

@@ -4,7 +4,7 @@ import { debugLog } from '@/debugLog';
 import { t } from '@/i18n/i18n';
 import type { PassOffer, UserPassRecord } from '@/service/records';
 import { type Outcome, valueOf } from '@/service/Outcome';
-import { ServiceClient } from '@/service/ServiceClient';
+import type { ServiceClient } from '@/service/ServiceClient';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { SERVICE_UNREACHABLE, showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -25,8 +25,8 @@ export class WalletState {
 
   private readonly client: ServiceClient;
 
-  constructor(accessToken: string) {
-    this.client = new ServiceClient(accessToken);
+  constructor(client: ServiceClient) {
+    this.client = client;
     makeAutoObservable<WalletState, 'client'>(this, { client: false });
   }
 

@@ -6,6 +6,7 @@ import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { renewTripStore } from '@/testing/freshTripStore';
+import { endedPhase } from '@/testing/rideFixtures';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
 
 import { CAMERA_UNAVAILABLE, LIBRARY_UNAVAILABLE, ParkingPhotoStep } from './ParkingPhotoStep';
@@ -35,9 +36,7 @@ beforeEach(() => {
     riderStore.accessToken = 'rider-token';
   });
   store = renewTripStore();
-  runInAction(() => {
-    store.tripAddPhoto = true;
-  });
+  store.resume(endedPhase('photo'));
 });
 
 afterEach(() => {

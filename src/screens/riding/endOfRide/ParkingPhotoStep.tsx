@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -22,11 +21,7 @@ export const LIBRARY_UNAVAILABLE = t('endOfRide.libraryUnavailable');
 function keepParkingPhoto(photo: Photo | undefined): void {
   // A photo without its data could not be uploaded.
   if (photo?.base64 === undefined) return;
-  runInAction(() => {
-    tripStore.photoData = photo.base64;
-    tripStore.photoUrl = photo.uri;
-  });
-  tripStore.uploadPhoto();
+  tripStore.takeParkingPhoto(photo.uri, photo.base64);
 }
 
 /** Opens the camera; false when it is refused, absent or cannot be opened. */

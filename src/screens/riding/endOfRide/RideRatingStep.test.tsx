@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
-
 import { tripStore } from '@/stores/TripStore';
+import { endedPhase } from '@/testing/rideFixtures';
 
 import { NOTE_LIMIT, RideRatingStep } from './RideRatingStep';
 
@@ -12,11 +11,9 @@ jest.mock('@/platform/keyValueStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
 );
 
-afterEach(() =>
-  runInAction(() => {
-    tripStore.note = undefined;
-  }),
-);
+beforeEach(() => tripStore.resume(endedPhase('rating')));
+
+afterEach(() => tripStore.reset());
 
 test('the note takes at most what the service keeps', () => {
   render(<RideRatingStep />);

@@ -104,22 +104,12 @@ export function RideRatingStep() {
           multiline
           numberOfLines={10}
           maxLength={NOTE_LIMIT}
-          onChangeText={(text) =>
-            runInAction(() => {
-              tripStore.note = text;
-            })
-          }
+          onChangeText={(text) => tripStore.setNote(text)}
           style={styles.note}
         />
         <NoteCount />
         <View style={styles.greyArea}>
-          <StarRating
-            onChange={(stars) =>
-              runInAction(() => {
-                tripStore.rating = stars;
-              })
-            }
-          />
+          <StarRating onChange={(stars) => tripStore.setRating(stars)} />
           <Text style={styles.listening}>{t('endOfRide.listening')}</Text>
           <ConfirmControls sending={sending} />
         </View>

@@ -75,6 +75,9 @@ beforeEach(() => {
   fake.answer('uploadImage_Upload', (args: Record<string, unknown>) => ({
     newfilename: `${String(args.image)}.jpg`,
   }));
+  for (const fn of ['Cancel_Trip', 'Start_Trip', 'Pause_Trip', 'Resume_Trip', 'addTripInfo_Trip']) {
+    fake.answer(fn, { _type: 'success', message: 'Done.' });
+  }
   store = renewTripStore();
   runInAction(() => {
     riderStore.accessToken = 'rider-token-123';
@@ -354,6 +357,7 @@ describe('after the ride', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(toasts.current?.message).toBe(shown);
     const fixed = installFakeService();
+    fixed.answer('addTripInfo_Trip', { _type: 'success', message: 'Saved.' });
     await press('Try again');
     expect(fixed.callsTo('addTripInfo_Trip')[0]?.arguments).toMatchObject({
       parkingPhoto: 'p.jpg',

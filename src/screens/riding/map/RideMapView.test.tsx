@@ -18,7 +18,7 @@ import { type FakeService, flushPromises, installFakeService } from '@/testing/f
 import { drawnMap } from '@/testing/FakeRideMap';
 import { renewTripStore } from '@/testing/freshTripStore';
 import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
-import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
+import { findScooters, RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 
 import { RideMapView } from './RideMapView';
 import { ScooterSearch } from './ScooterSearch';
@@ -52,15 +52,18 @@ let stopListening: jest.Mock;
 let search: ScooterSearch;
 
 prepareRideScreenTests();
-beforeEach(() => {
+beforeEach(async () => {
   fake = installFakeService();
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77 } });
   fake.answer('End_Trip', { _type: 'success', bill: { runTime: 60, totalPay: 1.2 } });
+  for (const fn of ['Cancel_Trip', 'Start_Trip', 'Pause_Trip', 'Resume_Trip']) {
+    fake.answer(fn, { _type: 'success', message: 'Done.' });
+  }
   store = renewTripStore();
   search = new ScooterSearch(store, riderStore);
+  await findScooters(store, fake, [ZVA, ZVB]);
   runInAction(() => {
-    store.vehicles = [ZVA, ZVB];
-    store.rate = RATE;
+    riderStore.accessToken = 'rider-token';
     riderStore.hasLocation = true;
     riderStore.drivingLicenseId = 3;
     riderStore.creditCardId = 4;
@@ -124,7 +127,7 @@ describe('choosing a scooter', () => {
   test('a marker tap selects; a map tap reported for the same touch keeps it; the next deselects', async () => {
     await showMap();
     tapMarkerReportedTwice('Scooter ZVA101');
-    expect(store.selectedVehicle).toBe(ZVA);
+    expect(store.selectedVehicle).toEqual(ZVA);
     expect(screen.getByText('ZVA101')).toBeOnTheScreen();
     press('empty map');
     expect(store.selectedVehicle).toBeUndefined();
@@ -135,7 +138,7 @@ describe('choosing a scooter', () => {
     await showMap();
     press('Scooter ZVA101');
     press('empty map');
-    expect(store.selectedVehicle).toBe(ZVA);
+    expect(store.selectedVehicle).toEqual(ZVA);
     press('empty map');
     expect(store.selectedVehicle).toBeUndefined();
   });
@@ -145,7 +148,7 @@ describe('choosing a scooter', () => {
     press('Scooter ZVB138');
     press('empty map');
     press('empty map');
-    expect(store.selectedVehicle).toBe(ZVA);
+    expect(store.selectedVehicle).toEqual(ZVA);
   });
 
   test('deselecting during a booking keeps it, and any scooter then shows its controls', async () => {

@@ -1,5 +1,4 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,11 +45,7 @@ function useConnection(view: MapViewState, search: ScooterSearch) {
         // The flag stays as it was; the listener below reports the next change.
       });
     getLocationPermission()
-      .then((permission) =>
-        runInAction(() => {
-          riderStore.hasLocation = permission === 'authorized';
-        }),
-      )
+      .then((permission) => riderStore.setHasLocation(permission === 'authorized'))
       .catch(() => {
         // The rider store keeps what the map screen found.
       });
@@ -123,12 +118,13 @@ const styles = StyleSheet.create({
 type BottomControl = 'scan' | 'vehiclePanel' | 'rideInProgress';
 
 /**
- * What stands at the bottom of the map. A ride with no scooter is one the
- * service holds open that this phone never knew the scooter of.
+ * What stands at the bottom of the map: the chosen scooter's panel, or, for
+ * a trip the service holds open that this phone never knew the scooter of,
+ * the panel that can end it.
  */
 function bottomControlFor(store: TripStore): BottomControl {
-  if (store.selectedVehicle !== undefined) return 'vehiclePanel';
-  return store.tripStarted ? 'rideInProgress' : 'scan';
+  if (store.phase.kind === 'openElsewhere') return 'rideInProgress';
+  return store.selectedVehicle === undefined ? 'scan' : 'vehiclePanel';
 }
 
 const NOTICES: Record<Exclude<SearchProblem, 'locationRefused'>, string> = {

@@ -1,4 +1,3 @@
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +10,7 @@ import {
 } from '@/platform/RideMap';
 import { markerLabel } from '@/screens/riding/panel/vehicleFacts';
 import type { VehicleRecord } from '@/service/records';
-import { type TripStore, tripStore } from '@/stores/TripStore';
+import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 
 import type { MapViewState } from './mapViewState';
@@ -41,7 +40,7 @@ function markersOf(): MapMarker[] {
         coordinate,
         image: MARKER_PICTURE,
         accessibilityLabel: markerLabel(vehicle),
-        onPress: () => tapMarker(tripStore, vehicle),
+        onPress: () => tripStore.selectVehicle(vehicle),
       },
     ];
   });
@@ -66,28 +65,10 @@ export const ScooterMap = observer(function ScooterMap({
       area={operatingArea(tripStore.vehicles)}
       rider={search.position}
       centreRequests={view.centreRequests}
-      onPress={() => tapMap(tripStore)}
+      onPress={() => tripStore.tapMap()}
       style={StyleSheet.absoluteFill}
     />
   );
-});
-
-/** A tap on a scooter's marker selects it, except during a ride. */
-const tapMarker = action((store: TripStore, vehicle: VehicleRecord) => {
-  if (store.tripStarted) return;
-  store.alreadyChanged = true;
-  store.selectedVehicle = vehicle;
-});
-
-/**
- * A tap on the map deselects, except during a ride. Where the map also
- * reports a marker tap as a map tap, the flag the marker set keeps that
- * second report from undoing the selection it just made.
- */
-const tapMap = action((store: TripStore) => {
-  if (store.tripStarted) return;
-  if (store.alreadyChanged) store.alreadyChanged = false;
-  else store.selectedVehicle = undefined;
 });
 
 // The operating area's look, as the operator draws it on every map.

@@ -58,8 +58,7 @@ export class ScooterSearch {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.rider.latitude = DEFAULT_CENTRE.latitude;
-    this.rider.longitude = DEFAULT_CENTRE.longitude;
+    this.rider.setPosition(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
     this.find({ ask: true });
   }
 
@@ -72,8 +71,6 @@ export class ScooterSearch {
     if (this.running) return;
     this.running = true;
     this.problem = undefined;
-    // The token may have been restored or renewed since the last search.
-    this.trip.refreshToken();
     const asking = ask || !this.asked;
     this.asked = true;
     this.search(asking).finally(() => {
@@ -89,9 +86,7 @@ export class ScooterSearch {
   /** Settles every failure itself, so it never rejects. */
   private async search(ask: boolean): Promise<void> {
     const authorized = await this.locationAllowed(ask);
-    runInAction(() => {
-      this.rider.hasLocation = authorized;
-    });
+    this.rider.setHasLocation(authorized);
     if (!authorized) return this.settle('locationRefused');
     let fix: Position;
     try {
@@ -101,8 +96,7 @@ export class ScooterSearch {
     }
     const discovery = this.trip.getLocation(fix.latitude, fix.longitude);
     runInAction(() => {
-      this.rider.latitude = fix.latitude;
-      this.rider.longitude = fix.longitude;
+      this.rider.setPosition(fix.latitude, fix.longitude);
       this.position = fix;
     });
     this.settle(PROBLEM_OF[await discovery]);

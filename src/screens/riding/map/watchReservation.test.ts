@@ -23,6 +23,12 @@ beforeEach(async () => {
   fake = installFakeService();
   fake.answer('Book_Trip', { _type: 'success', trip: { tripID: 77, reservedUntil: UNTIL } });
   fake.answer('checkUserRideStatus_User', { userID: 9, currentTripID: 0 });
+  for (const fn of ['Cancel_Trip', 'Start_Trip']) {
+    fake.answer(fn, { _type: 'success', message: 'Done.' });
+  }
+  fake.answer('GetLocationByLatLon_Location', 1);
+  fake.answer('Get_Rate', [RATE]);
+  fake.answer('GetByLocation_Vehicle', ZVA);
   rider = new RiderStore();
   await flushPromises();
   runInAction(() => {
@@ -30,12 +36,9 @@ beforeEach(async () => {
     rider.user = { userID: 9 };
   });
   store = new TripStore(rider);
-  store.refreshToken();
-  runInAction(() => {
-    store.vehicles = [ZVA];
-    store.selectedVehicle = ZVA;
-    store.rate = RATE;
-  });
+  await store.getLocation(37.7885, -122.4236);
+  store.selectVehicle(ZVA);
+  fake.calls.length = 0;
   stop = watchReservation(store, currentTripReader(rider));
 });
 
@@ -88,9 +91,7 @@ describe('when the reservation runs out', () => {
   test('a booking the service still holds (clocks differ) stays and is checked again', async () => {
     fake.answer('checkUserRideStatus_User', { userID: 9, currentTripID: 77 });
     await store.bookTrip();
-    runInAction(() => {
-      store.tripConfirmed = true;
-    });
+    store.confirmTrip();
     await wait(600_000);
     expect(store.currentTrip?.trip?.tripID).toBe(77);
     fake.answer('checkUserRideStatus_User', { userID: 9, currentTripID: 0 });
@@ -110,9 +111,7 @@ describe('when the reservation runs out', () => {
 
   test('a ride started in time is left alone', async () => {
     await store.bookTrip();
-    runInAction(() => {
-      store.tripConfirmed = true;
-    });
+    store.confirmTrip();
     await store.startTrip();
     await wait(700_000);
     expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(0);
@@ -122,6 +121,7 @@ describe('when the reservation runs out', () => {
   test('a new booking is timed from its own answer, and a cancelled one not at all', async () => {
     await store.bookTrip();
     await wait(300_000);
+    await store.cancelTrip();
     fake.answer('Book_Trip', {
       _type: 'success',
       trip: { tripID: 78, reservedUntil: '2026-12-24T07:15:00.000Z' },

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
@@ -31,11 +30,7 @@ export const ReservationPanel = observer(function ReservationPanel({ guard }: Pr
         <OutlineButton
           title={t('riding.confirm')}
           style={panelButtons.greenFilled}
-          onPress={() =>
-            runInAction(() => {
-              tripStore.tripConfirmed = true;
-            })
-          }
+          onPress={() => tripStore.confirmTrip()}
         />
       </View>
     </View>

@@ -1,32 +1,53 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
 
 import { askToEndRide } from './askToEndRide';
 import { bottomPanel } from './bottomPanel';
-import type { WaitGuard } from './guardedCall';
+import { runGuarded, type WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
 
 type Props = { guard: WaitGuard };
 
-/** A ride the service holds open, started on another phone or before a reinstall: it can be ended here. */
-export function RideInProgressPanel({ guard }: Props) {
+/**
+ * A trip the service holds open, started on another phone or before a
+ * reinstall: a ride can be ended here, a booking cancelled.
+ */
+export const RideInProgressPanel = observer(function RideInProgressPanel({ guard }: Props) {
+  const phase = tripStore.phase;
+  const bookingOnly = phase.kind === 'openElsewhere' && phase.bookingOnly;
   return (
     <View style={[bottomPanel.frame, styles.panel]}>
-      <Text style={styles.heading}>{t('riding.rideInProgress')}</Text>
-      <Text style={styles.text}>{t('riding.billedUntilEnd')}</Text>
-      <OutlineButton
-        title={t('riding.endRide')}
-        textColor={Colors.WHITE}
-        style={[panelButtons.orangeFilled, styles.endRide]}
-        onPress={() => askToEndRide(guard)}
-      />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {t(bookingOnly ? 'riding.bookingHeldElsewhere' : 'riding.rideInProgress')}
+      </Text>
+      <Text style={styles.text}>
+        {t(bookingOnly ? 'riding.bookingLapses' : 'riding.billedUntilEnd')}
+      </Text>
+      {bookingOnly ? (
+        <OutlineButton
+          title={t('riding.cancelBooking')}
+          textColor={Colors.ORANGE}
+          busy={guard.waitingServerResponse}
+          onPress={() => runGuarded(guard, () => tripStore.cancelTrip())}
+          style={[panelButtons.orangeOutline, styles.button]}
+        />
+      ) : (
+        <OutlineButton
+          title={t('riding.endRide')}
+          textColor={Colors.WHITE}
+          style={[panelButtons.orangeFilled, styles.button]}
+          onPress={() => askToEndRide(guard)}
+        />
+      )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {
@@ -39,7 +60,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     textAlign: 'center',
   },
-  endRide: {
+  button: {
     marginBottom: 20,
   },
 });

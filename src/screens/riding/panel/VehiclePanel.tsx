@@ -16,6 +16,7 @@ import { runGuarded, tellRider, type WaitGuard } from './guardedCall';
 import { ReservationPanel } from './ReservationPanel';
 import { RideControls } from './RideControls';
 import { StartRideSlider } from './StartRideSlider';
+import { UnsurePanel } from './UnsurePanel';
 import { VehicleInfoCard } from './VehicleInfoCard';
 
 type Props = { guard: WaitGuard };
@@ -54,6 +55,10 @@ const BookingControl = observer(function BookingControl({ guard }: Props) {
       return <StartRideSlider guard={guard} />;
     case 'rideControls':
       return <RideControls guard={guard} />;
+    case 'unsure':
+      return <UnsurePanel guard={guard} />;
+    case 'none':
+      return null;
   }
 });
 
