@@ -144,23 +144,41 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   );
 });
 
-test('after a ride the history lists it and shows its bill', async ({ page }) => {
-  const { token } = await signUp(page);
-  await registerDocuments(token);
-  const { userID } = await storedUser(page);
-  await rideOnce(await storedToken(page));
-  const [trip] = await callService<{ startTime: string; bill: { totalPay: number } }[]>(
-    'RideHistory_Trip',
-    { userID },
-    token,
-  );
-  if (!trip) throw new Error('The ride is not in the history');
+test.describe('on a phone set to Berlin time', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
 
-  await openFromMenu(page, 'Ride History');
-  await page.getByRole('button', { name: trip.startTime }).filter(visible).click();
-  await expect(page.getByText(`Cost: ${trip.bill.totalPay} EUR`).filter(visible)).toBeVisible();
-  await expect(page.getByText(/^Ride time: \d\d:\d\d min$/).filter(visible)).toBeVisible();
+  test('after a ride the history lists it at local time and shows its bill', async ({ page }) => {
+    const { token } = await signUp(page);
+    await registerDocuments(token);
+    const { userID } = await storedUser(page);
+    await rideOnce(await storedToken(page));
+    const [trip] = await callService<{ startTime: string; bill: { totalPay: number } }[]>(
+      'RideHistory_Trip',
+      { userID },
+      token,
+    );
+    if (!trip) throw new Error('The ride is not in the history');
+
+    await openFromMenu(page, 'Ride History');
+    // The service writes UTC; Berlin is one hour ahead in winter and two in summer.
+    const row = page.getByRole('button', { name: /, \d\d:\d\d CES?T$/ }).filter(visible);
+    const shown = (await row.textContent()) ?? '';
+    expect(berlinOffsetHours(trip.startTime, shown)).toBe(shown.endsWith('CEST') ? 2 : 1);
+    await row.click();
+    await expect(page.getByRole('heading', { name: shown })).toBeVisible();
+    await expect(page.getByText(`Cost: ${trip.bill.totalPay} EUR`).filter(visible)).toBeVisible();
+    await expect(page.getByText(/^Ride time: \d\d:\d\d min$/).filter(visible)).toBeVisible();
+  });
 });
+
+/** Hours the clock in a shown time is ahead of the time the service wrote ("24 Dec 2026, 07:05 UTC"). */
+function berlinOffsetHours(utc: string, shown: string): number {
+  const clockOf = (text: string) => {
+    const [, hours = '', minutes = ''] = /, (\d\d):(\d\d) /.exec(text) ?? [];
+    return Number(hours) * 60 + Number(minutes);
+  };
+  return ((clockOf(shown) - clockOf(utc) + 1440) % 1440) / 60;
+}
 
 /** Books, starts and ends a ride on the scooter the service offers the rider. */
 async function rideOnce(token: string): Promise<void> {
