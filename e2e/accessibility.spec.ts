@@ -95,7 +95,7 @@ test('the document screens, the dialogs and a whole ride pass the accessibility 
   await press(page, 'Open menu');
   await press(page, 'Wallet');
   await page.getByRole('button', { name: 'Buy' }).filter(visible).first().click();
-  await expect(page.getByRole('dialog', { name: /^Buy .* pass$/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^Buy .* pass for .* EUR$/ })).toBeVisible();
   await expectAccessible(page, 'the buy dialog');
   await press(page, 'Cancel');
   await back(page);

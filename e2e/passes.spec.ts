@@ -33,7 +33,7 @@ test('the wallet lists the offers, buys one and marks it active', async ({ page 
   await expect(page.getByRole('group', { name: 'Monthly' }).filter(visible)).toBeVisible();
 
   await weekly.getByRole('button', { name: 'Buy' }).click();
-  const confirm = page.getByRole('alert', { name: 'Buy Weekly pass' });
+  const confirm = page.getByRole('alert', { name: 'Buy Weekly pass for 9.99 EUR' });
   await confirm.getByRole('button', { name: 'Buy' }).click();
 
   await expect(weekly.getByText('WEEKLY (Active)')).toBeVisible();

@@ -129,5 +129,8 @@ export type PassOffer = z.infer<typeof passOfferSchema>;
 
 export const userPassRecordSchema = z.looseObject({
   pass: passOfferSchema.optional().catch(undefined),
+  /** Until when the pass holds: an ISO time, and the same in the service's words. */
+  validUntil: shownText,
+  validUntilText: shownText,
 });
 export type UserPassRecord = z.infer<typeof userPassRecordSchema>;
