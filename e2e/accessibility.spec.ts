@@ -84,7 +84,7 @@ test('the document screens, the dialogs and a whole ride pass the accessibility 
   ).toBeVisible();
   await expectAccessible(page, 'the delete dialog');
   await press(page, 'Cancel');
-  await press(page, 'Enter your credit card');
+  await press(page, 'Credit card on file');
   await expect(page.getByRole('textbox', { name: 'card number' }).filter(visible)).toBeVisible();
   await press(page, 'Verify');
   await expect(page.getByText('Enter the card number.').filter(visible)).toBeVisible();

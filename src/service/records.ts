@@ -114,7 +114,15 @@ export const uploadRecordSchema = z.looseObject({
 export const addCardRecordSchema = z.looseObject({
   redirect_url: shownText,
   message: shownText,
-  paymentInfo: z.looseObject({ paymentmethodID: idOrNone }).optional().catch(undefined),
+  paymentInfo: z
+    .looseObject({
+      paymentmethodID: idOrNone,
+      /** How the service names the card to its rider: "Visa", and "4242". */
+      brand: shownText,
+      last4: shownText,
+    })
+    .optional()
+    .catch(undefined),
 });
 
 export const drivingLicenseRecordSchema = z.looseObject({ drivinglicenseID: presentId });

@@ -21,6 +21,9 @@ export function hasDocument(id: Id | null | undefined): boolean {
   return id !== undefined && id !== null && id !== 0 && id !== '0' && id !== '';
 }
 
+/** A card as the service named it when it was added: its id, brand and last four digits. */
+export type CardName = { paymentmethodID: Id; brand?: string; last4?: string };
+
 /** How long the status read at start stands for the map's own. */
 const STARTUP_STATUS_FRESH_MS = 5000;
 
@@ -35,6 +38,8 @@ export class RiderStore {
   hasLocation = false;
   creditCardId: Id | undefined = 0;
   drivingLicenseId: Id | undefined = 0;
+  /** The card last added on this phone in this run, as the service named it. */
+  addedCard: CardName | undefined = undefined;
 
   /** Never given a token: sign-up and sign-in always go out anonymously. */
   readonly api = new ServiceClient('');
@@ -168,6 +173,21 @@ export class RiderStore {
     return valueOutcome(undefined);
   }
 
+  /** Keeps how the service named a card just added; it names the card on file once the status does. */
+  noteAddedCard(card: CardName): void {
+    this.addedCard = card;
+  }
+
+  /**
+   * Brand and last four digits of the card on file, where the service named
+   * them when it was added on this phone; the status names neither.
+   */
+  get cardOnFile(): CardName | undefined {
+    const card = this.addedCard;
+    if (card === undefined || !hasDocument(this.creditCardId)) return undefined;
+    return String(card.paymentmethodID) === String(this.creditCardId) ? card : undefined;
+  }
+
   /** Forgets the token and the document ids; the user record stays for the sign-in screens. */
   async logout(): Promise<void> {
     // The next rider's map reads their own status.
@@ -175,6 +195,7 @@ export class RiderStore {
     this.accessToken = '';
     this.drivingLicenseId = 0;
     this.creditCardId = 0;
+    this.addedCard = undefined;
     await this.updateToken('');
   }
 
