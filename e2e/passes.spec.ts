@@ -104,7 +104,7 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   await page.getByRole('radio', { name: 'Damage Vehicle' }).filter(visible).click();
   await expect(page.getByRole('radio', { name: 'Damage Vehicle' }).filter(visible)).toBeChecked();
   await page.getByRole('textbox', { name: 'license plate:' }).filter(visible).fill('ZV4821');
-  await expect(page.getByText('Kind: Bulgarie ZV4821').filter(visible)).toBeVisible();
+  await expect(page.getByText('Vehicle: ZV4821', { exact: true }).filter(visible)).toBeVisible();
 
   await page.getByRole('radio', { name: 'Seat' }).filter(visible).click();
   await page.getByRole('radio', { name: 'Wheel' }).filter(visible).click();
@@ -125,11 +125,25 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   await expect(page.getByRole('textbox', { name: 'Comment:' }).filter(visible)).toHaveValue(
     'Front wheel wobbles.',
   );
+  await expect(page.getByText('The vehicle cannot be used:').filter(visible)).toHaveCount(1);
+  const openedLinks = () =>
+    page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+  // A page cannot hand the photo to the mail program: the rider hears so before anything is sent.
   await press(page, 'Submit');
-  await expect(page.getByText('The photos could not be attached to the e-mail')).toBeVisible();
-  const links = await page.evaluate(
-    () => (window as unknown as { openedLinks: string[] }).openedLinks,
-  );
+  const question = page.getByRole('alert', {
+    name: 'Your photos cannot go with this e-mail. Send the report without them?',
+  });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  expect(await openedLinks()).toHaveLength(0);
+  await press(page, 'Submit');
+  await question.getByRole('button', { name: 'Send without photos' }).click();
+  await expect(
+    page.getByText(
+      'Thank you! Your report is in your mail app: it reaches us once you send it there.',
+    ),
+  ).toBeVisible();
+  const links = await openedLinks();
   expect(links).toHaveLength(1);
   const mail = new URL(links[0] ?? '');
   expect(mail.protocol).toBe('mailto:');

@@ -271,9 +271,14 @@ export const de: Catalogue = {
     camera: 'Kamera',
     rescan: 'Erneut scannen oder Nummer eingeben:',
     plate: 'Kennzeichen:',
-    vehicle: 'Art: Bulgarie {{plate}}',
+    vehicle: 'Fahrzeug: {{plate}}',
     noMailApp: 'Es konnte keine E-Mail-App zum Senden der Meldung geöffnet werden',
     photosNotAttached: 'Die Fotos konnten nicht an die E-Mail angehängt werden',
+    photosCannotGo:
+      'Deine Fotos können dieser E-Mail nicht beigefügt werden. Meldung ohne sie senden?',
+    sendWithoutPhotos: 'Ohne Fotos senden',
+    reportInMailApp:
+      'Danke! Deine Meldung ist in deiner E-Mail-App: Sie erreicht uns, sobald du sie dort sendest.',
   },
   tutorial: {
     pages: 'Anleitungsseiten',

@@ -268,9 +268,13 @@ export const en = {
     camera: 'Camera',
     rescan: 'Re-scan or enter number:',
     plate: 'license plate:',
-    vehicle: 'Kind: Bulgarie {{plate}}',
+    vehicle: 'Vehicle: {{plate}}',
     noMailApp: 'No e-mail app could be opened to send the report',
     photosNotAttached: 'The photos could not be attached to the e-mail',
+    photosCannotGo: 'Your photos cannot go with this e-mail. Send the report without them?',
+    sendWithoutPhotos: 'Send without photos',
+    reportInMailApp:
+      'Thank you! Your report is in your mail app: it reaches us once you send it there.',
   },
   tutorial: {
     pages: 'Tutorial pages',
