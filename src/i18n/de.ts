@@ -31,6 +31,7 @@ export const de: Catalogue = {
     code: 'Bestätigungscode:',
     notSentAgain:
       'Die E-Mail konnte nicht erneut gesendet werden. Bitte versuche es später noch einmal.',
+    sentAgain: 'Die E-Mail wurde erneut an {{email}} gesendet.',
     linkSent: 'Der magische Link wurde\nan {{email}} gesendet',
     linkNotValid:
       'Dieser Anmeldelink wurde schon benutzt oder ist abgelaufen. Bitte fordere eine neue E-Mail an.',

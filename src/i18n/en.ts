@@ -31,6 +31,7 @@ export const en = {
     enterCode: 'ENTER CODE FROM EMAIL',
     code: 'Verification Code:',
     notSentAgain: 'The email could not be sent again. Please try again later.',
+    sentAgain: 'The email was sent again to {{email}}.',
     linkSent: 'Magic link has been\nsent to {{email}}',
     linkNotValid:
       'This sign-in link has already been used or has expired. Please ask for a new email.',
