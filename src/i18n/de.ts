@@ -228,7 +228,8 @@ export const de: Catalogue = {
     notLoaded: 'Der Scooter konnte nicht geladen werden. Versuche es noch einmal.',
     notAScooterCode: 'Dieser QR-Code gehört zu keinem Zuvo-Scooter',
     notAPlate: 'Gib das Kennzeichen des Scooters ein oder scanne seinen QR-Code',
-    noSuchPlate: 'Kein Scooter {{plate}} auf der Karte: Scanne stattdessen seinen QR-Code',
+    noSuchPlate:
+      'Kein Scooter mit diesem Kennzeichen in der Nähe. Scanne stattdessen seinen QR-Code.',
     noCodeInPicture: 'Kein QR-Code in diesem Bild gefunden',
   },
   issues: {

@@ -225,7 +225,7 @@ export const en = {
     notLoaded: 'The scooter could not be loaded. Try again.',
     notAScooterCode: 'This QR code is not on a Zuvo scooter',
     notAPlate: 'Type the plate on the scooter, or scan its QR code',
-    noSuchPlate: 'No scooter {{plate}} on the map: scan its QR code instead',
+    noSuchPlate: 'No scooter with this plate nearby. Scan its QR code instead.',
     noCodeInPicture: 'No QR code found in this picture',
   },
   issues: {
