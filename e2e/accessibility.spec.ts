@@ -84,7 +84,7 @@ test('the document screens, the dialogs and a whole ride pass the accessibility 
   ).toBeVisible();
   await expectAccessible(page, 'the delete dialog');
   await press(page, 'Cancel');
-  await press(page, 'Enter your credit card');
+  await press(page, 'Credit card on file');
   await expect(page.getByRole('textbox', { name: 'card number' }).filter(visible)).toBeVisible();
   await press(page, 'Verify');
   await expect(page.getByText('Enter the card number.').filter(visible)).toBeVisible();
@@ -95,7 +95,7 @@ test('the document screens, the dialogs and a whole ride pass the accessibility 
   await press(page, 'Open menu');
   await press(page, 'Wallet');
   await page.getByRole('button', { name: 'Buy' }).filter(visible).first().click();
-  await expect(page.getByRole('dialog', { name: /^Buy .* pass$/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^Buy .* pass for .* EUR$/ })).toBeVisible();
   await expectAccessible(page, 'the buy dialog');
   await press(page, 'Cancel');
   await back(page);

@@ -57,6 +57,7 @@ test('a rider registers a licence and a card, sees both in settings, deletes the
   await press(page, 'Next');
   await expect(page.getByText(REGISTERED)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log Out' }).filter(visible)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Driving license on file' })).toBeVisible();
 
   await press(page, 'Enter your credit card');
   await enterCard(page);
@@ -64,12 +65,17 @@ test('a rider registers a licence and a card, sees both in settings, deletes the
   await page.frameLocator('iframe').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText(ADDED)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log Out' }).filter(visible)).toBeVisible();
+  // Named as the service named it when it was added.
+  await expect(page.getByRole('button', { name: 'Visa ending in 4242' })).toBeVisible();
 
   await press(page, 'Back');
   await expectMap(page);
   await expect(page.getByText(/before you start riding/).filter(visible)).toHaveCount(0);
 
+  // After a reload the status says a card is on file, but not which.
+  await page.reload();
   await openSettings(page);
+  await expect(page.getByRole('button', { name: 'Credit card on file' })).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'Delete your driving licence' }).filter(visible),
   ).toBeVisible();
@@ -80,6 +86,7 @@ test('a rider registers a licence and a card, sees both in settings, deletes the
   await expect(
     page.getByRole('button', { name: 'Delete your credit card' }).filter(visible),
   ).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Enter your credit card' })).toBeVisible();
 
   await press(page, 'Log Out');
   await expect(page.getByRole('button', { name: 'Ride' }).filter(visible)).toBeVisible();

@@ -43,6 +43,8 @@ test.describe('offline', () => {
     );
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try again' }).filter(visible).click();
-    await expect(page.getByText('Free ride coupons - 3').filter(visible)).toBeVisible();
+    await expect(
+      page.getByText('Free ride coupons', { exact: true }).filter(visible),
+    ).toBeVisible();
   });
 });

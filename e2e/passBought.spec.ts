@@ -15,10 +15,10 @@ function offer(page: Page, name: string) {
   return page.getByRole('group', { name }).filter(visible);
 }
 
-async function buy(page: Page, name: string) {
+async function buy(page: Page, name: string, price: string) {
   await offer(page, name).getByRole('button', { name: 'Buy' }).click();
   await page
-    .getByRole('alert', { name: `Buy ${name} pass` })
+    .getByRole('alert', { name: `Buy ${name} pass for ${price} EUR` })
     .getByRole('button', { name: 'Buy' })
     .click();
 }
@@ -30,20 +30,24 @@ test('a pass is bought with a message, and a second one leaves the first still h
 
   // Without a confirmed card the service turns the purchase down, and says why.
   await openWallet(page);
-  await buy(page, 'Weekly');
+  await buy(page, 'Weekly', '9.99');
   await expect(
     page.getByText('Add a payment card confirmed with 3-D Secure before buying a pass.'),
   ).toBeVisible();
   await expect(offer(page, 'Weekly').getByRole('button', { name: 'Buy' })).toBeVisible();
 
   await registerDocuments(token);
-  await buy(page, 'Weekly');
+  await buy(page, 'Weekly', '9.99');
   await expect(page.getByText(/^You bought the Weekly pass for €9\.99\./)).toBeVisible();
   await expect(offer(page, 'Weekly').getByText('WEEKLY (Active)')).toBeVisible();
+  const validUntil = /^Valid until \d\d [A-Z][a-z]{2,3} \d{4}, \d\d:\d\d \S+$/;
+  await expect(offer(page, 'Weekly').getByText(validUntil)).toBeVisible();
 
-  await buy(page, 'Day');
+  await buy(page, 'Day', '3.99');
   await expect(page.getByText(/^You bought the Day pass/)).toBeVisible();
   await expect(offer(page, 'Day').getByText('DAY (Active)')).toBeVisible();
+  // Bought while the weekly pass holds, the day pass runs on after it.
+  await expect(offer(page, 'Day').getByText(validUntil)).toBeVisible();
   // The weekly pass is still the rider's: it is not offered for sale again.
   await expect(offer(page, 'Weekly').getByText('WEEKLY (Active)')).toBeVisible();
   await expect(offer(page, 'Weekly').getByRole('button', { name: 'Buy' })).toHaveCount(0);

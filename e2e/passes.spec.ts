@@ -33,7 +33,7 @@ test('the wallet lists the offers, buys one and marks it active', async ({ page 
   await expect(page.getByRole('group', { name: 'Monthly' }).filter(visible)).toBeVisible();
 
   await weekly.getByRole('button', { name: 'Buy' }).click();
-  const confirm = page.getByRole('alert', { name: 'Buy Weekly pass' });
+  const confirm = page.getByRole('alert', { name: 'Buy Weekly pass for 9.99 EUR' });
   await confirm.getByRole('button', { name: 'Buy' }).click();
 
   await expect(weekly.getByText('WEEKLY (Active)')).toBeVisible();
@@ -104,7 +104,7 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   await page.getByRole('radio', { name: 'Damage Vehicle' }).filter(visible).click();
   await expect(page.getByRole('radio', { name: 'Damage Vehicle' }).filter(visible)).toBeChecked();
   await page.getByRole('textbox', { name: 'license plate:' }).filter(visible).fill('ZV4821');
-  await expect(page.getByText('Kind: Bulgarie ZV4821').filter(visible)).toBeVisible();
+  await expect(page.getByText('Vehicle: ZV4821', { exact: true }).filter(visible)).toBeVisible();
 
   await page.getByRole('radio', { name: 'Seat' }).filter(visible).click();
   await page.getByRole('radio', { name: 'Wheel' }).filter(visible).click();
@@ -125,11 +125,25 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   await expect(page.getByRole('textbox', { name: 'Comment:' }).filter(visible)).toHaveValue(
     'Front wheel wobbles.',
   );
+  await expect(page.getByText('The vehicle cannot be used:').filter(visible)).toHaveCount(1);
+  const openedLinks = () =>
+    page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+  // A page cannot hand the photo to the mail program: the rider hears so before anything is sent.
   await press(page, 'Submit');
-  await expect(page.getByText('The photos could not be attached to the e-mail')).toBeVisible();
-  const links = await page.evaluate(
-    () => (window as unknown as { openedLinks: string[] }).openedLinks,
-  );
+  const question = page.getByRole('alert', {
+    name: 'Your photos cannot go with this e-mail. Send the report without them?',
+  });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  expect(await openedLinks()).toHaveLength(0);
+  await press(page, 'Submit');
+  await question.getByRole('button', { name: 'Send without photos' }).click();
+  await expect(
+    page.getByText(
+      'Thank you! Your report is in your mail app: it reaches us once you send it there.',
+    ),
+  ).toBeVisible();
+  const links = await openedLinks();
   expect(links).toHaveLength(1);
   const mail = new URL(links[0] ?? '');
   expect(mail.protocol).toBe('mailto:');
@@ -144,23 +158,41 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   );
 });
 
-test('after a ride the history lists it and shows its bill', async ({ page }) => {
-  const { token } = await signUp(page);
-  await registerDocuments(token);
-  const { userID } = await storedUser(page);
-  await rideOnce(await storedToken(page));
-  const [trip] = await callService<{ startTime: string; bill: { totalPay: number } }[]>(
-    'RideHistory_Trip',
-    { userID },
-    token,
-  );
-  if (!trip) throw new Error('The ride is not in the history');
+test.describe('on a phone set to Berlin time', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
 
-  await openFromMenu(page, 'Ride History');
-  await page.getByRole('button', { name: trip.startTime }).filter(visible).click();
-  await expect(page.getByText(`Cost: ${trip.bill.totalPay} EUR`).filter(visible)).toBeVisible();
-  await expect(page.getByText(/^Ride time: \d\d:\d\d min$/).filter(visible)).toBeVisible();
+  test('after a ride the history lists it at local time and shows its bill', async ({ page }) => {
+    const { token } = await signUp(page);
+    await registerDocuments(token);
+    const { userID } = await storedUser(page);
+    await rideOnce(await storedToken(page));
+    const [trip] = await callService<{ startTime: string; bill: { totalPay: number } }[]>(
+      'RideHistory_Trip',
+      { userID },
+      token,
+    );
+    if (!trip) throw new Error('The ride is not in the history');
+
+    await openFromMenu(page, 'Ride History');
+    // The service writes UTC; Berlin is one hour ahead in winter and two in summer.
+    const row = page.getByRole('button', { name: /, \d\d:\d\d CES?T$/ }).filter(visible);
+    const shown = (await row.textContent()) ?? '';
+    expect(berlinOffsetHours(trip.startTime, shown)).toBe(shown.endsWith('CEST') ? 2 : 1);
+    await row.click();
+    await expect(page.getByRole('heading', { name: shown })).toBeVisible();
+    await expect(page.getByText(`Cost: ${trip.bill.totalPay} EUR`).filter(visible)).toBeVisible();
+    await expect(page.getByText(/^Ride time: \d\d:\d\d min$/).filter(visible)).toBeVisible();
+  });
 });
+
+/** Hours the clock in a shown time is ahead of the time the service wrote ("24 Dec 2026, 07:05 UTC"). */
+function berlinOffsetHours(utc: string, shown: string): number {
+  const clockOf = (text: string) => {
+    const [, hours = '', minutes = ''] = /, (\d\d):(\d\d) /.exec(text) ?? [];
+    return Number(hours) * 60 + Number(minutes);
+  };
+  return ((clockOf(shown) - clockOf(utc) + 1440) % 1440) / 60;
+}
 
 /** Books, starts and ends a ride on the scooter the service offers the rider. */
 async function rideOnce(token: string): Promise<void> {

@@ -10,6 +10,7 @@ test('a rider who asks for the e-mail again signs in with the new code', async (
 
   await page.getByRole('button', { name: 'Resend email' }).filter(visible).click();
   await expect(page.getByText(`Magic link has been\nsent to ${email}`)).toBeVisible();
+  await expect(page.getByText(`The email was sent again to ${email}.`)).toBeVisible();
   // The banner shows once the service has sent the new e-mail.
   const second = await latestEmail(email);
   expect(second.code).not.toBe(first.code);

@@ -37,7 +37,7 @@ test('a library picture of another QR code is refused, and a typed plate selects
   await field.fill('ZVZ999');
   await field.press('Enter');
   await expect(
-    page.getByText('No scooter ZVZ999 on the map: scan its QR code instead'),
+    page.getByText('No scooter with this plate nearby. Scan its QR code instead.'),
   ).toBeVisible();
 
   await field.fill(plate.toLowerCase());

@@ -67,7 +67,11 @@ test('the sign-in link from the e-mail signs the rider in, and one a newer e-mai
 test('every row of the side menu opens its screen', async ({ page }) => {
   await signUp(page);
   const rows: [string, (scope: typeof page) => Promise<void>][] = [
-    ['Wallet', (p) => expect(p.getByText('Free ride coupons - 3').filter(visible)).toBeVisible()],
+    [
+      'Wallet',
+      (p) =>
+        expect(p.getByText('Free ride coupons', { exact: true }).filter(visible)).toBeVisible(),
+    ],
     [
       'Free Rides',
       (p) => expect(p.getByText('Free Ride', { exact: true }).filter(visible)).toBeVisible(),

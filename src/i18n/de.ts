@@ -33,6 +33,7 @@ export const de: Catalogue = {
     code: 'Bestätigungscode:',
     notSentAgain:
       'Die E-Mail konnte nicht erneut gesendet werden. Bitte versuche es später noch einmal.',
+    sentAgain: 'Die E-Mail wurde erneut an {{email}} gesendet.',
     linkSent: 'Der magische Link wurde\nan {{email}} gesendet',
     linkNotValid:
       'Dieser Anmeldelink wurde schon benutzt oder ist abgelaufen. Bitte fordere eine neue E-Mail an.',
@@ -44,9 +45,13 @@ export const de: Catalogue = {
     phone: 'Telefon:',
     delete: 'Löschen',
     enterCard: 'Kreditkarte eingeben',
+    cardOnFile: 'Kreditkarte hinterlegt',
+    cardEndingIn: '{{brand}} mit Endziffern {{last4}}',
+    card: 'Karte',
     deleteCard: 'Kreditkarte löschen',
     askDeleteCard: 'Möchtest du deine Kreditkarte löschen?',
     addLicence: 'Führerschein hinzufügen',
+    licenceOnFile: 'Führerschein hinterlegt',
     deleteLicence: 'Führerschein löschen',
     askDeleteLicence: 'Möchtest du deinen Führerschein löschen?',
     rentalTerms: 'Mietvertrag & Nutzungsbedingungen',
@@ -108,10 +113,12 @@ export const de: Catalogue = {
     enterPromo: 'AKTIONSCODE eingeben',
     add: 'Hinzufügen',
     buyPass: 'Pass {{name}} kaufen',
+    buyPassFor: 'Pass {{name}} für {{price}} kaufen',
     buy: 'Kaufen',
     active: ' (Aktiv)',
     price: '{{price}} EUR',
-    coupons: 'Gutscheine für Freifahrten - 3',
+    validUntil: 'Gültig bis {{time}}',
+    coupons: 'Gutscheine für Freifahrten',
     couponRule: 'Jeder Gutschein gilt für nur 1 Fahrt und/oder bis zu 5 €. ',
     passes: 'Pässe',
     standardPass: 'STANDARDPASS',
@@ -235,7 +242,8 @@ export const de: Catalogue = {
     notLoaded: 'Der Scooter konnte nicht geladen werden. Versuche es noch einmal.',
     notAScooterCode: 'Dieser QR-Code gehört zu keinem Zuvo-Scooter',
     notAPlate: 'Gib das Kennzeichen des Scooters ein oder scanne seinen QR-Code',
-    noSuchPlate: 'Kein Scooter {{plate}} auf der Karte: Scanne stattdessen seinen QR-Code',
+    noSuchPlate:
+      'Kein Scooter mit diesem Kennzeichen in der Nähe. Scanne stattdessen seinen QR-Code.',
     noCodeInPicture: 'Kein QR-Code in diesem Bild gefunden',
   },
   issues: {
@@ -279,9 +287,14 @@ export const de: Catalogue = {
     camera: 'Kamera',
     rescan: 'Erneut scannen oder Nummer eingeben:',
     plate: 'Kennzeichen:',
-    vehicle: 'Art: Bulgarie {{plate}}',
+    vehicle: 'Fahrzeug: {{plate}}',
     noMailApp: 'Es konnte keine E-Mail-App zum Senden der Meldung geöffnet werden',
     photosNotAttached: 'Die Fotos konnten nicht an die E-Mail angehängt werden',
+    photosCannotGo:
+      'Deine Fotos können dieser E-Mail nicht beigefügt werden. Meldung ohne sie senden?',
+    sendWithoutPhotos: 'Ohne Fotos senden',
+    reportInMailApp:
+      'Danke! Deine Meldung ist in deiner E-Mail-App: Sie erreicht uns, sobald du sie dort sendest.',
   },
   tutorial: {
     pages: 'Anleitungsseiten',

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPhoto, takePhoto } from './camera';
+import { photographDocument, pickPhoto, takePhoto } from './camera';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -36,4 +36,12 @@ describe.each([
     launch.mockRejectedValue(new Error('No camera on this device'));
     await expect(open()).rejects.toThrow('No camera on this device');
   });
+});
+
+test('on the phone a document is photographed with the camera', async () => {
+  jest.clearAllMocks();
+  picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+  await photographDocument();
+  expect(picker.launchCameraAsync).toHaveBeenCalled();
+  expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
 });

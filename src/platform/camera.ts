@@ -1,4 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { Photo } from './camera.types';
 import { type PermissionStatus, permissionStatusOf } from './permissionStatus';
@@ -45,4 +46,13 @@ export async function takePhoto(): Promise<Photo | undefined> {
 /** Opens the photo library; resolves with no photo when the rider cancels, rejects when it cannot open. */
 export async function pickPhoto(): Promise<Photo | undefined> {
   return firstPhoto(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+}
+
+/**
+ * A photo of a document: the camera on the phone. In the browser, the file
+ * chooser without a forced capture, which a phone's browser offers as camera
+ * and gallery alike, so a photo taken earlier serves too.
+ */
+export async function photographDocument(): Promise<Photo | undefined> {
+  return Platform.OS === 'web' ? pickPhoto() : takePhoto();
 }

@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { composeMail } from './mail';
+import { canAttachFiles, composeMail } from './mail';
 
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(),
@@ -56,4 +56,13 @@ test('when no app takes the link the mail fails', async () => {
   isAvailable.mockResolvedValue(false);
   openURL.mockRejectedValue(new Error('No activity found'));
   await expect(composeMail(DRAFT)).resolves.toBe('failed');
+});
+
+test.each([
+  ['with a mail account', () => isAvailable.mockResolvedValue(true), true],
+  ['without one', () => isAvailable.mockResolvedValue(false), false],
+  ['when the composer cannot be asked', () => isAvailable.mockRejectedValue(new Error('x')), false],
+])('photos can go with a draft %s: %s', async (_name, arrange, expected) => {
+  arrange();
+  await expect(canAttachFiles()).resolves.toBe(expected);
 });

@@ -6,6 +6,15 @@ import { mailtoLink } from './mailtoLink';
 
 export type { MailDraft, MailOutcome } from './mail.types';
 
+/** Whether a draft can carry its attachments: only the composer takes them, and it needs a mail account. */
+export async function canAttachFiles(): Promise<boolean> {
+  try {
+    return await MailComposer.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Opens the phone's mail app with the draft filled in. Without a mail account
  * set up the composer is unavailable, so a mailto: link hands the text to

@@ -1,4 +1,4 @@
-import { composeMail } from './mail';
+import { canAttachFiles, composeMail } from './mail';
 
 test('the browser follows a mailto: link in the same tab, without attachments', async () => {
   const open = jest.spyOn(window, 'open').mockReturnValue(null);
@@ -14,4 +14,8 @@ test('the browser follows a mailto: link in the same tab, without attachments', 
     '_self',
   );
   open.mockRestore();
+});
+
+test('no photo can go with a draft from the browser', async () => {
+  await expect(canAttachFiles()).resolves.toBe(false);
 });

@@ -3,6 +3,11 @@ import { mailtoLink } from './mailtoLink';
 
 export type { MailDraft, MailOutcome } from './mail.types';
 
+/** A page cannot hand files to the rider's mail program. */
+export function canAttachFiles(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
 /**
  * A page cannot hand files to the rider's mail program, so the browser build
  * always opens a mailto: link with the text alone. The link is followed in

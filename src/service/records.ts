@@ -139,7 +139,17 @@ export const uploadRecordSchema = looseRecord({
 export const addCardRecordSchema = looseRecord({
   redirect_url: shownText,
   message: shownText,
-  paymentInfo: v.fallback(v.optional(looseRecord({ paymentmethodID: idOrNone })), undefined),
+  paymentInfo: v.fallback(
+    v.optional(
+      looseRecord({
+        paymentmethodID: idOrNone,
+        /** How the service names the card to its rider: "Visa", and "4242". */
+        brand: shownText,
+        last4: shownText,
+      }),
+    ),
+    undefined,
+  ),
 });
 
 export const drivingLicenseRecordSchema = looseRecord({ drivinglicenseID: presentId });
@@ -154,5 +164,8 @@ export type PassOffer = v.InferOutput<typeof passOfferSchema>;
 
 export const userPassRecordSchema = looseRecord({
   pass: v.fallback(v.optional(passOfferSchema), undefined),
+  /** Until when the pass holds: an ISO time, and the same in the service's words. */
+  validUntil: shownText,
+  validUntilText: shownText,
 });
 export type UserPassRecord = v.InferOutput<typeof userPassRecordSchema>;

@@ -174,6 +174,27 @@ describe.each<[ServiceFunction, [string, unknown, unknown][]]>([
         value({ redirectUrl: 'https://bank/3ds', paymentmethodID: 9 }),
       ],
       [
+        'the card named by brand and last four digits',
+        {
+          redirect_url: 'https://bank/3ds',
+          paymentInfo: { paymentmethodID: 9, brand: 'Visa', last4: '4242' },
+        },
+        value({
+          redirectUrl: 'https://bank/3ds',
+          paymentmethodID: 9,
+          brand: 'Visa',
+          last4: '4242',
+        }),
+      ],
+      [
+        'more than four digits, or none, named as the last four',
+        {
+          redirect_url: 'https://bank/3ds',
+          paymentInfo: { paymentmethodID: 9, brand: ' ', last4: '4242424242424242' },
+        },
+        value({ redirectUrl: 'https://bank/3ds', paymentmethodID: 9 }),
+      ],
+      [
         'a message without a page',
         { message: 'Card declined', paymentInfo: { paymentmethodID: 9 } },
         refused('Card declined'),

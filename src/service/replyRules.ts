@@ -113,8 +113,16 @@ const removed: ReplyRule<string | undefined> = rule((result) => {
   return read.output._type === 'success' ? valueOutcome(read.output.message) : unreadable('_type');
 });
 
-/** The card answer: a 3-D Secure page to open, or the card taken as it is. */
-export type AddedCard = { redirectUrl: string | undefined; paymentmethodID: Id | undefined };
+/**
+ * The card answer: a 3-D Secure page to open, or the card taken as it is,
+ * with the brand and last four digits where the service names them.
+ */
+export type AddedCard = {
+  redirectUrl: string | undefined;
+  paymentmethodID: Id | undefined;
+  brand?: string;
+  last4?: string;
+};
 
 export const replyRules = {
   _Register: shaped(userRecordSchema),
@@ -173,9 +181,14 @@ export const replyRules = {
     if (redirectUrl === undefined && message !== undefined && message.length > 0) {
       return refusedOutcome(message);
     }
+    const brand = paymentInfo?.brand?.trim();
+    const last4 = paymentInfo?.last4;
     return valueOutcome({
       redirectUrl,
       paymentmethodID: paymentInfo?.paymentmethodID ?? undefined,
+      brand: brand === '' ? undefined : brand,
+      // Four digits or nothing: no more of a card number is ever shown.
+      last4: last4 !== undefined && /^\d{4}$/.test(last4) ? last4 : undefined,
     });
   }),
   /** The new licence's id. */

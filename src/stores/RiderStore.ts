@@ -24,6 +24,9 @@ export function hasDocument(id: Id | null | undefined): boolean {
 /** A status read, and the token it was asked with. */
 type StatusRead = { token: string; status: Outcome<UserStatusRecord> };
 
+/** A card as the service named it when it was added: its id, brand and last four digits. */
+export type CardName = { paymentmethodID: Id; brand?: string; last4?: string };
+
 /** How long the status read at start stands for the map's own. */
 const STARTUP_STATUS_FRESH_MS = 5000;
 
@@ -43,6 +46,8 @@ export class RiderStore {
    * signed in now; until then the app asks for no document.
    */
   documentsKnown = false;
+  /** The card last added on this phone in this run, as the service named it. */
+  addedCard: CardName | undefined = undefined;
 
   /** Never given a token: sign-up and sign-in always go out anonymously. */
   readonly api = new ServiceClient(() => '');
@@ -189,6 +194,22 @@ export class RiderStore {
     this.drivingLicenseId = 0;
     this.creditCardId = 0;
     this.documentsKnown = false;
+    this.addedCard = undefined;
+  }
+
+  /** Keeps how the service named a card just added; it names the card on file once the status does. */
+  noteAddedCard(card: CardName): void {
+    this.addedCard = card;
+  }
+
+  /**
+   * Brand and last four digits of the card on file, where the service named
+   * them when it was added on this phone; the status names neither.
+   */
+  get cardOnFile(): CardName | undefined {
+    const card = this.addedCard;
+    if (card === undefined || !hasDocument(this.creditCardId)) return undefined;
+    return String(card.paymentmethodID) === String(this.creditCardId) ? card : undefined;
   }
 
   /** Forgets the token and the document ids; the user record stays for the sign-in screens. */

@@ -27,7 +27,13 @@ export function PhotoFrame({ accessibilityLabel, onPress, photoUri, photoLabel, 
       style={[styles.frame, style]}
     >
       {photoUri !== undefined ? (
-        <Image accessibilityLabel={photoLabel} source={{ uri: photoUri }} style={styles.photo} />
+        // Whole, at its own aspect ratio: a licence cropped to the square loses its edges.
+        <Image
+          accessibilityLabel={photoLabel}
+          source={{ uri: photoUri }}
+          resizeMode="contain"
+          style={styles.photo}
+        />
       ) : (
         // An empty frame says what a tap on it does, in the words it is spoken by.
         <Text style={styles.hint}>{accessibilityLabel}</Text>

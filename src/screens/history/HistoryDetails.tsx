@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { localStartTime } from '@/i18n/localFormat';
+import { localTime } from '@/i18n/localFormat';
 import { BillRow } from '@/screens/riding/endOfRide/BillRow';
 import { type BillRowData, billRows } from '@/screens/riding/endOfRide/billRows';
 import type { HistoryRecord } from '@/service/records';
@@ -13,7 +13,7 @@ export function HistoryDetails({ record }: Props) {
   return (
     <View>
       <Text accessibilityRole="header" style={styles.heading}>
-        {localStartTime(record.startTime ?? '')}
+        {localTime(record.startTime ?? '')}
       </Text>
       {historyDetailRows(record).map((row) => (
         <BillRow key={row.label} row={row} compact />

@@ -1,7 +1,7 @@
 import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { localStartTime } from '@/i18n/localFormat';
+import { localTime } from '@/i18n/localFormat';
 import type { HistoryRecord } from '@/service/records';
 import { Artwork } from '@/ui/artwork';
 import { TextStyles } from '@/ui/TextStyles';
@@ -12,9 +12,9 @@ type Props = {
   onPress: (record: HistoryRecord) => void;
 };
 
-/** One past trip, named by its start time as the service wrote it. */
+/** One past trip, named by its start time on the rider's clock. */
 export function HistoryRow({ record, selected, onPress }: Props) {
-  const startTime = localStartTime(record.startTime ?? '');
+  const startTime = localTime(record.startTime ?? '');
   return (
     <Pressable
       accessibilityRole="button"

@@ -166,3 +166,18 @@ describe('detail rows', () => {
     expect(shown(record)).toContain(expected);
   });
 });
+
+test('a start time the service writes in UTC reads on the rider’s clock, zone named', async () => {
+  // The device's clock stands in Tokyo, nine hours ahead of UTC.
+  const DeviceFormat = Intl.DateTimeFormat;
+  jest
+    .spyOn(Intl, 'DateTimeFormat')
+    .mockImplementation(
+      (locale, options) =>
+        new DeviceFormat(locale, { ...options, timeZone: options?.timeZone ?? 'Asia/Tokyo' }),
+    );
+  fake.answer('RideHistory_Trip', [{ ...MORNING, startTime: '23 Dec 2026, 20:05 UTC' }]);
+  await openHistory();
+  fireEvent.press(screen.getByRole('button', { name: '24 Dec 2026, 05:05 GMT+9' }));
+  expect(screen.getByRole('header', { name: '24 Dec 2026, 05:05 GMT+9' })).toBeTruthy();
+});

@@ -37,7 +37,10 @@ export const IssueForm = observer(function IssueForm({ form }: Props) {
               <ReasonList form={form} />
             </>
           )}
-          {type.hasPhotoStrip && <PhotoStrip form={form} />}
+          {/* Said once: above the reasons where there are any, else above the photos. */}
+          {type.hasPhotoStrip && (
+            <PhotoStrip form={form} withSubheading={type.reasonColumns.length === 0} />
+          )}
           <CommentRow form={form} onSubmit={() => submitIssueReport(form)} />
         </>
       )}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { pickPhoto, takePhoto } from '@/platform/camera';
-import { composeMail } from '@/platform/mail';
+import { canAttachFiles, composeMail } from '@/platform/mail';
 import { Settings } from '@/settings';
 import { flushPromises } from '@/testing/fakeService';
 import { toasts } from '@/ui/toast';
@@ -9,11 +10,15 @@ import { toasts } from '@/ui/toast';
 import { IssuesScreen } from './IssuesScreen';
 
 jest.mock('@/platform/camera', () => ({ pickPhoto: jest.fn(), takePhoto: jest.fn() }));
-jest.mock('@/platform/mail', () => ({ composeMail: jest.fn() }));
+jest.mock('@/platform/mail', () => ({ canAttachFiles: jest.fn(), composeMail: jest.fn() }));
 
 const camera = jest.mocked(takePhoto);
 const gallery = jest.mocked(pickPhoto);
 const mail = jest.mocked(composeMail);
+const attachable = jest.mocked(canAttachFiles);
+
+const REPORT_IN_MAIL_APP =
+  'Thank you! Your report is in your mail app: it reaches us once you send it there.';
 
 const TYPES = ['Damage Vehicle', 'Illegal Parking', 'Lock Issue', 'Other Issue', 'Missing'];
 
@@ -22,6 +27,7 @@ beforeEach(() => {
   camera.mockReset();
   gallery.mockReset();
   mail.mockReset().mockResolvedValue('composed');
+  attachable.mockReset().mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -71,10 +77,10 @@ describe('the plate', () => {
     expect(screen.getByRole('header', { name: 'Lock Issue' })).toBeTruthy();
     typePlate('A', 'AB', 'AB1', 'AB12', 'AB123');
     expect(plateField()).not.toBeNull();
-    expect(screen.queryByText(/^Kind: /)).toBeNull();
+    expect(screen.queryByText(/^Vehicle: /)).toBeNull();
     typePlate('AB123C');
     expect(plateField()).toBeNull();
-    expect(screen.getByText('Kind: Bulgarie AB123C')).toBeTruthy();
+    expect(screen.getByText('Vehicle: AB123C')).toBeTruthy();
   });
 
   test('a pasted seven characters do not count; deleting back to six does', async () => {
@@ -83,14 +89,14 @@ describe('the plate', () => {
     typePlate('ZV-1234');
     expect(plateField()).not.toBeNull();
     typePlate('ZV-123');
-    expect(screen.getByText('Kind: Bulgarie ZV-123')).toBeTruthy();
+    expect(screen.getByText('Vehicle: ZV-123')).toBeTruthy();
   });
 
   test('blanks count as characters', async () => {
     await openIssues();
     choose('Missing');
     typePlate(' AB12 ');
-    expect(screen.getByText('Kind: Bulgarie  AB12 ')).toBeTruthy();
+    expect(screen.getByText('Vehicle:  AB12 ')).toBeTruthy();
   });
 });
 
@@ -107,7 +113,7 @@ test('another type drops the form; the chosen type again keeps it', async () => 
   typePlate('QQ7788');
   choose('Cannot find after ringing bell');
   choose('Missing');
-  expect(screen.getByText('Kind: Bulgarie QQ7788')).toBeTruthy();
+  expect(screen.getByText('Vehicle: QQ7788')).toBeTruthy();
   expect(isChecked('Cannot find after ringing bell')).toBe(true);
 });
 
@@ -137,8 +143,8 @@ test.each([
   typePlate('AB123C');
   expect(screen.getAllByRole('radio')).toHaveLength(TYPES.length + reasons);
   expect(screen.queryByRole('button', { name: 'Camera' }) !== null).toBe(photos);
-  const subheadings = (reasons > 0 ? 1 : 0) + (photos ? 1 : 0);
-  expect(screen.queryAllByText('The vehicle cannot be used:')).toHaveLength(subheadings);
+  // Once, above the reasons or else above the photos.
+  expect(screen.queryAllByText('The vehicle cannot be used:')).toHaveLength(1);
   expect(screen.getByLabelText('Comment:')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
 });
@@ -193,7 +199,7 @@ describe('Submit', () => {
       ].join('\n'),
       attachments: ['file:///wheel.jpg'],
     });
-    expect(toasts.current).toBeUndefined();
+    expect(toasts.current?.message).toBe(REPORT_IN_MAIL_APP);
     // The form keeps the report, so it can be sent again.
     expect(screen.getByLabelText('Comment:').props.value).toBe('Front wheel bent.\nWobbles.');
   });
@@ -207,14 +213,62 @@ describe('Submit', () => {
     expect(mail.mock.calls[0]?.[0].attachments).toEqual([]);
   });
 
+  describe('where the photos cannot go with the e-mail', () => {
+    const alertButton = (label: string) =>
+      (jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] as AlertButton[]).find(
+        (button) => button.text === label,
+      );
+
+    beforeEach(() => {
+      jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      attachable.mockResolvedValue(false);
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    test('the rider is asked first, and may send the report without them', async () => {
+      await fillDamageReport();
+      await submit();
+      expect(jest.mocked(Alert.alert).mock.calls[0]?.[0]).toBe(
+        'Your photos cannot go with this e-mail. Send the report without them?',
+      );
+      expect(mail).not.toHaveBeenCalled();
+      act(() => alertButton('Send without photos')?.onPress?.());
+      await act(flushPromises);
+      expect(mail.mock.calls[0]?.[0]).toMatchObject({
+        subject: 'Issue report: Damage, AB123C',
+        attachments: [],
+      });
+      expect(toasts.current?.message).toBe(REPORT_IN_MAIL_APP);
+    });
+
+    test('Cancel sends nothing and keeps the photos', async () => {
+      await fillDamageReport();
+      await submit();
+      act(() => alertButton('Cancel')?.onPress?.());
+      await act(flushPromises);
+      expect(mail).not.toHaveBeenCalled();
+      expect(photoInTile(1)).toBe('file:///wheel.jpg');
+    });
+
+    test('a report without photos is not held up', async () => {
+      await openIssues();
+      choose('Lock Issue');
+      typePlate('AB123C');
+      await submit();
+      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(mail).toHaveBeenCalledTimes(1);
+    });
+  });
+
   test.each([
     [
-      'a mailto: link with photos',
+      'a composer that fell back on a link, with photos',
       'The photos could not be attached to the e-mail',
       'linked',
       true,
     ],
-    ['a mailto: link without photos', undefined, 'linked', false],
+    ['a mailto: link without photos', REPORT_IN_MAIL_APP, 'linked', false],
     ['no mail app', 'No e-mail app could be opened to send the report', 'failed', false],
   ] as const)('after %s the toast reads %j', async (_name, message, outcome, withPhoto) => {
     mail.mockResolvedValue(outcome);

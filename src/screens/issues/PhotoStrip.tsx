@@ -10,10 +10,14 @@ import { TextStyles } from '@/ui/TextStyles';
 import type { IssueFormState } from './IssueFormState';
 import { IssueSubheading } from './IssueSubheading';
 
-type Props = { form: IssueFormState };
+type Props = {
+  form: IssueFormState;
+  /** The form has no reason list, whose heading would otherwise stand above the photos too. */
+  withSubheading: boolean;
+};
 
 /** Up to three photos of the defect, from the library or the camera. */
-export const PhotoStrip = observer(function PhotoStrip({ form }: Props) {
+export const PhotoStrip = observer(function PhotoStrip({ form, withSubheading }: Props) {
   const addFrom = (source: () => Promise<Photo | undefined>) => {
     source()
       .then((photo) => {
@@ -25,7 +29,7 @@ export const PhotoStrip = observer(function PhotoStrip({ form }: Props) {
   };
   return (
     <View>
-      <IssueSubheading />
+      {withSubheading && <IssueSubheading />}
       <View style={styles.row}>
         <View style={styles.photos}>
           <Text style={styles.hint}>{t('issues.takePicture')}</Text>

@@ -1,5 +1,6 @@
 import { t } from '@/i18n/i18n';
-import { composeMail, type MailDraft } from '@/platform/mail';
+import { canAttachFiles, composeMail, type MailDraft } from '@/platform/mail';
+import { showModalAlert } from '@/platform/modalAlert';
 import { Settings } from '@/settings';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -28,18 +29,42 @@ function issueReportMail(form: IssueFormState): MailDraft {
   };
 }
 
+/** Hands the mail to the rider's mail app and says how that went. */
+function send(mail: MailDraft): void {
+  // composeMail resolves with how composing ended; it never rejects.
+  void composeMail(mail).then((outcome) => {
+    if (outcome === 'failed') showToast(t('issues.noMailApp'), TOAST_LONG);
+    // The composer was expected to attach them, and fell back on a link.
+    else if (outcome === 'linked' && mail.attachments.length > 0) {
+      showToast(t('issues.photosNotAttached'), TOAST_LONG);
+    }
+    // The mail app does not say whether the rider sent it: only that it has the report.
+    else showToast(t('issues.reportInMailApp'), TOAST_LONG);
+  });
+}
+
 /**
- * Hands the report to the rider's mail app. The form keeps what was entered,
- * so a report that could not be handed over can be sent again.
+ * Hands the report to the rider's mail app. Where the photos cannot go with
+ * it (the browser, a phone without a mail account), the rider hears so first
+ * and decides whether to send it without them. The form keeps what was
+ * entered, so a report can be sent again.
  */
 export function submitIssueReport(form: IssueFormState): void {
   const mail = issueReportMail(form);
-  // composeMail resolves with how composing ended; it never rejects.
-  void composeMail(mail).then((outcome) => {
-    if (outcome === 'failed') {
-      showToast(t('issues.noMailApp'), TOAST_LONG);
-    } else if (outcome === 'linked' && mail.attachments.length > 0) {
-      showToast(t('issues.photosNotAttached'), TOAST_LONG);
+  if (mail.attachments.length === 0) {
+    send(mail);
+    return;
+  }
+  // canAttachFiles answers false rather than rejecting.
+  void canAttachFiles().then((attachable) => {
+    if (attachable) {
+      send(mail);
+      return;
     }
+    showModalAlert({
+      title: t('issues.photosCannotGo'),
+      actionLabel: t('issues.sendWithoutPhotos'),
+      onAction: () => send({ ...mail, attachments: [] }),
+    });
   });
 }

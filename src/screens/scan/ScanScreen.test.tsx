@@ -28,7 +28,7 @@ import {
   PICTURE_UNREADABLE,
   ScanScreen,
 } from './ScanScreen';
-import { NO_CODE_IN_PICTURE, NOT_A_PLATE, NOT_A_SCOOTER_CODE } from './scooterEntry';
+import { NO_CODE_IN_PICTURE, NOT_A_PLATE, NOT_A_SCOOTER_CODE, NOT_NEARBY } from './scooterEntry';
 
 jest.mock('@/platform/camera', () => ({
   getCameraPermission: jest.fn(),
@@ -299,17 +299,27 @@ describe('a typed entry', () => {
   });
 
   test.each([
-    [
-      'a plate the map has not shown',
-      'ZVQ420',
-      'No scooter ZVQ420 on the map: scan its QR code instead',
-    ],
+    // A real scooter's plate or a typo: the service cannot look plates up.
+    ['a plate the map has not shown', 'ZVQ420', NOT_NEARBY],
     ['text that is no plate', 'ride now!', NOT_A_PLATE],
-  ])('%s is told', async (_case, text, message) => {
+  ])('%s is told under the field, which keeps the text', async (_case, text, message) => {
     const view = await openScan();
     await type(text);
-    expect(shownToast()).toBe(message);
+    expect(screen.getByRole('alert').props.children).toBe(message);
+    expect(screen.getByLabelText('code:').props.value).toBe(text);
+    expect(shownToast()).toBeUndefined();
     expect(view.currentRoute()).toBe('Scan');
+  });
+
+  test('a mended typo clears the message and selects its scooter', async () => {
+    const view = await openScan();
+    await type('ZVA1O1');
+    expect(screen.getByText(NOT_NEARBY)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('code:'), 'ZVA10');
+    expect(screen.queryByText(NOT_NEARBY)).toBeNull();
+    await type('ZVA101');
+    expect(tripStore.selectedVehicle?.vehicleID).toBe(11);
+    expect(view.currentRoute()).toBe('Map');
   });
 
   test('an empty field submits nothing', async () => {

@@ -9,6 +9,7 @@ import { QrCamera, readQrCodes, TORCH_AVAILABLE } from '@/platform/qrScanner';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
+import { FieldProblem } from '@/ui/FieldProblem';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PictureButton } from '@/ui/PictureButton';
 import { TextField } from '@/ui/TextField';
@@ -38,6 +39,8 @@ export const ScanScreen = observer(function ScanScreen() {
   const [cameraFailed, setCameraFailed] = useState(false);
   const [torch, setTorch] = useState(false);
   const [typed, setTyped] = useState('');
+  // Why the typed text selected nothing; it stands under the field until the text changes.
+  const [typedRefusal, setTypedRefusal] = useState<string>();
   const choosing = useRef(false);
   const lastCode = useRef({ text: '', seenAt: 0 });
 
@@ -47,7 +50,7 @@ export const ScanScreen = observer(function ScanScreen() {
   }, [watch]);
 
   const take = useCallback(
-    async (entry: ScooterEntry) => {
+    async (entry: ScooterEntry, tell: (refusal: string) => void = toast) => {
       if (choosing.current) return;
       choosing.current = true;
       const refusal = await chooseScooter(entry);
@@ -55,7 +58,7 @@ export const ScanScreen = observer(function ScanScreen() {
       // A rider who has left the screen meanwhile is not sent anywhere or told anything.
       if (!navigation.isFocused()) return;
       if (refusal === undefined) navigation.goBack();
-      else showToast(refusal, TOAST_LONG);
+      else tell(refusal);
     },
     [navigation],
   );
@@ -88,7 +91,12 @@ export const ScanScreen = observer(function ScanScreen() {
 
   function submitTyped() {
     if (typed.trim() === '') return;
-    take(typedEntry(typed, tripStore.vehicles)).catch(noFailure);
+    take(typedEntry(typed, tripStore.vehicles), setTypedRefusal).catch(noFailure);
+  }
+
+  function changeTyped(text: string) {
+    setTyped(text);
+    setTypedRefusal(undefined);
   }
 
   const cameraOn = watch.hasCameraPermissions && !cameraFailed;
@@ -123,12 +131,15 @@ export const ScanScreen = observer(function ScanScreen() {
         label={t('scan.code')}
         returnKeyType="go"
         value={typed}
-        onChangeText={setTyped}
+        onChangeText={changeTyped}
         onSubmitEditing={submitTyped}
+        // The field keeps the focus, so a typo is mended at once.
+        blurOnSubmit={false}
         style={styles.code}
       />
       <View style={styles.column}>
         <View style={styles.rule} />
+        <FieldProblem problem={typedRefusal} />
       </View>
       <View style={styles.tools}>
         <PictureButton
@@ -146,6 +157,10 @@ export const ScanScreen = observer(function ScanScreen() {
     </ScrollView>
   );
 });
+
+function toast(refusal: string) {
+  showToast(refusal, TOAST_LONG);
+}
 
 function noFailure() {
   // Choosing reports its own failures as messages; nothing is left to handle.
@@ -196,10 +211,10 @@ const styles = StyleSheet.create({
   rule: {
     alignSelf: 'stretch',
     height: 1,
-    marginBottom: 30,
     backgroundColor: Colors.ORANGE,
   },
   tools: {
+    marginTop: 30,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignSelf: 'stretch',

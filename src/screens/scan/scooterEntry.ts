@@ -7,6 +7,7 @@ export type ScooterEntry = { code: ScooterCode } | { refusal: string };
 
 export const NOT_A_SCOOTER_CODE = t('scan.notAScooterCode');
 export const NOT_A_PLATE = t('scan.notAPlate');
+export const NOT_NEARBY = t('scan.noSuchPlate');
 
 /** A scanned QR code's text. */
 export function scannedEntry(text: string): ScooterEntry {
@@ -16,8 +17,8 @@ export function scannedEntry(text: string): ScooterEntry {
 
 /**
  * Typed text: a scooter's whole code, or the plate of a scooter on the map.
- * The service offers no lookup by plate, so a plate the map has not shown
- * cannot be booked by typing it.
+ * The service offers no lookup by plate, so a plate the map has not shown,
+ * a real scooter's or a typo, cannot be booked by typing it.
  */
 export function typedEntry(text: string, vehicles: readonly VehicleRecord[]): ScooterEntry {
   const code = readScooterCode(text);
@@ -27,9 +28,7 @@ export function typedEntry(text: string, vehicles: readonly VehicleRecord[]): Sc
   const vehicle = vehicles.find(
     (entry) => typeof entry.plate === 'string' && plateFrom(entry.plate) === plate,
   );
-  if (vehicle === undefined) {
-    return { refusal: t('scan.noSuchPlate', { plate }) };
-  }
+  if (vehicle === undefined) return { refusal: NOT_NEARBY };
   return {
     code: {
       vehicleID: vehicle.vehicleID,

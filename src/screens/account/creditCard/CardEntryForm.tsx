@@ -4,10 +4,9 @@ import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
+import { FieldProblem } from '@/ui/FieldProblem';
 import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
-
-import { FieldProblem } from './FieldProblem';
 
 /** Why a field keeps the card from being sent; a field missing here is fine. */
 export type CardProblems = { number?: string; expiry?: string; cvc?: string };

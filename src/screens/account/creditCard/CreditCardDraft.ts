@@ -95,7 +95,8 @@ export class CreditCardDraft {
       showWhyNot(reply, TOAST_LONG);
       return;
     }
-    const { redirectUrl, paymentmethodID } = reply.value;
+    const { redirectUrl, paymentmethodID, brand, last4 } = reply.value;
+    if (paymentmethodID !== undefined) riderStore.noteAddedCard({ paymentmethodID, brand, last4 });
     if (redirectUrl === undefined) {
       // Taken without a 3-D Secure step: the answer itself confirms the card.
       if (paymentmethodID !== undefined) riderStore.setCreditCardId(paymentmethodID);

@@ -64,6 +64,7 @@ beforeEach(async () => {
     riderStore.accessToken = 'tok-card';
     riderStore.user = { userID: 7 };
     riderStore.creditCardId = 0;
+    riderStore.addedCard = undefined;
   });
 });
 
@@ -233,7 +234,7 @@ describe('the reply', () => {
       if (status !== undefined) fake.answer('checkUserRideStatus_User', status);
       fake.answer('AddCard_paymentMethod', {
         redirect_url: SECURE_PAGE,
-        paymentInfo: { paymentmethodID: 9 },
+        paymentInfo: { paymentmethodID: 9, brand: 'Visa', last4: '4242' },
       });
       const view = openCardScreen();
       enterCard();
@@ -245,6 +246,10 @@ describe('the reply', () => {
       expect(view.currentRoute()).toBe('CreditCard');
       expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
       expect(riderStore.creditCardId).toBe(cardId);
+      // The card is named as the service named it only once it is the card on file.
+      expect(riderStore.cardOnFile).toEqual(
+        cardId === 9 ? { paymentmethodID: 9, brand: 'Visa', last4: '4242' } : undefined,
+      );
       expect(shownToast()).toBe(toast);
     },
   );

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { t } from '@/i18n/i18n';
-import { getCameraPermission, type Photo, takePhoto } from '@/platform/camera';
+import { getCameraPermission, type Photo, photographDocument } from '@/platform/camera';
 import { sendDrivingLicense } from '@/service/argumentRecords';
 import type { ServiceClient } from '@/service/ServiceClient';
 import { riderStore } from '@/stores/RiderStore';
@@ -85,7 +85,7 @@ export class DrivingLicenseDraft {
       showToast(t('account.noCameraPermission'), TOAST_LONG);
       return;
     }
-    const photo = await takePhoto();
+    const photo = await photographDocument();
     if (photo !== undefined) this.keepPhoto(photo);
   }
 

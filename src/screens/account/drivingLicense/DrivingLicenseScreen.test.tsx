@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { getCameraPermission, requestCameraPermission, takePhoto } from '@/platform/camera';
+import {
+  getCameraPermission,
+  requestCameraPermission,
+  photographDocument,
+} from '@/platform/camera';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { renderAccountScreen } from '@/testing/renderAccountScreen';
@@ -21,7 +25,7 @@ import { DrivingLicenseScreen } from './DrivingLicenseScreen';
 jest.mock('@/platform/camera', () => ({
   getCameraPermission: jest.fn(),
   requestCameraPermission: jest.fn(),
-  takePhoto: jest.fn(),
+  photographDocument: jest.fn(),
 }));
 jest.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0) });
 
@@ -55,10 +59,10 @@ function typeDate(digits: string) {
 /** Opens the screen and takes both photos, so the date cells show. */
 async function openAtDateEntry() {
   const view = renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-  jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+  jest.mocked(photographDocument).mockResolvedValueOnce(FRONT);
   await tapPictureBox('front');
   await pressNext();
-  jest.mocked(takePhoto).mockResolvedValueOnce(BACK);
+  jest.mocked(photographDocument).mockResolvedValueOnce(BACK);
   await tapPictureBox('back');
   return view;
 }
@@ -67,7 +71,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(getCameraPermission).mockResolvedValue('authorized');
   jest.mocked(requestCameraPermission).mockResolvedValue('denied');
-  jest.mocked(takePhoto).mockReset();
+  jest.mocked(photographDocument).mockReset();
   fake = installFakeService();
   unreachable = undefined;
   fake.answer('uploadImage_Upload', (args: Record<string, unknown>) => {
@@ -98,13 +102,13 @@ describe('photos', () => {
     jest.mocked(getCameraPermission).mockResolvedValue('denied');
     await tapPictureBox('front');
     expect(shownToast()).toBe("You don't have camera permissions");
-    expect(takePhoto).not.toHaveBeenCalled();
+    expect(photographDocument).not.toHaveBeenCalled();
     expect(requestCameraPermission).toHaveBeenCalledTimes(1);
   });
 
   test('a camera that cannot be opened says so and leaves the picture box empty', async () => {
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-    jest.mocked(takePhoto).mockRejectedValueOnce(new Error('No camera on this device'));
+    jest.mocked(photographDocument).mockRejectedValueOnce(new Error('No camera on this device'));
     await tapPictureBox('front');
     expect(shownToast()).toBe(CAMERA_FAILED_TOAST);
     expect(screen.queryByLabelText('Photo of the front side')).toBeNull();
@@ -112,7 +116,7 @@ describe('photos', () => {
 
   test('a cancelled capture leaves the picture box as it was', async () => {
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT).mockResolvedValueOnce(undefined);
+    jest.mocked(photographDocument).mockResolvedValueOnce(FRONT).mockResolvedValueOnce(undefined);
     await tapPictureBox('front');
     await tapPictureBox('front');
     expect(screen.getByLabelText('Photo of the front side').props.source).toEqual({
@@ -128,7 +132,7 @@ describe('the front side', () => {
     expect(shownToast()).toBe('Add a front photo first');
     expect(fake.calls).toHaveLength(0);
 
-    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+    jest.mocked(photographDocument).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     await pressNext();
     const [upload] = fake.callsTo('uploadImage_Upload');
@@ -140,7 +144,7 @@ describe('the front side', () => {
 
   test('two quick presses of Next send one upload, Next busy until it is done', async () => {
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+    jest.mocked(photographDocument).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     fake.hold('uploadImage_Upload');
     await pressNext();
@@ -155,7 +159,7 @@ describe('the front side', () => {
 describe('the back side', () => {
   test('before the back photo the date is hidden and Next asks for the photo', async () => {
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+    jest.mocked(photographDocument).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     await pressNext();
     expect(screen.queryByLabelText('date of expiry: digit 1')).toBeNull();
@@ -216,7 +220,7 @@ describe('the back side', () => {
     await openAtDateEntry();
     typeDate('01012030');
     const retaken = { uri: 'file:///images/back-2.jpg', base64: 'QkFDSzI=' };
-    jest.mocked(takePhoto).mockResolvedValueOnce(retaken);
+    jest.mocked(photographDocument).mockResolvedValueOnce(retaken);
     await tapPictureBox('back');
     await pressNext();
     expect(fake.calls[1]?.arguments).toEqual({ image: retaken.base64 });
@@ -293,7 +297,7 @@ describe('when the service refuses', () => {
   ])('a front upload answered with %s does not move on', async (_name, answer, toast) => {
     fake.answer('uploadImage_Upload', answer);
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+    jest.mocked(photographDocument).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     await pressNext();
     expect(shownToast()).toBe(toast);
@@ -316,7 +320,7 @@ describe('when the service cannot be reached', () => {
   test('a failed front upload says so, keeps the photo, and Next works again', async () => {
     unreachable = 'uploadImage_Upload';
     renderAccountScreen('DrivingLicense', DrivingLicenseScreen);
-    jest.mocked(takePhoto).mockResolvedValueOnce(FRONT);
+    jest.mocked(photographDocument).mockResolvedValueOnce(FRONT);
     await tapPictureBox('front');
     await pressNext();
     expect(shownToast()).toBe(UPLOAD_FAILED_TOAST);

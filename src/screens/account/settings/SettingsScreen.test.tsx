@@ -20,6 +20,7 @@ jest.useFakeTimers();
 const CARD = {
   name: 'card',
   row: 'Enter your credit card',
+  onFile: 'Credit card on file',
   route: 'CreditCard',
   trash: 'Delete your credit card',
   question: 'Do you want to delete your credit card?',
@@ -30,6 +31,7 @@ const CARD = {
 const LICENCE = {
   name: 'licence',
   row: 'Add your driving license',
+  onFile: 'Driving license on file',
   route: 'DrivingLicense',
   trash: 'Delete your driving licence',
   question: 'Do you want to delete your driving licence?',
@@ -68,6 +70,9 @@ beforeEach(async () => {
     riderStore.email = 'ana@example.com';
   });
   setDocuments(9, 31);
+  runInAction(() => {
+    riderStore.addedCard = undefined;
+  });
 });
 
 afterEach(() => {
@@ -96,12 +101,56 @@ describe('document rows', () => {
     },
   );
 
+  test.each([CARD, LICENCE])(
+    'with the $name on file, its row says so and opens its screen',
+    (doc) => {
+      const view = openSettings();
+      expect(screen.queryByRole('button', { name: doc.row })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: doc.onFile }));
+      expect(view.currentRoute()).toBe(doc.route);
+    },
+  );
+
   test('a licence registered while the screen is open brings its trash can', () => {
     setDocuments(0, 0);
     openSettings();
     act(() => setDocuments(0, 31));
+    expect(screen.getByRole('button', { name: LICENCE.onFile })).toBeTruthy();
     expect(screen.getByRole('button', { name: LICENCE.trash })).toBeTruthy();
     expect(screen.queryByRole('button', { name: CARD.trash })).toBeNull();
+  });
+
+  test.each([
+    [
+      'named by brand and last four',
+      { paymentmethodID: 9, brand: 'Visa', last4: '4242' },
+      'Visa ending in 4242',
+    ],
+    [
+      'named by its last four alone',
+      { paymentmethodID: '9', last4: '0005' },
+      'Card ending in 0005',
+    ],
+    ['named by brand alone', { paymentmethodID: 9, brand: 'Visa' }, 'Credit card on file'],
+    // Another card was confirmed since, elsewhere: its name is not this one's.
+    [
+      'added here, but not the one on file',
+      { paymentmethodID: 8, brand: 'Visa', last4: '4242' },
+      'Credit card on file',
+    ],
+  ])('a card %s reads "%s"', (_name, card, title) => {
+    riderStore.noteAddedCard(card);
+    openSettings();
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  });
+
+  test('a deleted card is no longer named', async () => {
+    riderStore.noteAddedCard({ paymentmethodID: 9, brand: 'Visa', last4: '4242' });
+    fake.answer(CARD.operation, { _type: 'success', message: 'Removed.' });
+    openSettings();
+    fireEvent.press(screen.getByRole('button', { name: CARD.trash }));
+    await answerAlert('Delete');
+    expect(screen.getByRole('button', { name: CARD.row })).toBeTruthy();
   });
 });
 

@@ -7,7 +7,7 @@ import { t } from '@/i18n/i18n';
 import { showModalAlert } from '@/platform/modalAlert';
 import { AccountLayout } from '@/screens/account/AccountLayout';
 import type { Outcome } from '@/service/Outcome';
-import { riderStore } from '@/stores/RiderStore';
+import { hasDocument, type RiderStore, riderStore } from '@/stores/RiderStore';
 import { signOut } from '@/stores/signOut';
 import { LegalLinks } from '@/ui/LegalLinks';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -44,6 +44,19 @@ function confirmDeletion(
   });
 }
 
+/** The card row names the card on file, by brand and last four digits where the service gave them. */
+export function cardRowTitle(rider: RiderStore): string {
+  const card = rider.cardOnFile;
+  if (card?.last4 !== undefined) {
+    return t('account.cardEndingIn', { brand: card.brand ?? t('account.card'), last4: card.last4 });
+  }
+  return t(hasDocument(rider.creditCardId) ? 'account.cardOnFile' : 'account.enterCard');
+}
+
+export function licenceRowTitle(rider: RiderStore): string {
+  return t(hasDocument(rider.drivingLicenseId) ? 'account.licenceOnFile' : 'account.addLicence');
+}
+
 /** The rider's profile, documents, legal pages and Log Out. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const navigation = useNavigation();
@@ -66,7 +79,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
       <ProfileField caption={t('account.email')} value={riderStore.email} width={columnWidth} />
       <ProfileField caption={t('account.phone')} width={columnWidth} />
       <DocumentRow
-        title={t('account.enterCard')}
+        title={cardRowTitle(riderStore)}
         documentId={riderStore.creditCardId}
         deleteLabel={t('account.deleteCard')}
         deleting={deleting === 'card'}
@@ -81,7 +94,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         }
       />
       <DocumentRow
-        title={t('account.addLicence')}
+        title={licenceRowTitle(riderStore)}
         documentId={riderStore.drivingLicenseId}
         deleteLabel={t('account.deleteLicence')}
         deleting={deleting === 'licence'}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { localTime } from '@/i18n/localFormat';
 import type { PassOffer } from '@/service/records';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
@@ -12,6 +13,8 @@ type Props = {
   offer: PassOffer;
   /** The rider holds this pass: it is marked and not offered for sale. */
   active: boolean;
+  /** Until when the rider's pass holds, as the service sent it. */
+  validUntil: string | undefined;
   onBuy: (offer: PassOffer) => void;
   /** A purchase is waiting on the service. */
   buying: boolean;
@@ -21,13 +24,18 @@ export function offerHeading(offer: PassOffer, active: boolean): string {
   return `${String(offer.name ?? '').toUpperCase()}${active ? t('passes.active') : ''}`;
 }
 
-export function PassOfferEntry({ offer, active, onBuy, buying }: Props) {
+export function PassOfferEntry({ offer, active, validUntil, onBuy, buying }: Props) {
   return (
     <View role="group" accessibilityLabel={String(offer.name ?? '')} style={styles.entry}>
       <Text accessibilityRole="header" style={styles.heading}>
         {offerHeading(offer, active)}
       </Text>
       <Text style={styles.description}>{offer.description}</Text>
+      {active && validUntil !== undefined && (
+        <Text style={styles.validUntil}>
+          {t('passes.validUntil', { time: localTime(validUntil) })}
+        </Text>
+      )}
       {!active && (
         <View style={styles.purchase}>
           <Text style={styles.price}>{euroPrice(offer.price)}</Text>
@@ -61,6 +69,12 @@ const styles = StyleSheet.create({
   purchase: {
     alignItems: 'center',
     marginTop: 20,
+  },
+  validUntil: {
+    ...TextStyles.body,
+    marginTop: 10,
+    marginLeft: 30,
+    marginRight: 30,
   },
   price: {
     ...TextStyles.heading,

@@ -54,9 +54,9 @@ function answerAlert(label: string) {
   act(() => buttons.find((button) => button.text === label)?.onPress?.());
 }
 
-test('the fixed notice and tariff are shown as written', async () => {
+test('the coupon notice and tariff are shown, with no coupon count the service never sent', async () => {
   await openWallet();
-  expect(screen.getByText('Free ride coupons - 3')).toBeTruthy();
+  expect(screen.getByText('Free ride coupons')).toBeTruthy();
   expect(
     screen.getByText('Each coupon is valid for 1 ride only and/or up-to €5. ', {
       normalizer: getDefaultNormalizer({ trim: false }),
@@ -106,6 +106,32 @@ test.each([
   expect(screen.queryByText('29.99 EUR') === null).toBe(active.length === 1);
 });
 
+describe('an active pass says until when it holds', () => {
+  test('as the service says, on the rider’s clock, from the pass bought last', async () => {
+    fake.answer('getPassByUser_Pass', [
+      // Bought again while held: it runs on after the earlier one.
+      { pass: { passID: 4, name: 'Monthly' }, validUntil: '2027-02-14T09:30:00.000Z' },
+      { pass: { passID: 4, name: 'Monthly' }, validUntil: '2027-01-15T09:30:00.000Z' },
+      { pass: { passID: 5, name: 'Weekly' }, validUntilText: '31 Dec 2026, 10:00 UTC' },
+    ]);
+    await openWallet();
+    // This machine's clock is set to UTC.
+    expect(within(screen.getByLabelText('Monthly')).getByText(/^Valid until/).props.children).toBe(
+      'Valid until 14 Feb 2027, 09:30 UTC',
+    );
+    expect(within(screen.getByLabelText('Weekly')).getByText(/^Valid until/).props.children).toBe(
+      'Valid until 31 Dec 2026, 10:00 UTC',
+    );
+  });
+
+  test('nowhere, where the service does not say', async () => {
+    fake.answer('getPassByUser_Pass', [{ pass: { passID: 4, name: 'Monthly' }, validUntil: '' }]);
+    await openWallet();
+    expect(screen.getByText('MONTHLY (Active)')).toBeTruthy();
+    expect(screen.queryByText(/Valid until/)).toBeNull();
+  });
+});
+
 test.each(['getPassByUser_Pass', 'getPass_Pass'])(
   'a failed %s lists no offers and says the service could not be reached',
   async (fn) => {
@@ -131,11 +157,11 @@ test('an error record in place of the offers lists none', async () => {
 });
 
 describe('buying', () => {
-  test('the alert names the pass; Buy buys it and marks it active', async () => {
+  test('the alert names the pass and its price; Buy buys it and marks it active', async () => {
     await openWallet();
     fireEvent.press(buyButtonOf('Weekly'));
     expect(alert).toHaveBeenCalledWith(
-      'Buy Weekly pass',
+      'Buy Weekly pass for 9.99 EUR',
       '',
       expect.arrayContaining([expect.objectContaining({ text: 'Cancel', style: 'cancel' })]),
       { cancelable: false },
@@ -150,6 +176,13 @@ describe('buying', () => {
     expect(screen.getByText('WEEKLY (Active)')).toBeTruthy();
     expect(screen.getByText('MONTHLY')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Buy' })).toHaveLength(1);
+  });
+
+  test('an offer without a price is asked about by its name alone', async () => {
+    fake.answer('getPass_Pass', [{ passID: 6, name: 'Trial', description: 'One ride.' }]);
+    await openWallet();
+    fireEvent.press(buyButtonOf('Trial'));
+    expect(alert.mock.calls[0]?.[0]).toBe('Buy Trial pass');
   });
 
   async function buy(name: string) {

@@ -10,15 +10,24 @@ import { TextStyles } from '@/ui/TextStyles';
 
 import { PassesToggle } from './PassesToggle';
 import { PassOfferEntry } from './PassOfferEntry';
+import { euroPrice } from './euroPrice';
 import { StandardPass } from './StandardPass';
 import { WalletState } from './WalletState';
 
 type Props = { wallet: WalletState };
 
+/** The question before a purchase names the price, where the service gave one. */
+export function purchaseQuestion(offer: PassOffer): string {
+  const name = String(offer.name ?? '');
+  return offer.price === undefined || offer.price === ''
+    ? t('passes.buyPass', { name })
+    : t('passes.buyPassFor', { name, price: euroPrice(offer.price) });
+}
+
 const PassSection = observer(function PassSection({ wallet }: Props) {
   const confirmPurchase = (offer: PassOffer) =>
     showModalAlert({
-      title: t('passes.buyPass', { name: String(offer.name ?? '') }),
+      title: purchaseQuestion(offer),
       actionLabel: t('passes.buy'),
       onAction: () => wallet.buy(offer),
     });
@@ -30,6 +39,7 @@ const PassSection = observer(function PassSection({ wallet }: Props) {
           key={String(offer.passID)}
           offer={offer}
           active={wallet.isActive(offer)}
+          validUntil={wallet.validUntilOf(offer)}
           onBuy={confirmPurchase}
           buying={wallet.purchasing}
         />

@@ -60,7 +60,16 @@ export class WalletState {
   }
 
   isActive(offer: PassOffer): boolean {
-    return isHeldPass(offer, this.heldPasses);
+    return this.heldPasses.some((held) => isPassFor(held, offer));
+  }
+
+  /** Until when the rider's pass for the offer holds, where the service says so. */
+  validUntilOf(offer: PassOffer): string | undefined {
+    // The pass bought last comes first, and one bought again runs on after the one before.
+    const held = this.heldPasses.find((entry) => isPassFor(entry, offer));
+    return [held?.validUntil, held?.validUntilText].find(
+      (time) => time !== undefined && time !== '',
+    );
   }
 
   /**
@@ -100,11 +109,9 @@ export class WalletState {
 }
 
 /**
- * Whether the rider holds a pass for the offer. The service sends ids as
- * numbers or as text: 4 and "4" name the same pass.
+ * Whether a pass the rider holds is one of the offer. The service sends ids
+ * as numbers or as text: 4 and "4" name the same pass.
  */
-function isHeldPass(offer: PassOffer, heldPasses: readonly UserPassRecord[]): boolean {
-  return heldPasses.some(
-    (held) => held.pass !== undefined && String(held.pass.passID) === String(offer.passID),
-  );
+function isPassFor(held: UserPassRecord, offer: PassOffer): boolean {
+  return held.pass !== undefined && String(held.pass.passID) === String(offer.passID);
 }

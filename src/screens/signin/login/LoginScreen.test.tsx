@@ -151,7 +151,7 @@ test('a code that cannot be sent says so, keeps the text and stays', async () =>
   expect(currentRoute()).toBe('Login');
 });
 
-test('"Resend email" asks again for the address and shows the banner once confirmed', async () => {
+test('"Resend email" asks again for the address; each confirmation says so, and the banner stays', async () => {
   const fake = installFakeService();
   fake.answer('_resetLink', true);
   runInAction(() => {
@@ -165,6 +165,15 @@ test('"Resend email" asks again for the address and shows the banner once confir
     'ana@example.com',
   ]);
   expect(screen.getByText('Magic link has been\nsent to ana@example.com')).toBeTruthy();
+  expect(shownToast()).toBe('The email was sent again to ana@example.com.');
+
+  // Once the first has closed, a second e-mail is confirmed as well.
+  act(() => jest.runAllTimers());
+  expect(shownToast()).toBeUndefined();
+  fireEvent.press(screen.getByRole('button', { name: 'Resend email' }));
+  await act(flushPromises);
+  expect(fake.callsTo('_resetLink')).toHaveLength(2);
+  expect(shownToast()).toBe('The email was sent again to ana@example.com.');
 });
 
 test.each([

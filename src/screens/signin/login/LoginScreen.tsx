@@ -78,10 +78,13 @@ export function LoginScreen() {
     if (resending) return;
     setResending(true);
     // A confirmation shows the banner; the store keeps it as it was otherwise.
+    // Each press is answered where the rider looks, also when the banner
+    // already stands from an earlier one or lies below the fold.
     riderStore.resendEmail().then((sent) => {
       setResending(false);
       if (sent.kind !== 'value') showWhyNot(sent, TOAST_LONG);
       else if (!sent.value) showToast(NOT_SENT_AGAIN, TOAST_LONG);
+      else showToast(t('signin.sentAgain', { email: riderStore.email }), TOAST_LONG);
     });
   };
 

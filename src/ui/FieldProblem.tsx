@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { TextStyles } from '@/ui/TextStyles';
+import { TextStyles } from './TextStyles';
 
 type Props = {
   /** Why the field above cannot be sent as it is; nothing is shown without one. */
