@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { language } from '@/i18n/i18n';
 import { AppRoot } from '@/platform/AppRoot';
 import { prepareScooterMap } from '@/screens/riding/map/ScooterMap';
 import { startEarlySearch } from '@/screens/riding/map/ScooterSearch';
@@ -36,7 +37,7 @@ reaction(
 export function App() {
   if (!useAppFonts()) return null;
   return (
-    <AppRoot>
+    <AppRoot language={language}>
       <SafeAreaProvider>
         <RootNavigator />
         <ToastHost />

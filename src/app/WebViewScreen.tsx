@@ -2,7 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { WebPage } from '@/platform/webPage';
+import { Colors } from '@/ui/Colors';
 
 import { pageOutcome } from './pageOutcome';
 import type { SignedInStackParams, WebViewParams } from './routes';
@@ -42,7 +44,13 @@ export function WebViewScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       {isWebAddress(address) ? (
-        <WebPage url={address} onAddress={onAddress} style={styles.page} />
+        <WebPage
+          url={address}
+          onAddress={onAddress}
+          title={t('alerts.webPage')}
+          spinnerColor={Colors.GRAY}
+          style={styles.page}
+        />
       ) : (
         <View style={styles.page} />
       )}

@@ -57,6 +57,8 @@ export const de: Catalogue = {
     rentalTerms: 'Mietvertrag & Nutzungsbedingungen',
     privacy: 'Datenschutzerklärung',
     logOut: 'Abmelden',
+    logOutDuringRide:
+      'Deine Fahrt läuft weiter und wird berechnet, bis du sie beendest. Trotzdem abmelden?',
     cardNumber: 'Kartennummer',
     expiry: 'MM/JJ',
     cvc: 'CVC',

@@ -56,6 +56,7 @@ export const en = {
     rentalTerms: 'Rental Agreement & Terms of Service',
     privacy: 'Privacy Policy',
     logOut: 'Log Out',
+    logOutDuringRide: 'Your ride goes on and is billed until you end it. Log out anyway?',
     cardNumber: 'card number',
     expiry: 'MM/YY',
     cvc: 'CVC',

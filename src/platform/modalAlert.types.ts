@@ -2,6 +2,7 @@
 export type ModalAlert = {
   title: string;
   actionLabel: string;
+  cancelLabel: string;
   onAction: () => void;
   onCancel?: () => void;
 };

@@ -5,5 +5,9 @@ export type WebPageProps = {
   url: string;
   /** Called with each address the page reaches, the first one included. */
   onAddress: (address: string) => void;
+  /** What a screen reader calls the page's frame. */
+  title: string;
+  /** The colour of what turns while the page loads. */
+  spinnerColor: string;
   style?: StyleProp<ViewStyle>;
 };

@@ -1,9 +1,7 @@
 import { createElement, type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
 import { Settings } from '@/settings';
-import { Colors } from '@/ui/Colors';
 
 import type { WebPageProps } from './webPage.types';
 
@@ -28,7 +26,7 @@ export function reportedAddress(data: unknown): string | undefined {
  * post their address to the app instead, and only this frame's messages from
  * those origins count.
  */
-export function WebPage({ url, onAddress, style }: WebPageProps) {
+export function WebPage({ url, onAddress, title, spinnerColor, style }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
 
@@ -60,11 +58,11 @@ export function WebPage({ url, onAddress, style }: WebPageProps) {
       {createElement('iframe', {
         ref: frame,
         src: url,
-        title: t('alerts.webPage'),
+        title,
         onLoad,
         style: FRAME,
       })}
-      {loading ? <ActivityIndicator color={Colors.GRAY} style={styles.loading} /> : null}
+      {loading ? <ActivityIndicator color={spinnerColor} style={styles.loading} /> : null}
     </View>
   );
 }

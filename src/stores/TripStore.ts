@@ -232,6 +232,17 @@ export class TripStore {
     );
   }
 
+  /** Whether the service holds a trip of the rider's open: a booking, or a ride that may be billed. */
+  get tripOpen(): boolean {
+    const kind = this.phase.kind;
+    return kind !== 'idle' && kind !== 'selected' && !isEnded(this.phase);
+  }
+
+  /** Whether the service may be billing a ride of the rider's now. */
+  get rideMayBeBilled(): boolean {
+    return mayHaveRidden(this.phase);
+  }
+
   /** Under way, riding or paused; from the moment the rider slid to start. */
   get tripStarted(): boolean {
     const phase = this.phase;

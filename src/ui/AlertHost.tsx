@@ -3,9 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
-import { pendingAlerts } from './pendingAlerts';
 
-import { t } from '@/i18n/i18n';
+import { pendingAlerts } from '@/platform/pendingAlerts';
 
 /** Dims the screen behind the alert. */
 const SCRIM = 'rgba(0,0,0,0.4)';
@@ -27,10 +26,7 @@ export const AlertHost = observer(function AlertHost() {
         <View accessibilityRole="alert" accessibilityLabel={alert.title} style={styles.box}>
           <Text style={styles.title}>{alert.title}</Text>
           <View style={styles.buttons}>
-            <AlertButton
-              label={t('alerts.cancel')}
-              onPress={() => pendingAlerts.answer('cancel')}
-            />
+            <AlertButton label={alert.cancelLabel} onPress={() => pendingAlerts.answer('cancel')} />
             <AlertButton label={alert.actionLabel} onPress={() => pendingAlerts.answer('action')} />
           </View>
         </View>

@@ -1,6 +1,6 @@
 import { t } from '@/i18n/i18n';
 import { canAttachFiles, composeMail, type MailDraft } from '@/platform/mail';
-import { showModalAlert } from '@/platform/modalAlert';
+import { askToConfirm } from '@/ui/askToConfirm';
 import { Settings } from '@/settings';
 import { showToast, TOAST_LONG } from '@/ui/toast';
 
@@ -61,7 +61,7 @@ export function submitIssueReport(form: IssueFormState): void {
       send(mail);
       return;
     }
-    showModalAlert({
+    askToConfirm({
       title: t('issues.photosCannotGo'),
       actionLabel: t('issues.sendWithoutPhotos'),
       onAction: () => send({ ...mail, attachments: [] }),

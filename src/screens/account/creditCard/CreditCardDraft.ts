@@ -93,6 +93,9 @@ export class CreditCardDraft {
     // What was typed stays, so the rider can press Verify again.
     if (reply.kind !== 'value') {
       showWhyNot(reply, TOAST_LONG);
+      // Without a readable answer the card may have been taken all the same:
+      // what is on file is what the service now reports, and nothing is claimed.
+      if (reply.kind === 'failed') void riderStore.readStatus();
       return;
     }
     const { redirectUrl, paymentmethodID, brand, last4 } = reply.value;

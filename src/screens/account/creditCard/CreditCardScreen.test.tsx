@@ -8,7 +8,7 @@ import { mockedStorage } from '@/testing/fakeStorage';
 import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { settle } from '@/testing/settle';
 import { clearToasts, letToastClose, shownToast } from '@/testing/toastQueue';
-import { SERVICE_UNREACHABLE } from '@/ui/toast';
+import { SERVICE_NOT_UNDERSTOOD, SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { ADDED_TOAST, NOT_ADDED_TOAST } from './CreditCardDraft';
 import { CreditCardScreen } from './CreditCardScreen';
@@ -290,6 +290,17 @@ describe('the reply', () => {
     await pressVerify();
     expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(2);
   });
+
+  test('an unreadable answer claims nothing: the card on file is the one the status then names', async () => {
+    fake.answer('AddCard_paymentMethod', 'OK');
+    const view = openCardScreen();
+    enterCard();
+    await pressVerify();
+    expect(shownToast()).toBe(SERVICE_NOT_UNDERSTOOD);
+    expect(view.currentRoute()).toBe('CreditCard');
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+    expect(riderStore.creditCardId).toBe(9);
+  });
 });
 
 describe('the busy guard', () => {
@@ -315,6 +326,17 @@ describe('the busy guard', () => {
     expect(view.currentRoute()).toBe('CreditCard');
     await pressVerify();
     expect(fake.callsTo('AddCard_paymentMethod')).toHaveLength(2);
+  });
+
+  test('an unreadable answer claims nothing: the card on file is the one the status then names', async () => {
+    fake.answer('AddCard_paymentMethod', 'OK');
+    const view = openCardScreen();
+    enterCard();
+    await pressVerify();
+    expect(shownToast()).toBe(SERVICE_NOT_UNDERSTOOD);
+    expect(view.currentRoute()).toBe('CreditCard');
+    expect(fake.callsTo('checkUserRideStatus_User')).toHaveLength(1);
+    expect(riderStore.creditCardId).toBe(9);
   });
 });
 

@@ -4,9 +4,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { websitePage } from '@/settings';
 import { riderStore } from '@/stores/RiderStore';
+import { tripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { mockedStorage } from '@/testing/fakeStorage';
 import { renderAccountScreen } from '@/testing/renderAccountScreen';
+import { RATE, ZVA } from '@/testing/rideFixtures';
 import { settle } from '@/testing/settle';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
 import { SERVICE_UNREACHABLE } from '@/ui/toast';
@@ -227,4 +229,35 @@ test('Log Out switches to sign-in at once, even when the stored token cannot be 
   expect(view.currentRoute()).toBe('Auth');
   await settle();
   expect(riderStore.accessToken).toBe('');
+});
+
+test('Log Out during a ride warns that it goes on being billed; Cancel keeps the rider in', async () => {
+  tripStore.resume({
+    kind: 'riding',
+    trip: { trip: { tripID: 77 } },
+    vehicle: ZVA,
+    rate: RATE,
+    clock: {
+      counting: 'timeElapsed',
+      startTimerDate: Date.now(),
+      oldElapsedTime: 0,
+      oldPausedTime: 0,
+    },
+  });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const view = openSettings();
+  fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+  expect(alert).toHaveBeenCalledWith(
+    'Your ride goes on and is billed until you end it. Log out anyway?',
+    '',
+    expect.any(Array),
+    { cancelable: false },
+  );
+  const [cancel, logOut] = alert.mock.calls[0]?.[2] ?? [];
+  act(() => cancel?.onPress?.());
+  expect(view.currentRoute()).toBe('Settings');
+  act(() => logOut?.onPress?.());
+  expect(view.currentRoute()).toBe('Auth');
+  await settle();
+  tripStore.reset();
 });

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { showModalAlert } from '@/platform/modalAlert';
 import { AccountLayout } from '@/screens/account/AccountLayout';
 import type { Outcome } from '@/service/Outcome';
 import { hasDocument, type RiderStore, riderStore } from '@/stores/RiderStore';
 import { signOut } from '@/stores/signOut';
+import { tripStore } from '@/stores/TripStore';
+import { askToConfirm } from '@/ui/askToConfirm';
 import { LegalLinks } from '@/ui/LegalLinks';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
@@ -28,7 +29,7 @@ function confirmDeletion(
   remove: () => Promise<Outcome<string | undefined>>,
   waiting: (busy: boolean) => void,
 ): void {
-  showModalAlert({
+  askToConfirm({
     title,
     actionLabel: t('account.delete'),
     onAction: () => {
@@ -72,6 +73,16 @@ export const SettingsScreen = observer(function SettingsScreen() {
     void signOut();
     navigation.navigate('Auth');
   };
+  // Signing out ends nothing at the service: a ride goes on being billed.
+  const askToLogOut = () => {
+    if (!tripStore.rideMayBeBilled) logOut();
+    else
+      askToConfirm({
+        title: t('account.logOutDuringRide'),
+        actionLabel: t('account.logOut'),
+        onAction: logOut,
+      });
+  };
 
   return (
     <AccountLayout>
@@ -109,7 +120,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
         }
       />
       <LegalLinks style={[styles.links, { width: columnWidth }]} />
-      <OutlineButton title={t('account.logOut')} onPress={logOut} />
+      <OutlineButton title={t('account.logOut')} onPress={askToLogOut} />
     </AccountLayout>
   );
 });

@@ -11,7 +11,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { clearToasts, shownToast } from '@/testing/toastQueue';
-import { SERVICE_UNREACHABLE } from '@/ui/toast';
+import { SERVICE_NOT_UNDERSTOOD, SERVICE_UNREACHABLE } from '@/ui/toast';
 
 import { WalletScreen } from './WalletScreen';
 import { PASS_BOUGHT } from './WalletState';
@@ -249,13 +249,36 @@ describe('buying', () => {
     answerAlert('Buy');
     await act(flushPromises);
     expect(shownToast()).toBe(SERVICE_UNREACHABLE);
-    expect(fake.callsTo('getPassByUser_Pass')).toHaveLength(1);
+    // The passes are listed again: nothing was sold, so nothing changed.
+    expect(fake.callsTo('getPassByUser_Pass')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Buy' })).toHaveLength(2);
     fireEvent.press(buyButtonOf('Monthly'));
     answerAlert('Buy');
     await act(flushPromises);
     expect(fake.callsTo('buyPass_Pass')).toHaveLength(2);
   });
+
+  test.each([
+    ['lost, the pass sold all the same', () => fake.failOn('buyPass_Pass'), true, PASS_BOUGHT],
+    [
+      'empty, nothing sold',
+      () => fake.answer('buyPass_Pass', undefined),
+      false,
+      SERVICE_NOT_UNDERSTOOD,
+    ],
+  ])(
+    'a purchase whose answer is %s says so once the wallet has listed the passes again',
+    async (_case, breakIt, sold, shown) => {
+      await openWallet();
+      breakIt();
+      if (sold) fake.answer('getPassByUser_Pass', [{ pass: { passID: 4, name: 'Monthly' } }]);
+      fireEvent.press(buyButtonOf('Monthly'));
+      answerAlert('Buy');
+      await act(flushPromises);
+      expect(shownToast()).toBe(shown);
+      expect(screen.queryByText('MONTHLY (Active)') !== null).toBe(sold);
+    },
+  );
 
   test('a second Buy while a purchase is on its way is ignored', async () => {
     await openWallet();

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { showModalAlert } from '@/platform/modalAlert';
+import { askToConfirm } from '@/ui/askToConfirm';
 import type { PassOffer } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { TextStyles } from '@/ui/TextStyles';
@@ -26,7 +26,7 @@ export function purchaseQuestion(offer: PassOffer): string {
 
 const PassSection = observer(function PassSection({ wallet }: Props) {
   const confirmPurchase = (offer: PassOffer) =>
-    showModalAlert({
+    askToConfirm({
       title: purchaseQuestion(offer),
       actionLabel: t('passes.buy'),
       onAction: () => wallet.buy(offer),

@@ -84,15 +84,28 @@ export class WalletState {
   }
 
   private async purchase(offer: PassOffer): Promise<void> {
+    const heldBefore = this.heldCountOf(offer);
     const reply = await this.client.buyPass(offer.passID);
     debugLog('buy pass', valueOf(reply) ?? reply);
     if (reply.kind === 'value') showToast(reply.value ?? PASS_BOUGHT, TOAST_LONG);
-    else showWhyNot(reply, TOAST_LONG);
-    // After a failure nobody knows what was bought: the list stays as it was.
-    if (reply.kind === 'value' || reply.kind === 'refused') await this.refreshHeldPasses();
+    else if (reply.kind !== 'failed') showWhyNot(reply, TOAST_LONG);
+    if (reply.kind !== 'tokenRefused') {
+      const held = await this.refreshHeldPasses();
+      // Without an answer only the passes the service now lists tell whether it sold one.
+      if (reply.kind === 'failed') {
+        if (held === 'value' && this.heldCountOf(offer) > heldBefore) {
+          showToast(PASS_BOUGHT, TOAST_LONG);
+        } else showWhyNot(reply, TOAST_LONG);
+      }
+    }
     runInAction(() => {
       this.purchasing = false;
     });
+  }
+
+  /** How many passes of the offer the rider holds, as last listed. */
+  private heldCountOf(offer: PassOffer): number {
+    return this.heldPasses.filter((held) => isPassFor(held, offer)).length;
   }
 
   /** Shows the passes as the service reports them; a refusal keeps what is shown. */

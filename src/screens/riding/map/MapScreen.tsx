@@ -11,6 +11,7 @@ import { RideSummary } from '@/screens/riding/endOfRide/RideSummary';
 import { riderStore } from '@/stores/RiderStore';
 import { resumeSavedTrip } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
+import { watchTripWithService } from '@/screens/riding/watchTripWithService';
 
 import { RideMapView } from './RideMapView';
 import { rideStepFor } from './rideStepFor';
@@ -57,6 +58,7 @@ export function MapScreen() {
   useEffect(() => {
     void resumeRide();
   }, []);
+  useEffect(() => watchTripWithService(tripStore), []);
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
       <RideStep search={search} />

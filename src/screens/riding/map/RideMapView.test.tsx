@@ -360,11 +360,13 @@ describe('the booking controls', () => {
     expect(screen.getByRole('button', { name: 'Pause' })).not.toBeBusy();
   });
 
-  test('a failed start brings the slide control back', async () => {
+  test('a failed start brings the slide control back, with End Ride for a ride that may be on', async () => {
     fake.failOn('Start_Trip');
     await startRide();
     expect(toasts.current?.message).toBe(SERVICE_UNREACHABLE);
+    expect(screen.getByText('We could not confirm that your ride started.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Slide to Start Ride' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'End Ride' })).not.toBeBusy();
   });
 });
 

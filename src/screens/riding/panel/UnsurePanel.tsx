@@ -17,7 +17,10 @@ import { StartRideSlider } from './StartRideSlider';
 type Props = { guard: WaitGuard };
 
 /** What the rider may do while the service has not said whether the step was taken. */
-function UnsureControls({ phase, guard }: Props & { phase: UnsurePhase }) {
+const UnsureControls = observer(function UnsureControls({
+  phase,
+  guard,
+}: Props & { phase: UnsurePhase }) {
   const { previous, tried } = phase;
   if (previous.kind === 'riding' || previous.kind === 'paused')
     return <RideControls guard={guard} />;
@@ -46,7 +49,7 @@ function UnsureControls({ phase, guard }: Props & { phase: UnsurePhase }) {
       />
     </>
   );
-}
+});
 
 /**
  * A trip call got no readable answer and the service has not said where the

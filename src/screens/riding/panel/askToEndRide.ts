@@ -1,6 +1,6 @@
 import { debugLog } from '@/debugLog';
 import { t } from '@/i18n/i18n';
-import { showModalAlert } from '@/platform/modalAlert';
+import { askToConfirm } from '@/ui/askToConfirm';
 import { tripStore } from '@/stores/TripStore';
 
 import { finishGuarded, type WaitGuard } from './guardedCall';
@@ -8,7 +8,7 @@ import { finishGuarded, type WaitGuard } from './guardedCall';
 /** Takes the guard before the alert opens, so nothing else starts while the rider decides. */
 export function askToEndRide(guard: WaitGuard) {
   if (!guard.takeGuard()) return;
-  showModalAlert({
+  askToConfirm({
     title: t('riding.askEndRide'),
     actionLabel: t('riding.end'),
     onCancel: () => {

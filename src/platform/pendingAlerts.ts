@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { ModalAlert } from '@/platform/modalAlert.types';
+import type { ModalAlert } from './modalAlert.types';
 
 /** The alert our own modal shows, where the platform has none to offer. */
 export class PendingAlerts {
