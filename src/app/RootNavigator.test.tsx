@@ -21,7 +21,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 // The map screen needs the phone's position and map; the route tree only needs it to show.
-jest.mock('@/screens/riding/map/MapScreen', () => {
+jest.mock('@/screens/riding/MapScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { MapScreen: () => <Text>the map</Text> };
 });

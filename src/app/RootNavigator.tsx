@@ -12,7 +12,7 @@ import { type ReactNode, startTransition, Suspense, useCallback, useState } from
 import { Dimensions, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { MapScreen } from '@/screens/riding/map/MapScreen';
+import { MapScreen } from '@/screens/riding/MapScreen';
 import { MenuButton } from '@/screens/riding/map/MenuButton';
 import { HomeScreen } from '@/screens/signin/home/HomeScreen';
 import { riderStore } from '@/stores/RiderStore';
@@ -187,14 +187,14 @@ const DRAWER_WIDTH = phoneWidth(Dimensions.get('window').width) - 120;
  * `Auth`; the rider store has already switched the root there, so neither
  * is an action that went astray.
  */
-function isSwitchTheStoreMade(action: NavigationAction): boolean {
+function isSwitchAlreadyMade(action: NavigationAction): boolean {
   const payload = action.payload as { name?: unknown } | undefined;
   if (action.type !== 'NAVIGATE') return false;
   return payload?.name === (riderStore.accessToken.length > 0 ? 'Map' : 'Auth');
 }
 
 function reportUnhandled(action: NavigationAction): void {
-  if (isSwitchTheStoreMade(action) || !__DEV__) return;
+  if (isSwitchAlreadyMade(action) || !__DEV__) return;
   // The development report the navigation library gives in its place.
   // eslint-disable-next-line no-console
   console.error(`No screen took the navigation action ${JSON.stringify(action)}`);

@@ -1,5 +1,5 @@
 import { bookingControlFor } from '@/screens/riding/panel/bookingControlFor';
-import { rideStepFor } from '@/screens/riding/map/rideStepFor';
+import { rideStepFor } from '@/screens/riding/rideStepFor';
 import { failedOutcome, type Outcome, refusedOutcome, valueOutcome } from '@/service/Outcome';
 import type { UserStatusRecord } from '@/service/records';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';

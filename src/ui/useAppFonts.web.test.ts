@@ -1,13 +1,16 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { loadFaces, useAppFonts } from './useAppFonts.web';
+import { FONT_WAIT_MS, loadFaces, useAppFonts } from './useAppFonts.web';
 
 afterEach(() => {
   delete (globalThis as { FontFace?: unknown }).FontFace;
 });
 
-/** A browser whose font loading fails for the families named; returns the faces it was given. */
-function browserFonts(failing: string[]): string[] {
+/**
+ * A browser whose font loading fails for the families named, and never ends
+ * for those stalling; returns the faces it was given.
+ */
+function browserFonts(failing: string[], stalling: string[] = []): string[] {
   const added: string[] = [];
   class FakeFontFace {
     constructor(
@@ -15,6 +18,7 @@ function browserFonts(failing: string[]): string[] {
       readonly source: string,
     ) {}
     load() {
+      if (stalling.includes(this.family)) return new Promise(() => {});
       return failing.includes(this.family)
         ? Promise.reject(new Error('network'))
         : Promise.resolve(this);
@@ -43,4 +47,18 @@ test('the app draws once the faces have settled', async () => {
   const { result } = renderHook(() => useAppFonts());
   expect(result.current).toBe(false);
   await waitFor(() => expect(result.current).toBe(true));
+});
+
+test('a face that never arrives keeps the app waiting only so long', async () => {
+  jest.useFakeTimers();
+  browserFonts([], ['Bold']);
+  let settled = false;
+  void loadFaces({ Medium: '/assets/m.woff2', Bold: '/assets/b.woff2' }).then(() => {
+    settled = true;
+  });
+  await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+  expect(settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(settled).toBe(true);
+  jest.useRealTimers();
 });

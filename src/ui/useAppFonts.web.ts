@@ -2,20 +2,26 @@ import { useEffect, useState } from 'react';
 
 import { fontFaces } from './fontFaces.web';
 
+/** How long the app waits for its faces before it draws with the fallback ones. */
+export const FONT_WAIT_MS = 3000;
+
 /**
  * Hands the faces (family → file address) to the browser's own font loading.
- * Settles once every face has loaded or failed: a face that fails falls back
- * to the system font.
+ * Settles once every face has loaded or failed, or after `FONT_WAIT_MS`: a
+ * face that fails or is slow falls back to the system font (and takes over
+ * once it arrives), so a stalled file never leaves the page blank.
  */
 export function loadFaces(faces: Record<string, string>): Promise<unknown> {
   if (typeof FontFace === 'undefined') return Promise.resolve();
-  return Promise.allSettled(
+  const loaded = Promise.allSettled(
     Object.entries(faces).map(([family, address]) => {
       const face = new FontFace(family, `url(${JSON.stringify(address)})`);
       document.fonts.add(face);
       return face.load();
     }),
   );
+  const waited = new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS));
+  return Promise.race([loaded, waited]);
 }
 
 // Asked for as soon as the app's script runs; the page already preloads the files.

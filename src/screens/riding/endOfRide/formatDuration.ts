@@ -1,4 +1,4 @@
-import { padTwoDigits } from '@/screens/riding/panel/padTwoDigits';
+import { padTwoDigits } from '@/screens/riding/padTwoDigits';
 
 /**
  * A count of seconds (a number or decimal text) as mm:ss below one hour and

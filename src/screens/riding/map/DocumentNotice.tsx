@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
 
-import { missingDocument } from './missingDocument';
+import { missingDocument } from '@/screens/riding/missingDocument';
 import { NoticeBox } from './NoticeBox';
 
 /** Asks for the first document the rider still lacks, with a link to the screen that adds it. */

@@ -20,6 +20,8 @@ import { renewTripStore } from '@/testing/freshTripStore';
 import { prepareRideScreenTests } from '@/testing/prepareRideScreenTests';
 import { findScooters, RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 
+import { BottomControls } from '@/screens/riding/BottomControls';
+
 import { RideMapView } from './RideMapView';
 import { ScooterSearch } from './ScooterSearch';
 import { RESERVATION_LAPSED } from './watchReservation';
@@ -74,7 +76,14 @@ beforeEach(async () => {
 });
 
 async function showMap() {
-  render(<RideMapView latitude={37.78825} longitude={-122.424} search={search} />);
+  render(
+    <RideMapView
+      latitude={37.78825}
+      longitude={-122.424}
+      search={search}
+      BottomControls={BottomControls}
+    />,
+  );
   await act(flushPromises);
 }
 

@@ -1,27 +1,32 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
 import { t } from '@/i18n/i18n';
 import { getLocationPermission } from '@/platform/location';
 import { type Connection, getConnection, onConnectionChange } from '@/platform/network';
-import { RideInProgressPanel } from '@/screens/riding/panel/RideInProgressPanel';
-import { VehiclePanel } from '@/screens/riding/panel/VehiclePanel';
 import { riderStore } from '@/stores/RiderStore';
 import { type TripStore, tripStore } from '@/stores/TripStore';
 
 import { CentreButton } from './CentreButton';
 import { DocumentNotice } from './DocumentNotice';
 import { createMapViewState, type MapViewState } from './mapViewState';
-import { ScanButton } from './ScanButton';
 import type { ScooterSearch, SearchProblem } from './ScooterSearch';
 import { ScooterMap } from './ScooterMap';
 import { SideButtons } from './SideButtons';
 import { StatusNotice } from './StatusNotice';
 import { currentTripReader, watchReservation } from './watchReservation';
 
-type Props = { latitude: number; longitude: number; search: ScooterSearch };
+/** What stands at the bottom of the map, given the view's wait guard and where to report its top edge. */
+export type BottomControlsProps = { guard: MapViewState; onPanelTop: (top: number) => void };
+
+type Props = {
+  latitude: number;
+  longitude: number;
+  search: ScooterSearch;
+  BottomControls: ComponentType<BottomControlsProps>;
+};
 type SearchProps = { search: ScooterSearch };
 
 function describe(prefix: string, connection: Connection): string {
@@ -62,7 +67,12 @@ function useConnection(view: MapViewState, search: ScooterSearch) {
 }
 
 /** The map with the scooters, the notices over it and, at the bottom, the scan button or the vehicle panel. */
-export const RideMapView = observer(function RideMapView({ latitude, longitude, search }: Props) {
+export const RideMapView = observer(function RideMapView({
+  latitude,
+  longitude,
+  search,
+  BottomControls,
+}: Props) {
   const view = useLocalObservable(createMapViewState);
   const [panelTop, setPanelTop] = useState<number>();
   useConnection(view, search);
@@ -92,40 +102,12 @@ const LocationNotice = observer(function LocationNotice({ search }: SearchProps)
   return <StatusNotice text={t('riding.noLocation')} onRetry={() => search.find({ ask: true })} />;
 });
 
-type BottomControlsProps = { guard: MapViewState; onPanelTop: (top: number) => void };
-
-const BottomControls = observer(function BottomControls({
-  guard,
-  onPanelTop,
-}: BottomControlsProps) {
-  switch (bottomControlFor(tripStore)) {
-    case 'scan':
-      return <ScanButton />;
-    case 'vehiclePanel':
-      return <VehiclePanel guard={guard} onTop={onPanelTop} />;
-    case 'rideInProgress':
-      return <RideInProgressPanel guard={guard} />;
-  }
-});
-
 const styles = StyleSheet.create({
   view: {
     flex: 1,
     alignSelf: 'stretch',
   },
 });
-
-type BottomControl = 'scan' | 'vehiclePanel' | 'rideInProgress';
-
-/**
- * What stands at the bottom of the map: the chosen scooter's panel, or, for
- * a trip the service holds open that this phone never knew the scooter of,
- * the panel that can end it.
- */
-function bottomControlFor(store: TripStore): BottomControl {
-  if (store.phase.kind === 'openElsewhere') return 'rideInProgress';
-  return store.selectedVehicle === undefined ? 'scan' : 'vehiclePanel';
-}
 
 const NOTICES: Record<Exclude<SearchProblem, 'locationRefused'>, string> = {
   noFix: t('riding.noFix'),

@@ -8,7 +8,7 @@ import {
   prepareRideMap,
   RideMap,
 } from '@/platform/RideMap';
-import { markerLabel } from '@/screens/riding/panel/vehicleFacts';
+import { markerLabel } from '@/screens/riding/vehicleFacts';
 import type { VehicleRecord } from '@/service/records';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { countdownText, reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
+import { countdownText, reservationDeadline } from '@/screens/riding/reservationDeadline';
 import { RiderStore } from '@/stores/RiderStore';
 import { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 
 import { t } from '@/i18n/i18n';
-import { reservationDeadline } from '@/screens/riding/panel/reservationDeadline';
+import { reservationDeadline } from '@/screens/riding/reservationDeadline';
 import type { Id, TripRecord } from '@/service/records';
 import type { RiderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';

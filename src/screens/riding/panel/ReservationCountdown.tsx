@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { tripStore } from '@/stores/TripStore';
 import { TextStyles } from '@/ui/TextStyles';
 
-import { countdownText, reservationDeadline } from './reservationDeadline';
+import { countdownText, reservationDeadline } from '@/screens/riding/reservationDeadline';
 
 const TICK_MS = 1000;
 

@@ -10,8 +10,8 @@ import { Fonts } from '@/ui/Fonts';
 import { CardRow } from './CardRow';
 import { cardText } from './cardText';
 import { LiveCost } from './LiveCost';
-import { minutesAndSeconds } from './padTwoDigits';
-import { plateOf, rangeOf } from './vehicleFacts';
+import { minutesAndSeconds } from '@/screens/riding/padTwoDigits';
+import { plateOf, rangeOf } from '@/screens/riding/vehicleFacts';
 
 function price(value: number | string | undefined): string {
   return value === undefined ? '--' : localDecimal(value);

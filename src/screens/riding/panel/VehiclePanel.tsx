@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { missingDocument } from '@/screens/riding/map/missingDocument';
+import { missingDocument } from '@/screens/riding/missingDocument';
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';

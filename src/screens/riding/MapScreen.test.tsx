@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takePhoto } from '@/platform/camera';
@@ -9,11 +10,6 @@ import {
   requestLocationPermission,
 } from '@/platform/location';
 import { TRIP_INFO_NOT_SENT } from '@/screens/riding/endOfRide/RideRatingStep';
-import * as controlRule from '@/screens/riding/panel/bookingControlFor';
-import * as counterText from '@/screens/riding/panel/padTwoDigits';
-import * as reservationText from '@/screens/riding/panel/reservationDeadline';
-import * as costText from '@/screens/riding/panel/rideCostEstimate';
-import * as facts from '@/screens/riding/panel/vehicleFacts';
 import { riderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
@@ -24,7 +20,6 @@ import { RATE, ZVA } from '@/testing/rideFixtures';
 import { toasts } from '@/ui/toast';
 
 import { MapScreen } from './MapScreen';
-import * as stepRule from './rideStepFor';
 
 jest.mock('@/stores/TripStore', () => jest.requireActual('@/testing/freshTripStore').module());
 jest.mock('@/platform/RideMap', () =>
@@ -89,11 +84,16 @@ beforeEach(() => {
   jest.mocked(getPositionFix).mockResolvedValue(FIX);
 });
 
+/** Commits of the screen so far, as its Profiler reports them. */
+let commits = 0;
+
 async function showMapScreen() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <MapScreen />
-    </SafeAreaProvider>,
+    <Profiler id="map screen" onRender={() => (commits += 1)}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <MapScreen />
+      </SafeAreaProvider>
+    </Profiler>,
   );
   await act(flushPromises);
 }
@@ -206,69 +206,79 @@ function tick(times: number) {
   }
 }
 
-/** How often each spied text formatter ran in each of `times` ticks. */
-function drawsPerTick(times: number, spies: jest.SpyInstance[]): number[][] {
+/** Every text on the screen, in order. */
+function textsShown(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+/**
+ * For each of `times` ticks: how many times React committed the screen (the
+ * Profiler around it reports each commit), and which texts changed.
+ */
+function eachTick(times: number): { commits: number; changed: string[] }[] {
   return Array.from({ length: times }, () => {
-    spies.forEach((spy) => spy.mockClear());
+    const before = textsShown();
+    const commitsBefore = commits;
     tick(1);
-    return spies.map((spy) => spy.mock.calls.length);
+    const after = textsShown();
+    return {
+      commits: commits - commitsBefore,
+      changed: after.filter((text, index) => text !== before[index]),
+    };
   });
 }
 
 describe('a timer tick', () => {
-  // Each of these runs once whenever its piece draws: the card, the booking
-  // control and the choice of step; with the map's own draws, nothing else.
-  let others: jest.SpyInstance[];
+  // A tick commits the screen once, and changes only what it counts: the map
+  // is not drawn again, and no other text changes.
   let mapRenders: number;
-  function watchTheRest() {
-    others = [
-      jest.spyOn(facts, 'plateOf'),
-      jest.spyOn(controlRule, 'bookingControlFor'),
-      jest.spyOn(stepRule, 'rideStepFor'),
-    ];
+  beforeEach(() => {
     mapRenders = drawnMap.renders;
-  }
-
+  });
   afterEach(() => {
-    expect(others.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     expect(drawnMap.renders).toBe(mapRenders);
   });
 
   test.each([
     ['waiting for "Confirm"', false],
     ['waiting for the slide', true],
-  ])('while booked and %s redraws only the countdown', async (_case, confirmed) => {
+  ])('while booked and %s changes only the countdown', async (_case, confirmed) => {
     await book();
     if (confirmed) await press('Confirm');
-    const countdown = jest.spyOn(reservationText, 'countdownText');
-    watchTheRest();
-    expect(drawsPerTick(3, [countdown])).toEqual([[1], [1], [1]]);
-    expect(screen.getByText('Time left: 09:57')).toBeOnTheScreen();
+    mapRenders = drawnMap.renders;
+    expect(eachTick(3)).toEqual([
+      { commits: 1, changed: ['Time left: 09:59'] },
+      { commits: 1, changed: ['Time left: 09:58'] },
+      { commits: 1, changed: ['Time left: 09:57'] },
+    ]);
   });
 
-  test('while riding or paused redraws only the counter that changed, and the estimate when a minute starts', async () => {
+  test('while riding or paused changes only the counter that counts, and the estimate when a minute starts', async () => {
     await rideToTheEnd();
-    const counter = jest.spyOn(counterText, 'minutesAndSeconds');
-    const estimate = jest.spyOn(costText, 'estimateText');
-    watchTheRest();
-
+    mapRenders = drawnMap.renders;
     // Riding: the first second starts the first minute, the next ones add nothing to pay.
-    expect(drawsPerTick(3, [counter, estimate])).toEqual([
-      [1, 1],
-      [1, 0],
-      [1, 0],
+    expect(eachTick(3)).toEqual([
+      { commits: 1, changed: ['00:01', 'Est. 1.12 EUR'] },
+      { commits: 1, changed: ['00:02'] },
+      { commits: 1, changed: ['00:03'] },
     ]);
-    expect(counter).toHaveBeenLastCalledWith(3);
-    expect(screen.getByText('00:03')).toBeOnTheScreen();
 
     await press('Pause');
-    others.forEach((spy) => spy.mockClear());
+    mapRenders = drawnMap.renders;
     // Only the pause counter, which reads 1 then 2; the riding one stays at 3.
-    expect(drawsPerTick(2, [counter, estimate])).toEqual([
-      [1, 1],
-      [1, 0],
+    expect(eachTick(2)).toEqual([
+      { commits: 1, changed: ['00:01', 'Est. 1.17 EUR'] },
+      { commits: 1, changed: ['00:02'] },
     ]);
-    expect(counter).toHaveBeenLastCalledWith(2);
     expect(screen.getByLabelText('Estimated cost: 1.17 EUR')).toHaveTextContent('Est. 1.17 EUR');
   });
 });

@@ -13,9 +13,10 @@ import { resumeSavedTrip } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
 import { watchTripWithService } from '@/screens/riding/watchTripWithService';
 
-import { RideMapView } from './RideMapView';
+import { BottomControls } from './BottomControls';
+import { RideMapView } from './map/RideMapView';
 import { rideStepFor } from './rideStepFor';
-import { ScooterSearch, takeEarlySearch } from './ScooterSearch';
+import { ScooterSearch, takeEarlySearch } from './map/ScooterSearch';
 
 type Props = { search: ScooterSearch };
 
@@ -80,6 +81,7 @@ const RideStep = observer(function RideStep({ search }: Props) {
           latitude={riderStore.latitude}
           longitude={riderStore.longitude}
           search={search}
+          BottomControls={BottomControls}
         />
       );
   }
