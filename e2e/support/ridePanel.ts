@@ -67,3 +67,12 @@ export async function takeParkingPhoto(page: Page): Promise<void> {
     page.getByRole('img', { name: 'Parking photo' }).filter(visible).first(),
   ).toBeVisible();
 }
+
+/** Taps the star that gives the rating `stars` of five: the stars share the control's width. */
+export async function tapStar(page: Page, stars: number): Promise<void> {
+  const rating = page.getByRole('slider', { name: 'Rating' }).filter(visible);
+  const box = await rating.boundingBox();
+  if (box === null) throw new Error('The rating is not on the page');
+  await rating.click({ position: { x: (box.width * (stars - 0.5)) / 5, y: box.height / 2 } });
+  await expect(rating).toHaveAttribute('aria-valuenow', String(stars));
+}

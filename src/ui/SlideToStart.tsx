@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -9,6 +9,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { keyPresses } from '@/platform/keyPresses';
 
 import { Colors } from './Colors';
 
@@ -24,8 +26,10 @@ type Props = {
   /** Content of the knob. */
   sliderElement?: ReactNode;
   onEndReached?: () => void;
-  /** Spoken name of the knob; a screen reader's activation fires the control. */
+  /** Spoken name of the knob; a screen reader's activation, Enter or Space fires the control. */
   accessibilityLabel?: string;
+  /** The knob, the control's one stop for the keyboard. */
+  ref?: Ref<View>;
   /** The label, drawn under the knob. */
   children?: ReactNode;
 };
@@ -47,6 +51,7 @@ export function SlideToStart({
   sliderElement = <View style={styles.defaultKnob} />,
   onEndReached = doNothing,
   accessibilityLabel,
+  ref,
   children,
 }: Props) {
   const [offsetX] = useState(() => new Animated.Value(0));
@@ -100,11 +105,13 @@ export function SlideToStart({
       }}
     >
       <Animated.View
+        ref={ref}
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        {...keyPresses({ Enter: onEndReached, ' ': onEndReached })}
         onLayout={(event: LayoutChangeEvent) => setSquareWidth(event.nativeEvent.layout.width)}
         style={{ transform: [{ translateX: offsetX }] }}
         {...responder.panHandlers}

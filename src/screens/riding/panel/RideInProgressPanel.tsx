@@ -4,6 +4,7 @@ import { t } from '@/i18n/i18n';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { askToEndRide } from './askToEndRide';
 import { bottomPanel } from './bottomPanel';
@@ -14,9 +15,12 @@ type Props = { guard: WaitGuard };
 
 /** A ride the service holds open, started on another phone or before a reinstall: it can be ended here. */
 export function RideInProgressPanel({ guard }: Props) {
+  const heading = useFocusOnArrival<Text>();
   return (
     <View style={[bottomPanel.frame, styles.panel]}>
-      <Text style={styles.heading}>{t('riding.rideInProgress')}</Text>
+      <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+        {t('riding.rideInProgress')}
+      </Text>
       <Text style={styles.text}>{t('riding.billedUntilEnd')}</Text>
       <OutlineButton
         title={t('riding.endRide')}

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
@@ -6,6 +6,7 @@ import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { runGuarded, type WaitGuard } from './guardedCall';
 import { ReservationCountdown } from './ReservationCountdown';
@@ -22,10 +23,12 @@ type Props = { guard: WaitGuard };
  * rider can slide again.
  */
 export function StartRideSlider({ guard }: Props) {
+  const knob = useFocusOnArrival<View>();
   return (
     <>
       <ReservationCountdown />
       <SlideToStart
+        ref={knob}
         containerStyle={styles.track}
         childrenContainer={styles.labelLayer}
         sliderElement={<Image source={Artwork.SlideArrow} style={styles.knob} />}
