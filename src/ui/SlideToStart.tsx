@@ -118,7 +118,8 @@ export function SlideToStart({
       >
         {sliderElement}
       </Animated.View>
-      <View style={[styles.label, childrenContainer]}>{children}</View>
+      {/* The label takes the track beside the knob's resting place, so none of it hides under the knob. */}
+      <View style={[styles.label, { left: squareWidth }, childrenContainer]}>{children}</View>
     </View>
   );
 }
@@ -131,7 +132,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',

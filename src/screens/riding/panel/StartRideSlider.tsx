@@ -35,7 +35,7 @@ export function StartRideSlider({ guard }: Props) {
         onEndReached={() => runGuarded(guard, () => tripStore.startTrip())}
         accessibilityLabel={t('riding.slideToStart')}
       >
-        <Text style={styles.label}>
+        <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
           {t('riding.slideTo')}
           <Text style={styles.accent}>{t('riding.startRide')}</Text>
         </Text>
@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.WHITE,
   },
   labelLayer: {
+    paddingHorizontal: 8,
     backgroundColor: Colors.WHITE,
   },
   knob: {
@@ -69,6 +70,7 @@ const styles = StyleSheet.create({
     color: Colors.GRAY,
     fontFamily: Fonts.ORBITRON_REGULAR,
     fontSize: 16,
+    textAlign: 'center',
   },
   accent: {
     color: Colors.ORANGE,
