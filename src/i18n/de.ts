@@ -318,6 +318,7 @@ export const de: Catalogue = {
     help: 'Hilfe',
     reportIssue: 'Problem melden',
     settings: 'Einstellungen',
+    close: 'Menü schließen',
   },
   pages: {
     signIn: 'Anmelden',

@@ -312,6 +312,7 @@ export const en = {
     help: 'Help',
     reportIssue: 'Report an issue',
     settings: 'Settings',
+    close: 'Close menu',
   },
   pages: {
     signIn: 'Sign in',
