@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     justifyContent: 'center',
     marginBottom: 20,
-    overflow: 'hidden',
+    // Nothing leaves the track, and the knob's focus ring must show whole around it.
     borderRadius: 10,
     borderWidth: 1,
     borderColor: TRACK_OUTLINE,
@@ -58,7 +58,6 @@ const styles = StyleSheet.create({
   },
   labelLayer: {
     paddingHorizontal: 8,
-    backgroundColor: Colors.WHITE,
   },
   knob: {
     width: 50,
