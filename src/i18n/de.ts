@@ -350,6 +350,7 @@ export const de: Catalogue = {
     digit: '{{title}} Ziffer {{number}}',
     youAreHere: 'Du bist hier',
     webPage: 'Webseite',
+    pageLoading: 'Die Seite wird geladen',
     waitingForService: 'Warte auf den Dienst',
   },
 };

@@ -344,6 +344,7 @@ export const en = {
     digit: '{{title}} digit {{number}}',
     youAreHere: 'You are here',
     webPage: 'Web page',
+    pageLoading: 'Loading the page',
     waitingForService: 'Waiting for the service',
   },
 };

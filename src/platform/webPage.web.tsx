@@ -64,7 +64,13 @@ export function WebPage({ url, onAddress, style }: WebPageProps) {
         onLoad,
         style: FRAME,
       })}
-      {loading ? <ActivityIndicator color={Colors.GRAY} style={styles.loading} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          accessibilityLabel={t('alerts.pageLoading')}
+          color={Colors.GRAY}
+          style={styles.loading}
+        />
+      ) : null}
     </View>
   );
 }
