@@ -17,8 +17,9 @@ export function useFocusOnArrival<T extends HostInstance = HostInstance>(
   // Outside a navigator (a step tried on its own) only the step itself counts.
   const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (target.current !== null) moveFocusTo(target.current);
-  }, [step]);
+    // A step that changes on a screen under another one leaves the focus where the rider is.
+    if (target.current !== null && (navigation?.isFocused() ?? true)) moveFocusTo(target.current);
+  }, [step, navigation]);
   useEffect(
     () =>
       navigation?.addListener('focus', () => {

@@ -41,20 +41,25 @@ test('a field given the focus keeps its place in the Tab order', () => {
   expect(field.hasAttribute('tabindex')).toBe(false);
 });
 
-test('the step takes the focus again when its screen comes back to the top', () => {
+test('a step shown on a screen under another one waits for its screen to come back to the top', () => {
   const listeners: (() => void)[] = [];
+  let onTop = false;
   const navigation = {
+    isFocused: () => onTop,
     addListener: (_event: string, listener: () => void) => {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     },
   } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+  const field = document.body.appendChild(document.createElement('input'));
+  field.focus();
   renderInPage(
     <NavigationContext.Provider value={navigation}>
       <Step name="RESERVED" />
     </NavigationContext.Provider>,
   );
-  document.querySelector('input')!.focus();
+  expect(document.activeElement).toBe(field);
+  onTop = true;
   act(() => listeners.forEach((listener) => listener()));
   expect(focusedText()).toBe('RESERVED');
 });
