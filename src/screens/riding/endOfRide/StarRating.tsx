@@ -12,7 +12,7 @@ const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as 
 type Props = { onChange: (stars: number) => void };
 
 /** What a screen reader says the rating is. */
-export function ratingText(stars: number): string {
+function ratingText(stars: number): string {
   if (stars === 0) return t('endOfRide.notRated');
   return stars === 1 ? t('endOfRide.oneStar') : t('endOfRide.stars', { stars });
 }
