@@ -6,7 +6,7 @@ import { newRiderEmail } from './support/rider';
 // The browser says it prefers German, so the app speaks German.
 test.use({ locale: 'de-DE' });
 
-test('a rider whose browser prefers German signs up and finds the map in German', async ({
+test('a rider whose browser prefers German signs up and finds the map, menu and help in German', async ({
   page,
 }) => {
   const email = newRiderEmail();
@@ -19,6 +19,15 @@ test('a rider whose browser prefers German signs up and finds the map in German'
   await button(page, 'Losfahren').click();
   await button(page, 'Losfahren').click();
   await expect(page.getByText('Bitte stimme allen Bedingungen zu')).toBeVisible();
+  // The operator's terms open in German.
+  await page
+    .getByRole('link', { name: 'Mietvertrag & Nutzungsbedingungen' })
+    .filter(visible)
+    .click();
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Mietbedingungen' }),
+  ).toBeVisible();
+  await button(page, 'Zurück').click();
   await page
     .getByRole('checkbox', { name: /Ich habe die Nutzungsbedingungen/ })
     .filter(visible)
@@ -26,6 +35,10 @@ test('a rider whose browser prefers German signs up and finds the map in German'
   await button(page, 'Losfahren').click();
 
   await expect(page.getByText('SIEH IN DEINE E-MAILS').filter(visible)).toBeVisible();
+  // The header's way back is named in German alone.
+  await expect(
+    page.getByRole('link', { name: 'Zurück', exact: true }).filter(visible),
+  ).toBeVisible();
   await expect(page.getByText(`Eine E-Mail wurde an ${email}`).filter(visible)).toBeVisible();
   const { code } = await latestEmail(email);
   await page.getByRole('textbox', { name: 'Bestätigungscode:' }).filter(visible).fill(code);
@@ -44,4 +57,9 @@ test('a rider whose browser prefers German signs up and finds the map in German'
   await button(page, 'Menü öffnen').click();
   await expect(button(page, 'Einstellungen')).toBeVisible();
   await expect(button(page, 'Meine Fahrten')).toBeVisible();
+  await expect(button(page, 'Menü schließen')).toBeVisible();
+  await button(page, 'Hilfe').click();
+  const help = page.frameLocator('iframe');
+  await expect(help.getByRole('heading', { name: 'Hilfe', exact: true })).toBeVisible();
+  await expect(help.getByText(/Fahren: 0,\d\d € pro Minute/)).toBeVisible();
 });

@@ -4,6 +4,7 @@ import {
   button,
   slideToStart,
   takeParkingPhoto,
+  tapStar,
   visible,
 } from './support/ridePanel';
 import { expectMap, signUp, storedUser } from './support/rider';
@@ -56,7 +57,7 @@ test('a rider books, rides, pauses, ends, photographs the parking and rates the 
   await button(page, 'Next').click();
 
   await page.getByRole('textbox', { name: 'Write a note:' }).filter(visible).fill('By the wall');
-  await page.getByRole('radio', { name: 'Rate 4 stars' }).filter(visible).click();
+  await tapStar(page, 4);
   await button(page, 'Confirm').click();
 
   await expect(button(page, 'Scan a scooter')).toBeVisible();

@@ -20,6 +20,7 @@ import { GuessLimiter } from './signInCodes';
 import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
+import { germanFaqPage, germanPrivacyPage, germanRentalPage } from './germanSitePages';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
 import { isChallenge, settleChallenge, showChallenge, type Outcome } from './threeDSecure';
 
@@ -168,6 +169,12 @@ export function createService(options: ServiceOptions = {}): Service {
         return page(200, rentalPage(standardRate()));
       case '/en/privacy':
         return page(200, privacyPage());
+      case '/de/faq':
+        return page(200, germanFaqPage(standardRate()));
+      case '/de/rental':
+        return page(200, germanRentalPage(standardRate()));
+      case '/de/privacy':
+        return page(200, germanPrivacyPage());
       case '/health':
         return json(200, { ok: true });
       case '/dev/outbox':

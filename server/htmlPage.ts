@@ -36,9 +36,9 @@ export function escapeHtml(text: string): string {
 }
 
 /** A whole page; `body` is trusted markup (callers escape what they put in it). */
-export function htmlPage(title: string, body: string): string {
+export function htmlPage(title: string, body: string, language: 'en' | 'de' = 'en'): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

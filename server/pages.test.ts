@@ -17,6 +17,9 @@ describe('pages', () => {
     ['/app/faq', 'What does a ride cost?'],
     ['/en/rental', 'Rental terms'],
     ['/en/privacy', 'never keep the card number'],
+    ['/de/faq', 'Was kostet eine Fahrt?'],
+    ['/de/rental', 'Mietbedingungen'],
+    ['/de/privacy', 'Kartennummer und ihren'],
     ['/dev/outbox', 'Development outbox'],
   ])('%s is a real page that reports its address to a parent frame', async (path, words) => {
     const { status, headers, html } = await page(path);
@@ -48,6 +51,24 @@ describe('pages', () => {
     const { html } = await page('/en/rental');
     expect(html).toContain('Riding: €0.12 per minute');
     expect(html).toContain('Unlocking: €1.00 per ride');
+  });
+
+  test.each([
+    ['/en/rental', 'en', '/en/privacy'],
+    ['/de/rental', 'de', '/de/privacy'],
+  ])(
+    '%s is marked as language %s and leads to the other pages in it',
+    async (path, lang, other) => {
+      const { html } = await page(path);
+      expect(html).toContain(`<html lang="${lang}">`);
+      expect(html).toContain(`href="${other}"`);
+    },
+  );
+
+  test('the German pages give prices as German writes them', async () => {
+    const { html } = await page('/de/faq');
+    expect(html).toContain('Fahren: 0,12 € pro Minute');
+    expect(html).toContain('Freischalten: 1,00 € pro Fahrt');
   });
 
   test('pages may be framed by the app and run no script but their own', async () => {

@@ -11,9 +11,9 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).filter(visible);
 }
 
-/** Drags the knob with the mouse from its centre past the track's right end. */
-export async function slideToStart(page: Page) {
-  const knob = button(page, 'Slide to Start Ride');
+/** Drags the knob (named as the rider's language names it) with the mouse past the track's right end. */
+export async function slideToStart(page: Page, name = 'Slide to Start Ride') {
+  const knob = button(page, name);
   const box = await knob.boundingBox();
   if (box === null) throw new Error('The slide control is not on the page');
   const y = box.y + box.height / 2;
@@ -23,7 +23,13 @@ export async function slideToStart(page: Page) {
   await page.mouse.up();
 }
 
-const RESERVED = 'Your trip is RESERVED for the next 10 minutes';
+/** What the booking's controls say, in the rider's language. */
+export type BookingTexts = { bookNow: string; reserved: string };
+
+const ENGLISH_BOOKING: BookingTexts = {
+  bookNow: 'Book Now',
+  reserved: 'Your trip is RESERVED for the next 10 minutes',
+};
 const BOOKING_ATTEMPTS = 4;
 
 /**
@@ -32,17 +38,19 @@ const BOOKING_ATTEMPTS = 4;
  * offers every rider the same nearest free scooter: when another journey
  * booked it first, the booking is refused, and a reload finds the next one.
  */
-export async function bookOfferedScooter(page: Page): Promise<string> {
+export async function bookOfferedScooter(
+  page: Page,
+  { bookNow, reserved }: BookingTexts = ENGLISH_BOOKING,
+): Promise<string> {
   for (let attempt = 1; ; attempt += 1) {
-    await expect(button(page, /^Scooter /).first()).toBeVisible();
-    const marker = button(page, /^Scooter /).last();
+    await expect(button(page, /^Scooter [A-Z0-9]/).first()).toBeVisible();
+    const marker = button(page, /^Scooter [A-Z0-9]/).last();
     const plate = ((await marker.getAttribute('alt')) ?? '').replace('Scooter ', '');
     await marker.click();
     await expect(page.getByText(plate, { exact: true }).filter(visible)).toBeVisible();
-    await button(page, 'Book Now').click();
-    const reserved = page.getByText(RESERVED).filter(visible);
+    await button(page, bookNow).click();
     try {
-      await expect(reserved).toBeVisible({ timeout: 3_000 });
+      await expect(page.getByText(reserved).filter(visible)).toBeVisible({ timeout: 3_000 });
       return plate;
     } catch (refused) {
       if (attempt === BOOKING_ATTEMPTS) throw refused;
@@ -66,4 +74,13 @@ export async function takeParkingPhoto(page: Page): Promise<void> {
   await expect(
     page.getByRole('img', { name: 'Parking photo' }).filter(visible).first(),
   ).toBeVisible();
+}
+
+/** Taps the star that gives the rating `stars` of five: the stars share the control's width. */
+export async function tapStar(page: Page, stars: number): Promise<void> {
+  const rating = page.getByRole('slider', { name: 'Rating' }).filter(visible);
+  const box = await rating.boundingBox();
+  if (box === null) throw new Error('The rating is not on the page');
+  await rating.click({ position: { x: (box.width * (stars - 0.5)) / 5, y: box.height / 2 } });
+  await expect(rating).toHaveAttribute('aria-valuenow', String(stars));
 }

@@ -93,6 +93,8 @@ function AuthNavigator() {
           headerTitleStyle: { ...TextStyles.title, fontSize: 20 },
           headerTintColor: Colors.ORANGE,
           headerBackTitle: t('headers.back'),
+          // The library would name it "<title>, back", in English whatever the title's language.
+          headerBackAccessibilityLabel: t('headers.back'),
         }}
       />
       <AuthStack.Screen name="WebView" component={WebViewScreen} options={withBack()} />
@@ -171,6 +173,7 @@ function AppNavigator() {
       screenOptions={({ route }): DrawerNavigationOptions => ({
         headerShown: false,
         drawerStyle: { width: DRAWER_WIDTH },
+        overlayAccessibilityLabel: t('menu.close'),
         swipeEnabled: drawerSwipeEnabled(route),
       })}
     >

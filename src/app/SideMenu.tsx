@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/i18n';
-import { websitePage } from '@/settings';
+import { websitePageFor } from '@/i18n/websitePages';
 import { Colors } from '@/ui/Colors';
 import { Artwork } from '@/ui/artwork';
 import { Logo } from '@/ui/Logo';
@@ -52,7 +52,7 @@ const ROWS: Row[] = [
     icon: Artwork.MenuHelpIcon,
     route: 'WebView',
     // No callbacks: an address on the help pages with an outcome only closes the page.
-    params: { url: websitePage('/app/faq') },
+    params: { url: websitePageFor('help') },
   },
   {
     label: t('menu.reportIssue'),

@@ -48,6 +48,7 @@ export function WebViewScreen({ navigation, route }: Props) {
           url={address}
           onAddress={onAddress}
           title={t('alerts.webPage')}
+          loadingLabel={t('alerts.pageLoading')}
           spinnerColor={Colors.GRAY}
           style={styles.page}
         />

@@ -217,8 +217,9 @@ export const de: Catalogue = {
     backToMap: 'Zurück zur Karte',
     note: 'Schreib eine Notiz:',
     listening: 'Wir hören immer zu! ',
-    rateOneStar: 'Mit 1 Stern bewerten',
-    rateStars: 'Mit {{stars}} Sternen bewerten',
+    notRated: 'Noch keine Sterne gewählt',
+    oneStar: '1 Stern',
+    stars: '{{stars}} Sterne',
     oneCharacterLeft: 'Noch 1 Zeichen',
     charactersLeft: 'Noch {{left}} Zeichen',
   },
@@ -346,6 +347,7 @@ export const de: Catalogue = {
     help: 'Hilfe',
     reportIssue: 'Problem melden',
     settings: 'Einstellungen',
+    close: 'Menü schließen',
   },
   pages: {
     signIn: 'Anmelden',
@@ -377,6 +379,7 @@ export const de: Catalogue = {
     digit: '{{title}} Ziffer {{number}}',
     youAreHere: 'Du bist hier',
     webPage: 'Webseite',
+    pageLoading: 'Die Seite wird geladen',
     waitingForService: 'Warte auf den Dienst',
   },
 };

@@ -212,8 +212,9 @@ export const en = {
     backToMap: 'Back to map',
     note: 'Write a note:',
     listening: 'We are always listening! ',
-    rateOneStar: 'Rate 1 star',
-    rateStars: 'Rate {{stars}} stars',
+    notRated: 'No stars chosen yet',
+    oneStar: '1 star',
+    stars: '{{stars}} stars',
     oneCharacterLeft: '1 character left',
     charactersLeft: '{{left}} characters left',
   },
@@ -336,6 +337,7 @@ export const en = {
     help: 'Help',
     reportIssue: 'Report an issue',
     settings: 'Settings',
+    close: 'Close menu',
   },
   pages: {
     signIn: 'Sign in',
@@ -367,6 +369,7 @@ export const en = {
     digit: '{{title}} digit {{number}}',
     youAreHere: 'You are here',
     webPage: 'Web page',
+    pageLoading: 'Loading the page',
     waitingForService: 'Waiting for the service',
   },
 };

@@ -7,6 +7,8 @@ export type WebPageProps = {
   onAddress: (address: string) => void;
   /** What a screen reader calls the page's frame. */
   title: string;
+  /** What a screen reader calls what turns while the page loads. */
+  loadingLabel: string;
   /** The colour of what turns while the page loads. */
   spinnerColor: string;
   style?: StyleProp<ViewStyle>;

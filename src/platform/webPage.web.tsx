@@ -26,7 +26,14 @@ export function reportedAddress(data: unknown): string | undefined {
  * post their address to the app instead, and only this frame's messages from
  * those origins count.
  */
-export function WebPage({ url, onAddress, title, spinnerColor, style }: WebPageProps) {
+export function WebPage({
+  url,
+  onAddress,
+  title,
+  loadingLabel,
+  spinnerColor,
+  style,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
 
@@ -62,7 +69,13 @@ export function WebPage({ url, onAddress, title, spinnerColor, style }: WebPageP
         onLoad,
         style: FRAME,
       })}
-      {loading ? <ActivityIndicator color={spinnerColor} style={styles.loading} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          accessibilityLabel={loadingLabel}
+          color={spinnerColor}
+          style={styles.loading}
+        />
+      ) : null}
     </View>
   );
 }

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { t } from '@/i18n/i18n';
-import { websitePage } from '@/settings';
+import { type WebsitePage, websitePageFor } from '@/i18n/websitePages';
 
 import { TextStyles } from './TextStyles';
 
-const PAGES = [
-  { label: t('account.rentalTerms'), path: '/en/rental' },
-  { label: t('account.privacy'), path: '/en/privacy' },
+const PAGES: { label: string; page: WebsitePage }[] = [
+  { label: t('account.rentalTerms'), page: 'rentalTerms' },
+  { label: t('account.privacy'), page: 'privacy' },
 ];
 
 type Props = {
@@ -20,12 +20,12 @@ export function LegalLinks({ style }: Props) {
   const navigation = useNavigation();
   return (
     <View style={[styles.links, style]}>
-      {PAGES.map(({ label, path }) => (
+      {PAGES.map(({ label, page }) => (
         <Text
-          key={path}
+          key={page}
           accessibilityRole="link"
           accessibilityLabel={label}
-          onPress={() => navigation.navigate('WebView', { url: websitePage(path) })}
+          onPress={() => navigation.navigate('WebView', { url: websitePageFor(page) })}
           style={styles.link}
         >
           {label}

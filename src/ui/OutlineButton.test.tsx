@@ -12,11 +12,16 @@ function labelColorOf(title: string) {
   return StyleSheet.flatten(screen.getByText(title).props.style).color;
 }
 
-test('a caller style changes only the entries it names', () => {
+test('a caller style changes only the entries it names; the size is the least the frame takes', () => {
   render(<OutlineButton title="No" onPress={() => {}} style={{ width: 90 }} />);
-  expect(frameOf('No')).toMatchObject({
-    width: 90,
-    height: 34,
+  const frame = frameOf('No');
+  // A longer label, as in German, grows the frame rather than spilling out of it.
+  expect(frame.width).toBeUndefined();
+  expect(frame.height).toBeUndefined();
+  expect(frame).toMatchObject({
+    minWidth: 90,
+    minHeight: 34,
+    maxWidth: '100%',
     marginTop: 30,
     borderWidth: 1,
     borderColor: Colors.GRAY,

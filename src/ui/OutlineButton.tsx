@@ -37,6 +37,9 @@ export function OutlineButton({
   busy = false,
 }: Props) {
   const color = textColor ?? Colors.GRAY;
+  // The frame's size is the least it takes: a longer label, as in German, makes
+  // it grow, up to the width it stands in, and then wrap onto a second line.
+  const { width, height, ...frame } = StyleSheet.flatten([styles.frame, style]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,8 +48,8 @@ export function OutlineButton({
       disabled={disabled || busy}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.frame,
-        style,
+        frame,
+        { minWidth: width, minHeight: height },
         pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
@@ -58,7 +61,15 @@ export function OutlineButton({
           accessibilityLabel={t('alerts.waitingForService')}
         />
       ) : (
-        <Text style={[styles.label, { color }]}>{title}</Text>
+        // Android shrinks a label that two lines cannot hold; the browser cannot shrink text.
+        <Text
+          style={[styles.label, { color }]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+        >
+          {title}
+        </Text>
       )}
     </Pressable>
   );
@@ -68,6 +79,9 @@ const styles = StyleSheet.create({
   frame: {
     width: 222,
     height: 34,
+    maxWidth: '100%',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
     marginTop: 30,
     borderWidth: 1,
     borderColor: Colors.GRAY,

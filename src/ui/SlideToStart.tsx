@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -9,6 +9,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { keyPresses } from '@/platform/keyPresses';
 
 import { Colors } from './Colors';
 
@@ -24,8 +26,10 @@ type Props = {
   /** Content of the knob. */
   sliderElement?: ReactNode;
   onEndReached?: () => void;
-  /** Spoken name of the knob; a screen reader's activation fires the control. */
+  /** Spoken name of the knob; a screen reader's activation, Enter or Space fires the control. */
   accessibilityLabel?: string;
+  /** The knob, the control's one stop for the keyboard. */
+  ref?: Ref<View>;
   /** The label, drawn under the knob. */
   children?: ReactNode;
 };
@@ -47,6 +51,7 @@ export function SlideToStart({
   sliderElement = <View style={styles.defaultKnob} />,
   onEndReached = doNothing,
   accessibilityLabel,
+  ref,
   children,
 }: Props) {
   const [offsetX] = useState(() => new Animated.Value(0));
@@ -100,18 +105,21 @@ export function SlideToStart({
       }}
     >
       <Animated.View
+        ref={ref}
         accessible
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityActions={ACCESSIBILITY_ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
+        {...keyPresses({ Enter: onEndReached, ' ': onEndReached })}
         onLayout={(event: LayoutChangeEvent) => setSquareWidth(event.nativeEvent.layout.width)}
         style={{ transform: [{ translateX: offsetX }] }}
         {...responder.panHandlers}
       >
         {sliderElement}
       </Animated.View>
-      <View style={[styles.label, childrenContainer]}>{children}</View>
+      {/* The label takes the track beside the knob's resting place, so none of it hides under the knob. */}
+      <View style={[styles.label, { left: squareWidth }, childrenContainer]}>{children}</View>
     </View>
   );
 }
@@ -124,7 +132,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',

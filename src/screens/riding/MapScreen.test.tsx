@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Profiler } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takePhoto } from '@/platform/camera';
@@ -331,7 +332,10 @@ describe('after the ride', () => {
 
     await press('Next');
     fireEvent.changeText(screen.getByLabelText('Write a note:'), 'By the wall');
-    fireEvent.press(screen.getByRole('radio', { name: 'Rate 4 stars' }));
+    // The fourth star of the rating.
+    fireEvent.press(
+      screen.getByRole('adjustable', { name: 'Rating' }).children[3] as ReactTestInstance,
+    );
     await act(flushPromises);
     await press('Confirm');
     expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { riderStore } from '@/stores/RiderStore';
@@ -15,15 +16,19 @@ const MIN_HEIGHT = 36;
 type Props = {
   /** `Verify` shows the address without letting it change. */
   readOnly?: boolean;
+  /** What Enter (the keyboard's Go key) in the field does. */
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
 };
 
 /** The rider's e-mail address, written to the rider store as it is typed. */
-export const EmailField = observer(function EmailField({ readOnly = false }: Props) {
+export const EmailField = observer(function EmailField({ readOnly = false, onSubmit, ref }: Props) {
   const { width } = usePhoneWindow();
   const { height, onContentSizeChange } = useContentHeight(MIN_HEIGHT);
   return (
     <View style={styles.field}>
       <TextField
+        ref={ref}
         label={t('signin.email')}
         value={riderStore.email}
         onChangeText={(text) => riderStore.setEmail(text)}
@@ -34,6 +39,8 @@ export const EmailField = observer(function EmailField({ readOnly = false }: Pro
         onContentSizeChange={readOnly ? onContentSizeChange : undefined}
         keyboardType="email-address"
         autoComplete="email"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={[styles.input, { width }, readOnly && { height }]}
       />
       <View style={[styles.underline, { width: width - 140 }]} />

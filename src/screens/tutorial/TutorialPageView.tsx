@@ -1,19 +1,25 @@
+import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 
 import type { TutorialPage } from './tutorialPages';
 
-type Props = { page: TutorialPage; width: number };
+type Props = {
+  page: TutorialPage;
+  width: number;
+  /** Given to the current page's title, which takes the focus as the page turns. */
+  titleRef?: Ref<Text>;
+};
 
 /** One how-to page: its picture, title and subtitle, centred on white. */
-export function TutorialPageView({ page, width }: Props) {
+export function TutorialPageView({ page, width, titleRef }: Props) {
   return (
     <View style={[styles.page, { width }]}>
       <View style={styles.imageArea}>
         <Image source={page.image} accessibilityIgnoresInvertColors />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={titleRef} accessibilityRole="header" style={styles.title}>
         {page.title}
       </Text>
       <Text style={styles.subtitle}>{page.subtitle}</Text>

@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { Dimensions, ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pageInView } from './pageInView';
+import { pageInView, pagesTurnedByDrag } from './pageInView';
 import { TUTORIAL_PAGES } from './tutorialPages';
 import { TutorialScreen } from './TutorialScreen';
 
@@ -123,6 +123,26 @@ test('a page dot leads to its page', () => {
   });
 });
 
+function drag(pointerType: string, fromX: number, toX: number) {
+  const pager = screen.getByLabelText('Tutorial pages');
+  fireEvent(pager, 'pointerDown', { nativeEvent: { pointerType, clientX: fromX } });
+  fireEvent(pager, 'pointerUp', { nativeEvent: { pointerType, clientX: toX } });
+}
+
+const selectedPage = () =>
+  screen.getAllByRole('tab').findIndex((dot) => dot.props.accessibilityState?.selected) + 1;
+
+test('a mouse dragged across the pager turns the page; a finger is left to the pager', () => {
+  openTutorial();
+  drag('mouse', 300, 100);
+  expect(selectedPage()).toBe(2);
+  drag('mouse', 100, 300);
+  drag('mouse', 100, 300);
+  expect(selectedPage()).toBe(1);
+  drag('touch', 300, 100);
+  expect(selectedPage()).toBe(1);
+});
+
 describe('which page is in view', () => {
   test.each([
     ['resting on page 1', 0, 0],
@@ -133,5 +153,13 @@ describe('which page is in view', () => {
     ['bounced beyond page 8', 7 * WIDTH + 40, 7],
   ])('%s', (_name, offset, expected) => {
     expect(pageInView(offset, WIDTH, TUTORIAL_PAGES.length)).toBe(expected);
+  });
+
+  test.each([
+    ['a short drag', -0.1 * WIDTH, 0],
+    ['a drag to the left', -0.3 * WIDTH, 1],
+    ['a drag to the right', 0.3 * WIDTH, -1],
+  ])('%s of %d turns %i pages', (_name, dragX, turned) => {
+    expect(pagesTurnedByDrag(dragX, WIDTH)).toBe(turned);
   });
 });

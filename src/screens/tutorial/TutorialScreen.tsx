@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PointerEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,12 +14,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/i18n';
+import { keyPresses } from '@/platform/keyPresses';
 import { Colors } from '@/ui/Colors';
 import { usePhoneWindow } from '@/ui/PhoneColumn';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { DoneButton } from './DoneButton';
 import { PageDots } from './PageDots';
-import { pageInView } from './pageInView';
+import { pageInView, pagesTurnedByDrag } from './pageInView';
 import { TUTORIAL_PAGES } from './tutorialPages';
 import { TutorialPageView } from './TutorialPageView';
 
@@ -32,6 +35,9 @@ export function TutorialScreen() {
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  const title = useFocusOnArrival<Text>(page);
+  // Where a mouse went down on the pager: a finger swipes it by itself, a mouse drags it here.
+  const dragFrom = useRef<number | undefined>(undefined);
 
   // Keeps the current page in view when it is chosen by a dot, or when the
   // window width changes (rotation, a resized browser). After a swipe the
@@ -45,6 +51,18 @@ export function TutorialScreen() {
     if (inView !== undefined) setPage(inView);
   };
 
+  const turnBy = (pages: number) =>
+    setPage((shown) => Math.min(LAST_PAGE, Math.max(0, shown + pages)));
+
+  const onPointerDown = ({ nativeEvent }: PointerEvent) => {
+    dragFrom.current = nativeEvent.pointerType === 'mouse' ? nativeEvent.clientX : undefined;
+  };
+  const onPointerUp = ({ nativeEvent }: PointerEvent) => {
+    const from = dragFrom.current;
+    dragFrom.current = undefined;
+    if (from !== undefined) turnBy(pagesTurnedByDrag(nativeEvent.clientX - from, width));
+  };
+
   const close = () => {
     // The opener's screen sets its own style; hand it the default back first.
     setStatusBarStyle('auto');
@@ -56,8 +74,14 @@ export function TutorialScreen() {
       <StatusBar style="dark" />
       <ScrollView
         ref={pager}
-        // A stop for the keyboard, whose arrow keys then page as a swipe does.
+        // A stop for the keyboard, whose arrow keys turn the pages as a swipe does.
         focusable
+        {...keyPresses({
+          ArrowRight: () => turnBy(1),
+          ArrowLeft: () => turnBy(-1),
+          Home: () => setPage(0),
+          End: () => setPage(LAST_PAGE),
+        })}
         accessibilityLabel={t('tutorial.pages')}
         horizontal
         pagingEnabled
@@ -66,9 +90,16 @@ export function TutorialScreen() {
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
       >
-        {TUTORIAL_PAGES.map((item) => (
-          <TutorialPageView key={item.title} page={item} width={width} />
+        {TUTORIAL_PAGES.map((item, shown) => (
+          <TutorialPageView
+            key={item.title}
+            page={item}
+            width={width}
+            titleRef={shown === page ? title : undefined}
+          />
         ))}
       </ScrollView>
       <View

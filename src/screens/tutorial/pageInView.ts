@@ -18,3 +18,12 @@ export function pageInView(
   const nearest = Math.round(offsetX / pageWidth);
   return Math.abs(offsetX - nearest * pageWidth) <= TOLERANCE ? nearest : undefined;
 }
+
+/** A drag over this share of a page's width turns it. */
+const DRAG_TO_TURN = 0.2;
+
+/** How many pages a mouse drag across the pager turns: one, against the drag, once it is long enough. */
+export function pagesTurnedByDrag(dragX: number, pageWidth: number): -1 | 0 | 1 {
+  if (Math.abs(dragX) < DRAG_TO_TURN * pageWidth) return 0;
+  return dragX < 0 ? 1 : -1;
+}

@@ -144,15 +144,20 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.WHITE,
   },
+  // The field takes what the button leaves it; where that is too little for
+  // the field's hint, the button goes below it.
   promoRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    marginHorizontal: 40,
+    justifyContent: 'center',
+    columnGap: 10,
+    marginHorizontal: 20,
     marginBottom: 10,
   },
   promoInput: {
-    width: 160,
+    flexGrow: 1,
+    minWidth: 180,
     height: 40,
     textAlign: 'center',
     color: Colors.WHITE,

@@ -10,6 +10,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_SHORT } from '@/ui/toast';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { PhotoUploadNotice } from './PhotoUploadNotice';
 import { StepPanel } from './StepPanel';
@@ -75,6 +76,7 @@ const ParkingPhotoFrame = observer(function ParkingPhotoFrame({ onCameraMissing 
  */
 export function ParkingPhotoStep() {
   const [problem, setProblem] = useState<string>();
+  const heading = useFocusOnArrival<Text>();
   const fromLibrary = () => {
     void chooseParkingPhoto().then((opened) => {
       if (!opened) setProblem(LIBRARY_UNAVAILABLE);
@@ -84,7 +86,9 @@ export function ParkingPhotoStep() {
     <StepPanel>
       {/* The messages below the photo can outgrow a short phone: the step scrolls then. */}
       <ScrollView style={styles.scroller} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>{t('endOfRide.photoHeading')}</Text>
+        <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+          {t('endOfRide.photoHeading')}
+        </Text>
         <ParkingPhotoFrame onCameraMissing={() => setProblem(CAMERA_UNAVAILABLE)} />
         <PhotoUploadNotice />
         <OutlineButton title={t('endOfRide.fromLibrary')} onPress={fromLibrary} />

@@ -1,6 +1,13 @@
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  Text,
+  type TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
@@ -9,6 +16,7 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { StarRating } from './StarRating';
 import { StepPanel } from './StepPanel';
@@ -95,10 +103,12 @@ const NoteCount = observer(function NoteCount() {
 /** A note and a star rating close the ride; neither is required. */
 export function RideRatingStep() {
   const sending = useLocalObservable(createSending);
+  const note = useFocusOnArrival<TextInput>();
   return (
     <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
       <StepPanel>
         <TextField
+          ref={note}
           label={t('endOfRide.note')}
           prose
           multiline

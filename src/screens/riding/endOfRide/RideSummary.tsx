@@ -7,6 +7,7 @@ import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { BillRow } from './BillRow';
 import { billRows } from './billRows';
@@ -18,12 +19,15 @@ const LEFT_ROWS = 3;
 /** The bill of the ride that just ended. */
 export const RideSummary = observer(function RideSummary() {
   const rows = billRows(tripStore);
+  const heading = useFocusOnArrival<Text>();
   return (
     <StepPanel style={styles.panel}>
       <View style={styles.scooterBox}>
         <Image source={Artwork.GreenScooter} style={styles.scooter} />
       </View>
-      <Text style={styles.heading}>{t('endOfRide.rideEnded')}</Text>
+      <Text ref={heading} accessibilityRole="header" style={styles.heading}>
+        {t('endOfRide.rideEnded')}
+      </Text>
       <View style={styles.bill}>
         {[rows.slice(0, LEFT_ROWS), rows.slice(LEFT_ROWS)].map((column, index) => (
           <View key={index} style={styles.column}>

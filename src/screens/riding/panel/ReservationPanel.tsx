@@ -6,6 +6,7 @@ import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { runGuarded, type WaitGuard } from './guardedCall';
 import { panelButtons } from './panelButtons';
@@ -15,9 +16,12 @@ type Props = { guard: WaitGuard };
 
 /** The booked scooter: "No" cancels the booking, "Confirm" arms the slide control. */
 export const ReservationPanel = observer(function ReservationPanel({ guard }: Props) {
+  const heading = useFocusOnArrival<Text>();
   return (
     <View style={styles.panel}>
-      <Text style={styles.notice}>{t('riding.reserved')}</Text>
+      <Text ref={heading} accessibilityRole="header" style={styles.notice}>
+        {t('riding.reserved')}
+      </Text>
       <ReservationCountdown />
       <View style={panelButtons.row}>
         <OutlineButton

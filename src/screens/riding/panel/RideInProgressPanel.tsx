@@ -6,6 +6,7 @@ import { tripStore } from '@/stores/TripStore';
 import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { askToEndRide } from './askToEndRide';
 import { bottomPanel } from './bottomPanel';
@@ -21,9 +22,10 @@ type Props = { guard: WaitGuard };
 export const RideInProgressPanel = observer(function RideInProgressPanel({ guard }: Props) {
   const phase = tripStore.phase;
   const bookingOnly = phase.kind === 'openElsewhere' && phase.bookingOnly;
+  const heading = useFocusOnArrival<Text>();
   return (
     <View style={[bottomPanel.frame, styles.panel]}>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text ref={heading} accessibilityRole="header" style={styles.heading}>
         {t(bookingOnly ? 'riding.bookingHeldElsewhere' : 'riding.rideInProgress')}
       </Text>
       <Text style={styles.text}>

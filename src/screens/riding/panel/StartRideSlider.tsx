@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { tripStore } from '@/stores/TripStore';
@@ -6,6 +6,7 @@ import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
 import { Fonts } from '@/ui/Fonts';
 import { SlideToStart } from '@/ui/SlideToStart';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { runGuarded, type WaitGuard } from './guardedCall';
 import { ReservationCountdown } from './ReservationCountdown';
@@ -22,17 +23,19 @@ type Props = { guard: WaitGuard };
  * rider can slide again.
  */
 export function StartRideSlider({ guard }: Props) {
+  const knob = useFocusOnArrival<View>();
   return (
     <>
       <ReservationCountdown />
       <SlideToStart
+        ref={knob}
         containerStyle={styles.track}
         childrenContainer={styles.labelLayer}
         sliderElement={<Image source={Artwork.SlideArrow} style={styles.knob} />}
         onEndReached={() => runGuarded(guard, () => tripStore.startTrip())}
         accessibilityLabel={t('riding.slideToStart')}
       >
-        <Text style={styles.label}>
+        <Text style={styles.label} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.7}>
           {t('riding.slideTo')}
           <Text style={styles.accent}>{t('riding.startRide')}</Text>
         </Text>
@@ -47,14 +50,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     justifyContent: 'center',
     marginBottom: 20,
-    overflow: 'hidden',
+    // Nothing leaves the track, and the knob's focus ring must show whole around it.
     borderRadius: 10,
     borderWidth: 1,
     borderColor: TRACK_OUTLINE,
     backgroundColor: Colors.WHITE,
   },
   labelLayer: {
-    backgroundColor: Colors.WHITE,
+    paddingHorizontal: 8,
   },
   knob: {
     width: 50,
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
     color: Colors.GRAY,
     fontFamily: Fonts.ORBITRON_REGULAR,
     fontSize: 16,
+    textAlign: 'center',
   },
   accent: {
     color: Colors.ORANGE,

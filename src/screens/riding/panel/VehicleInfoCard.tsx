@@ -6,6 +6,7 @@ import { localDecimal } from '@/i18n/localFormat';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 import { Fonts } from '@/ui/Fonts';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { CardRow } from './CardRow';
 import { cardText } from './cardText';
@@ -42,9 +43,12 @@ const PriceRows = observer(function PriceRows() {
 
 /** Reads no counter itself, so a tick redraws only the texts that show it. */
 function RideDuration() {
+  const heading = useFocusOnArrival<Text>();
   return (
     <>
-      <Text style={cardText.heading}>{t('riding.duration')}</Text>
+      <Text ref={heading} accessibilityRole="header" style={cardText.heading}>
+        {t('riding.duration')}
+      </Text>
       <CardRow icon={Artwork.PlayIcon}>
         <RideCounter counter="timeElapsed" />
       </CardRow>

@@ -7,6 +7,10 @@ export const panelButtons = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    // Buttons grown by a longer label (German) keep apart; on a narrow phone
+    // the second goes below, as far below as the buttons' own top margin.
+    flexWrap: 'wrap',
+    columnGap: 10,
     alignSelf: 'stretch',
     paddingHorizontal: 20,
     marginBottom: 20,

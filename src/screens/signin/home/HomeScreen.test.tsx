@@ -16,39 +16,50 @@ function launchedWith(link: string | null) {
 
 prepareSignInTests();
 
-test('the address is kept in the rider store as it is typed, and "Ride" leads on with an address', async () => {
-  const fake = installFakeService();
-  launchedWith(null);
-  const { currentRoute } = renderSignInStack();
-  await act(flushPromises);
-  const field = screen.getByLabelText('email:');
-  expect(field.props).toMatchObject({
-    placeholder: 'email:',
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-  });
-  fireEvent.changeText(field, 'ana@example.com');
-  expect(riderStore.email).toBe('ana@example.com');
-  fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
-  expect(currentRoute()).toBe('Verify');
-  expect(fake.calls).toHaveLength(0);
-});
+/** "Ride", or Enter (the keyboard's Go key) in the field. */
+const LEAD_ON = {
+  Ride: () => fireEvent.press(screen.getByRole('button', { name: 'Ride' })),
+  Enter: () => fireEvent(screen.getByLabelText('email:'), 'submitEditing'),
+};
 
-test.each(['', 'not an address', 'ana@example'])(
-  '"Ride" with %p says it is no address and stays on Home',
-  async (typed) => {
-    installFakeService();
+test.each(Object.entries(LEAD_ON))(
+  'the address is kept in the rider store as it is typed, and %s leads on with an address',
+  async (_way, leadOn) => {
+    const fake = installFakeService();
     launchedWith(null);
     const { currentRoute } = renderSignInStack();
     await act(flushPromises);
-    fireEvent.changeText(screen.getByLabelText('email:'), typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Ride' }));
-    expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
-    expect(currentRoute()).toBe('Home');
-    expect(screen.getByLabelText('email:').props.value).toBe(typed);
+    const field = screen.getByLabelText('email:');
+    expect(field.props).toMatchObject({
+      placeholder: 'email:',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    fireEvent.changeText(field, 'ana@example.com');
+    expect(riderStore.email).toBe('ana@example.com');
+    leadOn();
+    expect(currentRoute()).toBe('Verify');
+    expect(fake.calls).toHaveLength(0);
   },
 );
+
+test.each([
+  ['Ride', ''],
+  ['Ride', 'not an address'],
+  ['Ride', 'ana@example'],
+  ['Enter', 'not an address'],
+] as const)('%s with %p says it is no address and stays on Home', async (way, typed) => {
+  installFakeService();
+  launchedWith(null);
+  const { currentRoute } = renderSignInStack();
+  await act(flushPromises);
+  fireEvent.changeText(screen.getByLabelText('email:'), typed);
+  LEAD_ON[way]();
+  expect(screen.getByText(NOT_AN_ADDRESS)).toBeTruthy();
+  expect(currentRoute()).toBe('Home');
+  expect(screen.getByLabelText('email:').props.value).toBe(typed);
+});
 
 test('a normal start sends nothing and stays on Home', async () => {
   const fake = installFakeService();

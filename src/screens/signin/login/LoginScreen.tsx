@@ -22,6 +22,7 @@ import { showWhyNot } from '@/ui/showWhyNot';
 import { TextField } from '@/ui/TextField';
 import { TextStyles } from '@/ui/TextStyles';
 import { showToast, TOAST_LONG } from '@/ui/toast';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { CODE_LENGTH, codeFieldText } from './codeFieldText';
 import { SentLinkBanner } from './SentLinkBanner';
@@ -53,6 +54,7 @@ export function LoginScreen() {
   // Codes sent and not yet answered, and whether an e-mail is being asked for again.
   const [checking, setChecking] = useState(0);
   const [resending, setResending] = useState(false);
+  const heading = useFocusOnArrival<Text>();
   useSignInLink(true);
 
   const changeCode = (typed: string) => {
@@ -90,7 +92,9 @@ export function LoginScreen() {
 
   return (
     <SignInLayout>
-      <Text style={styles.text}>{t('signin.checkEmail')}</Text>
+      <Text ref={heading} accessibilityRole="header" style={styles.text}>
+        {t('signin.checkEmail')}
+      </Text>
       <Step picture={Artwork.Step1} />
       <SentTo />
       <Step picture={Artwork.Step2} />

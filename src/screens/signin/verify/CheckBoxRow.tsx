@@ -1,5 +1,7 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyPresses } from '@/platform/keyPresses';
 import { Colors } from '@/ui/Colors';
 import { TextStyles } from '@/ui/TextStyles';
 
@@ -7,17 +9,21 @@ type Props = {
   text: string;
   checked: boolean;
   onToggle: () => void;
+  ref?: Ref<View>;
 };
 
 /** One ticked-or-not statement; the whole row is the touch target. */
-export function CheckBoxRow({ text, checked, onToggle }: Props) {
+export function CheckBoxRow({ text, checked, onToggle, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="checkbox"
       // aria-* state reaches both builds; the browser build ignores accessibilityState.
       aria-checked={checked}
       accessibilityLabel={text.trim()}
       onPress={onToggle}
+      // Space ticks a check box, as it does a browser's own; Enter presses it as any control.
+      {...keyPresses({ ' ': onToggle })}
       style={styles.row}
     >
       <View style={[styles.circle, checked && styles.circleChecked]}>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { EmailField } from '@/screens/signin/EmailField';
@@ -12,6 +12,7 @@ import { LegalLinks } from '@/ui/LegalLinks';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { showWhyNot } from '@/ui/showWhyNot';
 import { showToast, TOAST_LONG } from '@/ui/toast';
+import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { CheckBoxRow } from './CheckBoxRow';
 
@@ -43,6 +44,8 @@ export const VerifyScreen = observer(function VerifyScreen() {
   const navigation = useNavigation();
   // Built with the screen, so going back and forward again starts from the defaults.
   const checkboxes = useLocalObservable(freshCheckboxes);
+  // The address above them cannot be changed here: the terms are the first control.
+  const firstTerm = useFocusOnArrival<View>();
 
   // One registration at a time: a second press would send a second e-mail.
   const [registering, setRegistering] = useState(false);
@@ -65,9 +68,10 @@ export const VerifyScreen = observer(function VerifyScreen() {
   return (
     <SignInLayout>
       <EmailField readOnly />
-      {TERMS.map(({ flag }) => (
+      {TERMS.map(({ flag }, row) => (
         <CheckBoxRow
           key={flag}
+          ref={row === 0 ? firstTerm : undefined}
           text={t(`signin.terms.${flag}`)}
           checked={checkboxes[flag]}
           onToggle={() =>
