@@ -13,6 +13,7 @@ import { ToastHost } from '@/ui/ToastHost';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { RootNavigator } from './RootNavigator';
+import { keepScooterLinks } from './scooterLinks';
 import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 
 // The web page screen takes its outcome callbacks as route params. Navigation
@@ -26,6 +27,9 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 saveTripAsItChanges(tripStore);
 
 signOutOnTokenRefusal();
+
+// A scooter link that opened the app is kept until a rider is signed in.
+keepScooterLinks();
 
 // The map's position fix, its scooter search and its pictures begin as soon
 // as a signed-in rider is known (the stored token read, or a sign-in), in
