@@ -10,7 +10,7 @@ import { SCAN_VIDEO } from './e2e/support/scanVideo';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
-  globalSetup: ['./e2e/support/buildApp.ts', './e2e/support/scanVideo.ts'],
+  globalSetup: './e2e/support/scanVideo.ts',
   timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -63,7 +63,10 @@ export default defineConfig({
       },
     },
     {
-      command: 'npx tsx e2e/support/serveApp.ts',
+      // Built first: `serve` reads the build's serve.json as it starts, and
+      // Playwright starts its servers before the global set-up.
+      command: 'npx tsx e2e/support/buildApp.ts && npx tsx e2e/support/serveApp.ts',
+      timeout: 180_000,
       port: APP_PORT,
       reuseExistingServer: false,
     },

@@ -25,7 +25,8 @@ export const test = base.extend<{
         printed.push(message.text());
         if (message.type() !== 'error' && message.type() !== 'warning') return;
         if (expectedConsoleErrors?.test(message.text())) return;
-        problems.push(`${message.type()}: ${message.text()}`);
+        // A failed load names no address in its text; its location does.
+        problems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       await use(printed);
