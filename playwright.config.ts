@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
-import { APP_PORT, APP_URL, RIDER_POSITION, SERVICE_LOG, SERVICE_PORT } from './e2e/support/ports';
+import {
+  APP_PORT,
+  APP_URL,
+  RIDER_POSITION,
+  SERVICE_LOG,
+  SERVICE_PORT,
+  SPARE_APP_URLS,
+} from './e2e/support/ports';
 import { SCAN_VIDEO } from './e2e/support/scanVideo';
 
 export default defineConfig({
@@ -23,6 +30,10 @@ export default defineConfig({
     viewport: { width: 400, height: 780 },
     geolocation: RIDER_POSITION,
     permissions: ['geolocation'],
+    // A service worker answers a page's requests before Playwright sees them,
+    // so journeys that route or cut requests could not; the journeys of the
+    // offline app allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
@@ -59,6 +70,7 @@ export default defineConfig({
         SERVICE_DB: ':memory:',
         UPLOADS_DIR: mkdtempSync(join(tmpdir(), 'zuvora-uploads-')),
         APP_WEB_URL: APP_URL,
+        CORS_ORIGINS: SPARE_APP_URLS.join(','),
         SERVICE_DEV_PAGES: '1',
       },
     },

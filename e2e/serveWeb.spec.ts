@@ -46,6 +46,22 @@ test("every address of the app answers with its page and the security headers; t
   // A file of another deployment is missing, not the app's page.
   const missing = await request.get('/_expo/static/js/web/index-0123456789abcdef.js');
   expect(missing.status()).toBe(404);
+
+  // The web app manifest that makes it installable.
+  const manifestAddress = /<link rel="manifest" href="([^"]+)"/.exec(page)?.[1] ?? '';
+  const manifest = (await (await request.get(manifestAddress)).json()) as {
+    display: string;
+    start_url: string;
+    icons: { src: string; sizes: string }[];
+  };
+  expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+  expect(new Set(manifest.icons.map((icon) => icon.sizes))).toEqual(
+    new Set(['192x192', '512x512']),
+  );
+  for (const icon of manifest.icons) {
+    const picture = await request.get(icon.src);
+    expect(picture.headers()['content-type']).toBe('image/png');
+  }
 });
 
 test('the e-mail link on /signin/<code> signs the rider in, and a reload on a deep route stays there', async ({

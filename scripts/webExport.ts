@@ -1,8 +1,9 @@
 // The browser build's export, for the build settings this process holds:
 // with a Metro cache of its own for them, checked to call the service they
 // name (exportCache.ts). The export then finishes the page (its
-// Content-Security-Policy and font preloads) and writes what serves it:
-// serve.json with the security headers.
+// Content-Security-Policy, font preloads and the web app manifest) and writes
+// what serves it: serve.json with the security headers, and the service
+// worker that keeps the app for offline use.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -16,6 +17,8 @@ import {
 
 import { buildSettingsOf, bundleHolds, exportCacheFor } from './exportCache';
 import { writeServeConfig } from './serveWeb';
+import { writeServiceWorker } from './serviceWorker';
+import { withManifestLink, writeWebManifest } from './webManifest';
 
 const ROOT = join(__dirname, '..');
 
@@ -66,12 +69,16 @@ export async function exportWebBuild(options: string[]): Promise<void> {
   }
 
   const page = join(outputDir, 'index.html');
+  const manifest = writeWebManifest(outputDir);
   const html = withContentSecurityPolicy(readFileSync(page, 'utf8'), webContentSecurityPolicy());
-  writeFileSync(page, withFontPreloads(html, outputDir));
+  writeFileSync(page, withManifestLink(withFontPreloads(html, outputDir), manifest));
   const header = webContentSecurityPolicyHeader();
   writeServeConfig(outputDir, header);
+  // Last: the worker keeps every file written before it.
+  await writeServiceWorker(outputDir, Settings.mapTilesUrl);
   console.log(
-    `Finished ${outputDir}: Content-Security-Policy, font preloads and serve.json. ` +
-      `A server in front of it sends this policy:\nContent-Security-Policy: ${header}`,
+    `Finished ${outputDir}: Content-Security-Policy, font preloads, web app manifest, ` +
+      `serve.json and service worker. A server in front of it sends this policy:\n` +
+      `Content-Security-Policy: ${header}`,
   );
 }

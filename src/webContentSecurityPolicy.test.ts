@@ -34,6 +34,7 @@ describe('the browser build policy', () => {
       'data:',
       'blob:',
       'https://api.zuvora.example',
+      'https://*.tile.openstreetmap.org',
     ]);
     expect(policy.get('frame-src')).toEqual([
       "'self'",

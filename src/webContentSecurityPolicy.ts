@@ -28,7 +28,8 @@ export function webContentSecurityPolicy(settings: PolicySettings = Settings): s
     // Photos picked in the browser are data: or blob: addresses.
     `img-src ${sources("'self'", 'data:', 'blob:', service, website, tiles)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", 'data:', 'blob:', service)}`,
+    // The service worker fetches the map's tiles to keep them for offline use.
+    `connect-src ${sources("'self'", 'data:', 'blob:', service, tiles)}`,
     // The 3-D Secure page and the operator's pages are shown in a frame.
     `frame-src ${sources("'self'", service, website)}`,
     // The camera's picture is a media stream.

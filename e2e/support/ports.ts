@@ -9,6 +9,13 @@ export const APP_PORT = Number(process.env.E2E_APP_PORT || 8798);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
+/**
+ * Servers of their own for the journeys that take the app's server away or
+ * deploy a new build on it (the service answers their origins too).
+ */
+export const SPARE_APP_PORTS = [APP_PORT + 1, APP_PORT + 2] as const;
+export const SPARE_APP_URLS = SPARE_APP_PORTS.map((port) => `http://127.0.0.1:${port}`);
+
 /** Inside the service's seeded operating area. */
 export const RIDER_POSITION = { latitude: 37.7885, longitude: -122.4236 };
 

@@ -81,3 +81,11 @@ export async function riderThroughService(
   const token = await callService<string>('DecodeActivationCode', { link: code });
   return { email, token, user };
 }
+
+/** Stores a signed-in rider in the page's origin, as the browser build does after signing in. */
+export async function storeRider(page: Page, rider: { token: string; user: unknown }) {
+  await page.evaluate(({ token, user }) => {
+    window.localStorage.setItem('accessToken', token);
+    window.localStorage.setItem('user', JSON.stringify([user]));
+  }, rider);
+}

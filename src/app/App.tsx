@@ -15,6 +15,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 import { RootNavigator } from './RootNavigator';
 import { keepScooterLinks } from './scooterLinks';
 import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
+import { UpdateOffer } from './UpdateOffer';
 
 // The web page screen takes its outcome callbacks as route params. Navigation
 // state is never persisted and that route is never opened from a link, so the
@@ -49,6 +50,7 @@ export function App() {
   return (
     <AppRoot>
       <SafeAreaProvider>
+        <UpdateOffer />
         <RootNavigator />
         <ToastHost />
         <AlertHost />
