@@ -24,6 +24,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
+      // The build and serving scripts run on Node, like the service.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      transform: { '^.+\\.tsx?$': 'babel-jest' },
+      moduleNameMapper,
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
       displayName: 'service',
       testEnvironment: 'node',
       transform: { '^.+\\.tsx?$': 'babel-jest' },

@@ -11,3 +11,9 @@ jest.mock('@/platform/secureStorage', () =>
 jest.mock('@/platform/keyValueStorage', () =>
   jest.requireActual('@/testing/fakeStorage').fakeKeyValueStorageModule(),
 );
+
+// The phone's connection, which screens follow, from the library's own mock
+// (online); a test that needs another mocks `@/platform/network` itself.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,8 +1,9 @@
 // Checks the Android build without the Android SDK: the JavaScript bundle
 // compiles for Android, and the native project that `expo prebuild` generates
-// from app.json has our link, only the permissions the app uses, backups off
-// and the activity asking for the app's registered name. Everything is built in
-// a temporary folder that is removed afterwards.
+// from app.json has our links (sign-in, and the scooters' codes as verified
+// App Links), only the permissions the app uses, backups off and the activity
+// asking for the app's registered name. Everything is built in a temporary
+// folder that is removed afterwards.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -17,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppInfo } from '../src/AppInfo';
+import { SCOOTER_CODE_HOST } from '../src/service/scooterCode';
 
 const ROOT = join(__dirname, '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
@@ -51,6 +53,25 @@ function check(problems: string[], holds: boolean, problem: string): void {
   if (!holds) problems.push(problem);
 }
 
+/**
+ * A scooter's QR code opens the app, not the browser, only through a filter
+ * that Android verifies against the ride host (autoVerify) and that names
+ * the codes' path.
+ */
+function hasScooterAppLinks(manifest: string): boolean {
+  const filters = manifest.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? [];
+  return filters.some(
+    (filter) =>
+      /^<intent-filter[^>]*android:autoVerify="true"/.test(filter) &&
+      filter.includes('<action android:name="android.intent.action.VIEW"/>') &&
+      filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+      filter.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+      filter.includes(
+        `<data android:scheme="https" android:host="${SCOOTER_CODE_HOST}" android:pathPrefix="/scooter/"/>`,
+      ),
+  );
+}
+
 function checkManifest(project: string, problems: string[]): void {
   const main = join(project, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
@@ -69,6 +90,11 @@ function checkManifest(project: string, problems: string[]): void {
     problems,
     /<data android:scheme="zuvora" android:host="signin"\/>/.test(manifest),
     'no intent filter for zuvora://signin links',
+  );
+  check(
+    problems,
+    hasScooterAppLinks(manifest),
+    `no verified App Links filter for https://${SCOOTER_CODE_HOST}/scooter/ links`,
   );
   check(problems, /android:allowBackup="false"/.test(manifest), 'backups are not off');
   check(
@@ -126,7 +152,9 @@ function main(): void {
     console.error(`The Android build does not hold:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log('Android build: bundle compiles; manifest has the link, its permissions, no backups');
+  console.log(
+    'Android build: bundle compiles; manifest has the links, its permissions, no backups',
+  );
 }
 
 main();

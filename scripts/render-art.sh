@@ -78,6 +78,12 @@ favicon 48 48
 splash 1242 2436
 '
 
+# the web app manifest's icons: a source at square sizes, into assets/web/
+web_icons='
+icon 192
+icon 512
+'
+
 render() { # src out w h
   mkdir -p "$(dirname "$2")"
   rsvg-convert --format=png --width="$3" --height="$4" --output="$2.tmp" "$1"
@@ -102,5 +108,13 @@ while read -r name w h; do
   render "$src" "$root/assets/$name.png" "$w" "$h"
   count=$((count + 1))
 done <<<"$single"
+
+while read -r name size; do
+  [ -n "$name" ] || continue
+  src="$art/$name.svg"
+  [ -f "$src" ] || { echo "missing source: $src" >&2; exit 1; }
+  render "$src" "$root/assets/web/$name-$size.png" "$size" "$size"
+  count=$((count + 1))
+done <<<"$web_icons"
 
 echo "rendered $count PNG files"

@@ -1,4 +1,8 @@
-import { webContentSecurityPolicy, withContentSecurityPolicy } from '@/webContentSecurityPolicy';
+import {
+  webContentSecurityPolicy,
+  webContentSecurityPolicyHeader,
+  withContentSecurityPolicy,
+} from '@/webContentSecurityPolicy';
 
 const STAND_IN = {
   serviceUrl: 'http://127.0.0.1:8787/',
@@ -30,6 +34,7 @@ describe('the browser build policy', () => {
       'data:',
       'blob:',
       'https://api.zuvora.example',
+      'https://*.tile.openstreetmap.org',
     ]);
     expect(policy.get('frame-src')).toEqual([
       "'self'",
@@ -45,6 +50,15 @@ describe('the browser build policy', () => {
       'https://*.tile.openstreetmap.org',
     ]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+    // A page's own policy cannot forbid framing; the server's header does.
+    expect(policy.has('frame-ancestors')).toBe(false);
+  });
+
+  test("the server's header is the page's policy with framing forbidden", () => {
+    const header = directives(webContentSecurityPolicyHeader(STAND_IN));
+    expect(header.get('frame-ancestors')).toEqual(["'none'"]);
+    header.delete('frame-ancestors');
+    expect(header).toEqual(directives(webContentSecurityPolicy(STAND_IN)));
   });
 
   test('names a server once when the service, the site and the tiles share it', () => {

@@ -2,7 +2,8 @@ import { Settings } from '@/settings';
 
 // The browser build keeps the access token where any script of the page can
 // read it, so the page runs only its own scripts and talks only to the
-// service: the policy below goes into the exported index.html.
+// service: the policy below goes into the exported index.html, and the server
+// sends it as a header (with the part a page cannot set for itself).
 
 type PolicySettings = Pick<typeof Settings, 'serviceUrl' | 'websiteUrl' | 'mapTilesUrl'>;
 
@@ -27,7 +28,8 @@ export function webContentSecurityPolicy(settings: PolicySettings = Settings): s
     // Photos picked in the browser are data: or blob: addresses.
     `img-src ${sources("'self'", 'data:', 'blob:', service, website, tiles)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", 'data:', 'blob:', service)}`,
+    // The service worker fetches the map's tiles to keep them for offline use.
+    `connect-src ${sources("'self'", 'data:', 'blob:', service, tiles)}`,
     // The 3-D Secure page and the operator's pages are shown in a frame.
     `frame-src ${sources("'self'", service, website)}`,
     // The camera's picture is a media stream.
@@ -37,6 +39,15 @@ export function webContentSecurityPolicy(settings: PolicySettings = Settings): s
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/**
+ * The policy as the server sends it: only a header can forbid other sites to
+ * frame the app (a page's own policy cannot, and browsers warn when it tries),
+ * where a frame could lure a rider into tapping through a booking.
+ */
+export function webContentSecurityPolicyHeader(settings: PolicySettings = Settings): string {
+  return `${webContentSecurityPolicy(settings)}; frame-ancestors 'none'`;
 }
 
 /** The exported page with the policy as the first element of its head. */

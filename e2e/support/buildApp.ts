@@ -1,73 +1,67 @@
 // Exports the web build that the journeys run, pointed at the test service.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_BUILD_CACHE, APP_BUILD_DIR, SERVICE_URL } from './ports';
+import { APP_BUILD_DIR, SERVICE_URL } from './ports';
 
 const ROOT = join(__dirname, '..', '..');
 
 type WebBuild = {
   outputDir: string;
-  /** A Metro cache of the build's own, kept apart from the developer's. */
-  cacheDir: string;
   serviceUrl: string;
+  /**
+   * A temporary folder of the build's own, for Metro's cache; by default the
+   * export keeps one for each set of settings under the system's.
+   */
+  cacheDir?: string;
   /** More build settings (`EXPO_PUBLIC_*`). */
   settings?: Record<string, string>;
 };
 
+/** The test service draws the map's tiles too. */
+export function tilesUrlOf(serviceUrl: string): string {
+  return `${serviceUrl}/tiles/{z}/{x}/{y}.png`;
+}
+
+function settingsOf({ serviceUrl, settings = {} }: WebBuild): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
+    EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
+    EXPO_PUBLIC_MAP_TILES_URL: tilesUrlOf(serviceUrl),
+    ...settings,
+  };
+}
+
 /** Runs an export command (given after `npx`) in a project, with the build's own settings. */
-function exportWeb(
-  project: string,
-  command: string[],
-  { outputDir, cacheDir, serviceUrl, settings = {} }: WebBuild,
-  clear: boolean,
-): void {
-  mkdirSync(cacheDir, { recursive: true });
-  execFileSync('npx', [...command, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])], {
+function run(project: string, command: string[], build: WebBuild): void {
+  const temporary = build.cacheDir === undefined ? {} : { TMPDIR: build.cacheDir };
+  if (build.cacheDir !== undefined) mkdirSync(build.cacheDir, { recursive: true });
+  execFileSync('npx', [...command, '--output-dir', build.outputDir], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      // Metro keeps its cache under the temporary folder.
-      TMPDIR: cacheDir,
-      EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
-      EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
-      EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
-      ...settings,
-    },
+    env: { ...process.env, CI: '1', ...temporary, ...settingsOf(build) },
   });
 }
 
-/** Metro's cache does not notice changed settings: make sure ours were inlined. */
-function bundleHolds(outputDir: string, text: string): boolean {
-  const scripts = join(outputDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts).some((name) =>
-    readFileSync(join(scripts, name), 'utf8').includes(text),
-  );
-}
-
-/** Exports the app's web build, with its Content-Security-Policy, calling the given service. */
+/**
+ * Exports the app's web build as `npm run export:web` does, calling the given
+ * service: with a Metro cache for its settings, checked to call that service,
+ * and finished with its policy, manifest, serve.json and service worker.
+ */
 export function exportAppBuild(build: WebBuild): void {
-  const command = ['tsx', 'scripts/exportWeb.ts'];
-  exportWeb(ROOT, command, build, false);
-  if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) exportWeb(ROOT, command, build, true);
-  if (!bundleHolds(build.outputDir, `${build.serviceUrl}/`)) {
-    throw new Error(`The web build does not call ${build.serviceUrl}`);
-  }
+  run(ROOT, ['tsx', 'scripts/exportWeb.ts'], build);
 }
 
 /** Exports another Expo project (the benchmark's bare app) from scratch. */
 export function exportOtherBuild(project: string, build: WebBuild): void {
-  exportWeb(project, ['expo', 'export', '--platform', 'web'], build, true);
+  run(project, ['expo', 'export', '--platform', 'web', '--clear'], build);
 }
 
-export default function buildApp(): void {
-  if (process.env.E2E_SKIP_BUILD === '1') return;
+/** The journeys' build, exported before its server starts (E2E_SKIP_BUILD=1 keeps the last one). */
+if (require.main === module && process.env.E2E_SKIP_BUILD !== '1') {
   exportAppBuild({
     outputDir: APP_BUILD_DIR,
-    cacheDir: APP_BUILD_CACHE,
     serviceUrl: SERVICE_URL,
     // The journeys check what the debug log holds.
     settings: { EXPO_PUBLIC_DEBUG_LOG: '1' },

@@ -12,6 +12,9 @@ export { expect };
  * pattern rather than a list: Playwright reads an array option as a value
  * with its settings.
  */
+/** What Playwright itself prints into the page: the journeys block service workers (playwright.config.ts). */
+const PLAYWRIGHTS_OWN = /^Service Worker registration blocked by Playwright$/;
+
 export const test = base.extend<{
   consoleText: string[];
   expectedConsoleErrors: RegExp | undefined;
@@ -24,8 +27,11 @@ export const test = base.extend<{
       page.on('console', (message) => {
         printed.push(message.text());
         if (message.type() !== 'error' && message.type() !== 'warning') return;
-        if (expectedConsoleErrors?.test(message.text())) return;
-        problems.push(`${message.type()}: ${message.text()}`);
+        if (expectedConsoleErrors?.test(message.text()) || PLAYWRIGHTS_OWN.test(message.text())) {
+          return;
+        }
+        // A failed load names no address in its text; its location does.
+        problems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       await use(printed);

@@ -9,6 +9,13 @@ export const APP_PORT = Number(process.env.E2E_APP_PORT || 8798);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 
+/**
+ * Servers of their own for the journeys that take the app's server away or
+ * deploy a new build on it (the service answers their origins too).
+ */
+export const SPARE_APP_PORTS = [APP_PORT + 1, APP_PORT + 2] as const;
+export const SPARE_APP_URLS = SPARE_APP_PORTS.map((port) => `http://127.0.0.1:${port}`);
+
 /** Inside the service's seeded operating area. */
 export const RIDER_POSITION = { latitude: 37.7885, longitude: -122.4236 };
 
@@ -16,10 +23,9 @@ export const RIDER_POSITION = { latitude: 37.7885, longitude: -122.4236 };
 export const SERVICE_LOG = join(tmpdir(), `zuvora-e2e-service-${SERVICE_PORT}.log`);
 
 /**
- * Where the web build under test is exported, and the Metro cache it is built
- * with: folders of its own, so neither the developer's `dist` nor the shared
- * cache ever holds the test service's address.
+ * Where the web build under test is exported: a folder of its own, so the
+ * developer's `dist` never holds the test service's address (the export
+ * keeps a Metro cache for each set of settings).
  */
 export const APP_BUILD_DIR =
   process.env.E2E_APP_DIR || join(tmpdir(), `zuvora-e2e-app-${SERVICE_PORT}`);
-export const APP_BUILD_CACHE = join(tmpdir(), `zuvora-e2e-metro-${SERVICE_PORT}`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { latestEmail, type OutboxMessage } from './service';
+import { callService, latestEmail, type OutboxMessage } from './service';
 
 let riders = 0;
 
@@ -67,4 +67,25 @@ export async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('accessToken'));
   if (!token) throw new Error('No rider is signed in');
   return token;
+}
+
+/**
+ * A rider signed up through the service, as on another phone: the address,
+ * the access token and the user record the app stores.
+ */
+export async function riderThroughService(
+  email = newRiderEmail(),
+): Promise<{ email: string; token: string; user: unknown }> {
+  const user = await callService('_Register', { userName: email, email, userLevel: 1 });
+  const { code } = await latestEmail(email);
+  const token = await callService<string>('DecodeActivationCode', { link: code });
+  return { email, token, user };
+}
+
+/** Stores a signed-in rider in the page's origin, as the browser build does after signing in. */
+export async function storeRider(page: Page, rider: { token: string; user: unknown }) {
+  await page.evaluate(({ token, user }) => {
+    window.localStorage.setItem('accessToken', token);
+    window.localStorage.setItem('user', JSON.stringify([user]));
+  }, rider);
 }

@@ -12,7 +12,9 @@ import { ToastHost } from '@/ui/ToastHost';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { RootNavigator } from './RootNavigator';
+import { keepScooterLinks } from './scooterLinks';
 import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
+import { UpdateOffer } from './UpdateOffer';
 
 // The web page screen takes its outcome callbacks as route params. Navigation
 // state is never persisted and that route is never opened from a link, so the
@@ -20,6 +22,9 @@ import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 signOutOnTokenRefusal();
+
+// A scooter link that opened the app is kept until a rider is signed in.
+keepScooterLinks();
 
 // The map's position fix, its scooter search and its pictures begin as soon
 // as a signed-in rider is known (the stored token read, or a sign-in), in
@@ -39,6 +44,7 @@ export function App() {
   return (
     <AppRoot language={language}>
       <SafeAreaProvider>
+        <UpdateOffer />
         <RootNavigator />
         <ToastHost />
         <AlertHost />

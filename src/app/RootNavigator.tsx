@@ -40,6 +40,7 @@ import {
   WebViewScreen,
 } from './onDemandScreens';
 import type { AuthStackParams, RootTreeParams, SignedInStackParams } from './routes';
+import { useScooterLinks } from './scooterLinks';
 import { SideMenu } from './SideMenu';
 import { showTitle, useBrowserPage } from './useBrowserPage';
 
@@ -226,6 +227,7 @@ const RouteTree = observer(function RouteTree() {
   const part = riderStore.accessToken.length > 0 ? 'App' : 'Auth';
   const navigation = useNavigationContainerRef<RootTreeParams>();
   useBrowserPage(part, navigation);
+  useScooterLinks(part, navigation);
   return (
     // A part of its own for each: the addresses the left part kept in the
     // browser's history lead nowhere in the new one.

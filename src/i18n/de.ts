@@ -372,6 +372,12 @@ export const de: Catalogue = {
     issues: 'Probleme',
     rideHistory: 'Meine Fahrten',
   },
+  app: {
+    newVersion: 'Eine neue Version ist verfügbar',
+    reload: 'Neu laden',
+    signInOffline:
+      'Keine Internetverbindung: Du kannst dich anmelden, sobald du wieder online bist.',
+  },
   alerts: {
     cancel: 'Abbrechen',
     refusedWithoutMessage: 'Der Dienst hat diese Anfrage abgelehnt.',

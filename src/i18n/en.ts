@@ -362,6 +362,11 @@ export const en = {
     issues: 'Issues',
     rideHistory: 'Ride History',
   },
+  app: {
+    newVersion: 'A new version is available',
+    reload: 'Reload',
+    signInOffline: 'No internet connection: you can sign in once you are back online.',
+  },
   alerts: {
     cancel: 'Cancel',
     refusedWithoutMessage: 'The service turned this request down.',

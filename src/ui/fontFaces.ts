@@ -1,16 +1,15 @@
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Orbitron_400Regular } from '@expo-google-fonts/orbitron/400Regular';
-
 import { Fonts } from './Fonts';
 
-// The published Orbitron has no weight below Regular, so the light face is
-// its lightest weight as well.
+// Android loads TrueType faces: the browser's Latin-subset faces unpacked
+// (scripts/androidFonts.ts), about 160 KB for the four instead of the full
+// faces' 1 MB. Orbitron has no weight below Regular, so the light face is its
+// lightest weight as well.
+const orbitronRegular = require('../../assets/fonts/Orbitron-Regular.ttf');
+
 export const fontFaces = {
-  [Fonts.MONTSERRAT_MEDIUM]: Montserrat_500Medium,
-  [Fonts.MONTSERRAT_SEMIBOLD]: Montserrat_600SemiBold,
-  [Fonts.MONTSERRAT_BOLD]: Montserrat_700Bold,
-  [Fonts.ORBITRON_REGULAR]: Orbitron_400Regular,
-  [Fonts.ORBITRON_LIGHT]: Orbitron_400Regular,
+  [Fonts.MONTSERRAT_MEDIUM]: require('../../assets/fonts/Montserrat-Medium.ttf'),
+  [Fonts.MONTSERRAT_SEMIBOLD]: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
+  [Fonts.MONTSERRAT_BOLD]: require('../../assets/fonts/Montserrat-Bold.ttf'),
+  [Fonts.ORBITRON_REGULAR]: orbitronRegular,
+  [Fonts.ORBITRON_LIGHT]: orbitronRegular,
 };

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/ui/Colors';
 import { KeyboardScreen } from '@/ui/KeyboardScreen';
 
+import { OfflineNotice } from './OfflineNotice';
+
 type Props = {
   children: ReactNode;
 };
@@ -12,6 +14,7 @@ type Props = {
 export function SignInLayout({ children }: Props) {
   return (
     <KeyboardScreen style={styles.screen} contentStyle={styles.content}>
+      <OfflineNotice />
       {children}
     </KeyboardScreen>
   );
