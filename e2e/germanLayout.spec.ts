@@ -5,6 +5,7 @@ import { expectHintShown, expectNothingClipped, keepScreenshot } from './support
 import { bookOfferedScooter, button, slideToStart, visible } from './support/ridePanel';
 import { newRiderEmail, storedToken } from './support/rider';
 import { latestEmail, registerDocuments, TINY_PNG } from './support/service';
+import { openFileChooser } from './support/fileChooser';
 
 test.use({ locale: 'de-DE' });
 
@@ -65,11 +66,8 @@ test('in German every button and the slide control hold their whole text', async
   await expect(button(page, 'Aus der Mediathek wählen')).toBeVisible();
   await keepScreenshot(page, testInfo, 'parking photo');
   await expectNothingClipped(button(page, 'Aus der Mediathek wählen'));
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Parkfoto aufnehmen').click();
-  await (
-    await chooser
-  ).setFiles({
+  const chooser = await openFileChooser(page, () => button(page, 'Parkfoto aufnehmen').click());
+  await chooser.setFiles({
     name: 'parking.png',
     mimeType: 'image/png',
     buffer: Buffer.from(TINY_PNG, 'base64'),

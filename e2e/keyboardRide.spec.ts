@@ -5,6 +5,7 @@ import { focused, tabTo } from './support/keyboard';
 import { button, visible } from './support/ridePanel';
 import { expectMap, newRiderEmail, storedToken, storedUser } from './support/rider';
 import { callService, latestEmail, registerDocuments, TINY_PNG } from './support/service';
+import { openFileChooser } from './support/fileChooser';
 
 type RideRecord = { parkingPhoto: string | null; note: string | null; rating: number | null };
 
@@ -84,12 +85,9 @@ test('a rider signs up, rides, ends and rates a ride with the keyboard alone', a
   await expect(heading(page, 'TAKE PARKING PHOTO:')).toBeFocused();
   const photoFrame = button(page, 'Take parking photo');
   await tabTo(page, photoFrame);
-  const chooser = page.waitForEvent('filechooser');
   await expect(photoFrame).toBeFocused();
-  await page.keyboard.press('Enter');
-  await (
-    await chooser
-  ).setFiles({
+  const chooser = await openFileChooser(page, () => page.keyboard.press('Enter'));
+  await chooser.setFiles({
     name: 'parking.png',
     mimeType: 'image/png',
     buffer: Buffer.from(TINY_PNG, 'base64'),

@@ -9,6 +9,7 @@ import {
   TINY_PNG,
   startRideThroughService,
 } from './support/service';
+import { openFileChooser } from './support/fileChooser';
 
 const visible = { visible: true } as const;
 
@@ -111,11 +112,12 @@ test('the issue form fills through type, plate, reason, photo and comment', asyn
   await expect(page.getByRole('radio', { name: 'Wheel' }).filter(visible)).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Seat' }).filter(visible)).not.toBeChecked();
 
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, 'Gallery');
-  await (
-    await chooser
-  ).setFiles({ name: 'wheel.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG, 'base64') });
+  const chooser = await openFileChooser(page, () => press(page, 'Gallery'));
+  await chooser.setFiles({
+    name: 'wheel.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(TINY_PNG, 'base64'),
+  });
   await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
 
   await page

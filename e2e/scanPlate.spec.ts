@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 
 import { expect, test } from './support/fixtures';
 import { signUp } from './support/rider';
+import { openFileChooser } from './support/fileChooser';
 
 const visible = { visible: true } as const;
 
@@ -22,11 +23,8 @@ test('a library picture of another QR code is refused, and a typed plate selects
   // A page cannot switch a torch.
   await expect(page.getByRole('switch', { name: 'Torch' }).filter(visible)).toBeDisabled();
 
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Select a QR code').click();
-  await (
-    await chooser
-  ).setFiles({
+  const chooser = await openFileChooser(page, () => button(page, 'Select a QR code').click());
+  await chooser.setFiles({
     name: 'menu.png',
     mimeType: 'image/png',
     buffer: await QRCode.toBuffer('https://example.com/menu', { width: 300 }),

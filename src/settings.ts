@@ -11,6 +11,22 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
+/** A "latitude,longitude" pair of degrees, or the fallback where it is not one. */
+function position(
+  value: string | undefined,
+  fallback: { latitude: number; longitude: number },
+): { latitude: number; longitude: number } {
+  const [latitude, longitude] = (value ?? '').split(',').map((part) => Number(part.trim()));
+  const valid =
+    latitude !== undefined &&
+    longitude !== undefined &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180 &&
+    value !== undefined &&
+    value.trim() !== '';
+  return valid ? { latitude, longitude } : fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -44,6 +60,15 @@ export const Settings = {
     process.env.EXPO_PUBLIC_MAP_TILES_URL,
     'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
   ),
+  /**
+   * Where the map opens before the rider's position is known, and where it
+   * looks for scooters for a rider it cannot locate or who is outside every
+   * operating area: the stand-in's area's centre by default.
+   */
+  mapCentre: position(process.env.EXPO_PUBLIC_MAP_CENTRE, {
+    latitude: 37.78825,
+    longitude: -122.424,
+  }),
   /** Where issue reports are e-mailed. */
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@zuvora.test'),
   /**

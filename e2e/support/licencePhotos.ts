@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { openFileChooser } from './fileChooser';
 
 /** A 3 by 2 picture, as a licence photographed across is wider than high. */
 const LANDSCAPE_PNG =
@@ -12,12 +13,12 @@ const LANDSCAPE_PNG =
  * photo for both.
  */
 export async function choosePicture(page: Page, side: 'front' | 'back'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('button', { name: `Take a photo of the ${side} side` })
-    .filter({ visible: true })
-    .click();
-  const picker = await chooser;
+  const picker = await openFileChooser(page, () =>
+    page
+      .getByRole('button', { name: `Take a photo of the ${side} side` })
+      .filter({ visible: true })
+      .click(),
+  );
   // No forced capture: a phone's browser then offers its gallery beside the camera.
   expect(await picker.element().getAttribute('capture')).toBeNull();
   await picker.setFiles({

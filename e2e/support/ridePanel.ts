@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { TINY_PNG } from './service';
+import { openFileChooser } from './fileChooser';
 
 export const visible = { visible: true } as const;
 
@@ -61,11 +62,8 @@ export async function bookOfferedScooter(
 
 /** Takes the parking photo through the browser's file chooser, and waits until it shows. */
 export async function takeParkingPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Take parking photo').click();
-  await (
-    await chooser
-  ).setFiles({
+  const chooser = await openFileChooser(page, () => button(page, 'Take parking photo').click());
+  await chooser.setFiles({
     name: 'parking.png',
     mimeType: 'image/png',
     buffer: Buffer.from(TINY_PNG, 'base64'),

@@ -153,6 +153,7 @@ export const de: Catalogue = {
     marker: 'Scooter {{name}}',
     perMinute: '{{price}} EUR/min',
     toUnlock: '{{price}} EUR zum Freischalten',
+    unlockWaived: 'Freischaltgebühr durch deinen Pass erlassen',
     duration: 'DAUER',
     range: '{{range}} km Reichweite',
     estimate: 'ca. {{cost}} EUR',

@@ -151,6 +151,7 @@ export const en = {
     marker: 'Scooter {{name}}',
     perMinute: '{{price}} EUR/min',
     toUnlock: '{{price}} EUR to unlock',
+    unlockWaived: 'Unlock fee waived by your pass',
     duration: 'DURATION',
     range: '{{range}} km./range',
     estimate: 'Est. {{cost}} EUR',

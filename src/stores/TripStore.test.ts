@@ -111,6 +111,15 @@ describe('finding scooters', () => {
     expect(store.vehicles).toEqual([ZVA]);
   });
 
+  test('while a trip is held, the search does not replace the record of its scooter', async () => {
+    await booked();
+    const moved = { ...ZVA, device: { ...ZVA.device, lat: '37.790' }, range: 3 };
+    fake.answer('GetByLocation_Vehicle', moved);
+    await store.getLocation(37.7885, -122.4236);
+    expect(store.selectedVehicle).toEqual(ZVA);
+    expect(store.vehicles).toEqual([ZVA]);
+  });
+
   test('a scooter found again replaces its entry instead of adding a second', async () => {
     fake.answer('GetLocationByLatLon_Location', 1);
     fake.answer('Get_Rate', [RATE]);

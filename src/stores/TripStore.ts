@@ -379,7 +379,7 @@ export class TripStore {
   }
 
   /** A tap on a scooter's marker selects it; with a booking held it shows the booking again. */
-  selectVehicle(vehicle: VehicleRecord): void {
+  selectVehicle(vehicle: SelectedVehicle): void {
     const phase = this.phase;
     if (phase.kind === 'idle' || phase.kind === 'selected') {
       this.moveTo({ kind: 'selected', vehicle, rate: this.areaRate });

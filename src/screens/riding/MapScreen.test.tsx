@@ -144,13 +144,17 @@ describe('opening the map', () => {
   test.each([
     ['the permission is refused', 'denied', FIX],
     ['the fix fails', 'authorized', undefined],
-  ])('when %s the map stays at the default centre with no scooters', async (_c, answer, fix) => {
+  ])('when %s the map shows the scooters around its default centre', async (_c, answer, fix) => {
     jest.mocked(requestLocationPermission).mockResolvedValue(answer as 'denied' | 'authorized');
     jest.mocked(getLocationPermission).mockResolvedValue(answer as 'denied' | 'authorized');
     if (fix === undefined) jest.mocked(getPositionFix).mockRejectedValue(new Error('time-out'));
     await showMapScreen();
     expect(riderStore).toMatchObject({ latitude: 37.78825, longitude: -122.424 });
-    expect(fake.calls.map((call) => call.function)).toEqual(['checkUserRideStatus_User']);
+    expect(fake.callsTo('GetLocationByLatLon_Location')[0]?.arguments).toEqual({
+      lat: 37.78825,
+      lon: -122.424,
+    });
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Scan a scooter' })).toBeOnTheScreen();
     expect(screen.queryByText('No location access') !== null).toBe(answer === 'denied');
   });
@@ -311,7 +315,7 @@ describe('after the ride', () => {
     await press('Next');
 
     await press('Next');
-    expect(toasts.current?.message).toBe('Add photo first');
+    expect(screen.getByRole('alert')).toHaveTextContent('Add photo first');
     expect(screen.getByText('TAKE PARKING PHOTO: ')).toBeOnTheScreen();
 
     jest.mocked(takePhoto).mockResolvedValueOnce(undefined);

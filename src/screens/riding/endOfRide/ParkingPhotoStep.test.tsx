@@ -7,7 +7,7 @@ import type { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 import { renewTripStore } from '@/testing/freshTripStore';
 import { endedPhase } from '@/testing/rideFixtures';
-import { clearToasts, shownToast } from '@/testing/toastQueue';
+import { clearToasts } from '@/testing/toastQueue';
 
 import { CAMERA_UNAVAILABLE, LIBRARY_UNAVAILABLE, ParkingPhotoStep } from './ParkingPhotoStep';
 
@@ -116,7 +116,17 @@ describe('with a working camera', () => {
     expect(screen.queryByLabelText('Parking photo')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Go on without photo' })).toBeNull();
     await press('Next');
-    expect(shownToast()).toBe('Add photo first');
+    expect(screen.getByRole('alert')).toHaveTextContent('Add photo first');
     expect(movedOn()).toEqual({ addPhoto: true, rate: false });
   });
+});
+
+test('"Next" without a photo says what is missing under it, until a photo is taken', async () => {
+  jest.mocked(takePhoto).mockResolvedValue(SHOT);
+  await openStep();
+  expect(screen.queryByRole('alert')).toBeNull();
+  await press('Next');
+  expect(screen.getByRole('alert')).toHaveTextContent('Add photo first');
+  await press('Take parking photo');
+  expect(screen.queryByText('Add photo first')).toBeNull();
 });

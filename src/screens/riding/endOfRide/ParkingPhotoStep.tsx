@@ -9,7 +9,6 @@ import { Colors } from '@/ui/Colors';
 import { OutlineButton } from '@/ui/OutlineButton';
 import { PhotoFrame } from '@/ui/PhotoFrame';
 import { TextStyles } from '@/ui/TextStyles';
-import { showToast, TOAST_SHORT } from '@/ui/toast';
 import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
 import { PhotoUploadNotice } from './PhotoUploadNotice';
@@ -47,10 +46,17 @@ async function chooseParkingPhoto(): Promise<boolean> {
   }
 }
 
-function next() {
-  if (tripStore.photoData === undefined) showToast(t('endOfRide.addPhotoFirst'), TOAST_SHORT);
-  else tripStore.showRateScreen();
-}
+export const ADD_PHOTO_FIRST = t('endOfRide.addPhotoFirst');
+
+/** Says under "Next" what is missing, for as long as it is. */
+const MissingPhoto = observer(function MissingPhoto() {
+  if (tripStore.photoData !== undefined) return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.problem}>
+      {ADD_PHOTO_FIRST}
+    </Text>
+  );
+});
 
 type FrameProps = { onCameraMissing: () => void };
 
@@ -76,7 +82,15 @@ const ParkingPhotoFrame = observer(function ParkingPhotoFrame({ onCameraMissing 
  */
 export function ParkingPhotoStep() {
   const [problem, setProblem] = useState<string>();
+  const [nextTried, setNextTried] = useState(false);
   const heading = useFocusOnArrival<Text>();
+  const next = () => {
+    if (tripStore.photoData !== undefined) {
+      tripStore.showRateScreen();
+      return;
+    }
+    setNextTried(true);
+  };
   const fromLibrary = () => {
     void chooseParkingPhoto().then((opened) => {
       if (!opened) setProblem(LIBRARY_UNAVAILABLE);
@@ -104,6 +118,7 @@ export function ParkingPhotoStep() {
           </>
         )}
         <OutlineButton title={t('endOfRide.next')} onPress={next} />
+        {nextTried && <MissingPhoto />}
       </ScrollView>
     </StepPanel>
   );

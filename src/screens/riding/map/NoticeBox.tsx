@@ -2,19 +2,24 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
-import { usePhoneWindow } from '@/ui/PhoneColumn';
 import { TextStyles } from '@/ui/TextStyles';
 
-const WIDTH = 250;
-const HEIGHT = 100;
+/**
+ * Room kept on each side for the map's zoom buttons (left) and its centring
+ * button (right), so a notice covers neither.
+ */
+const SIDE_ROOM = 56;
 
 type Props = { children: ReactNode; action?: ReactNode };
 
-/** The grey box centred over the map that every notice shares; later ones lie on top. */
+/**
+ * The grey box every notice shares, at the top of the map, so neither the
+ * rider's position (the map's centre) nor the side buttons lie under it;
+ * later ones lie on top.
+ */
 export function NoticeBox({ children, action }: Props) {
-  const { width, height } = usePhoneWindow();
   return (
-    <View style={[styles.box, { top: height / 2 - HEIGHT / 2, left: width / 2 - WIDTH / 2 }]}>
+    <View style={styles.box}>
       <Text style={styles.text}>{children}</Text>
       {action}
     </View>
@@ -24,9 +29,12 @@ export function NoticeBox({ children, action }: Props) {
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    width: WIDTH,
-    height: HEIGHT,
+    top: 10,
+    left: SIDE_ROOM,
+    right: SIDE_ROOM,
+    minHeight: 64,
     paddingHorizontal: 10,
+    paddingVertical: 8,
     justifyContent: 'center',
     backgroundColor: Colors.GRAY,
   },

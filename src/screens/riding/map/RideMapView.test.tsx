@@ -66,6 +66,8 @@ beforeEach(async () => {
   await findScooters(store, fake, [ZVA, ZVB]);
   runInAction(() => {
     riderStore.accessToken = 'rider-token';
+    // The service has said what is on file.
+    riderStore.documentsKnown = true;
     riderStore.hasLocation = true;
     riderStore.drivingLicenseId = 3;
     riderStore.creditCardId = 4;
@@ -206,6 +208,18 @@ describe('notices over the map', () => {
     expect(screen.queryByText(/before you start riding/)).toBeNull();
   });
 
+  test('no document is asked for before the service has said what is on file', async () => {
+    runInAction(() => {
+      riderStore.documentsKnown = false;
+      riderStore.drivingLicenseId = 0;
+      riderStore.creditCardId = 0;
+    });
+    await showMap();
+    expect(screen.queryByText(/before you start riding/)).toBeNull();
+    act(() => runInAction(() => (riderStore.documentsKnown = true)));
+    expect(screen.getByRole('link', { name: 'add your Driving License' })).toBeOnTheScreen();
+  });
+
   test('with no connection and no location access, the location notice lies on top', async () => {
     jest.mocked(getConnection).mockResolvedValue({ type: 'none', effectiveType: 'unknown' });
     jest.mocked(getLocationPermission).mockResolvedValue('denied');
@@ -246,7 +260,8 @@ describe('notices over the map', () => {
 describe('the vehicle card', () => {
   test.each([
     ['the service sends them', ZVA, 'ZVA101', '31.5 km./range'],
-    ['the service sends none', vehicle(13), 'HA567', '90 km./range'],
+    // Never a made-up plate or range for a real scooter.
+    ['the service sends none', vehicle(13), '--', '-- km./range'],
   ])('shows the plate and range when %s', async (_case, chosen, plate, range) => {
     runInAction(() => {
       store.vehicles = [chosen];
@@ -268,6 +283,35 @@ describe('the vehicle card', () => {
     expect(screen.getByText('DURATION')).toBeOnTheScreen();
     expect(screen.queryByText('0.12 EUR/min')).toBeNull();
     expect(screen.getAllByText('00:00')).toHaveLength(2);
+  });
+
+  test('with a pass held, the unlock fee is said to be waived, not charged', async () => {
+    fake.answer('getPassByUser_Pass', [{ pass: { passID: 4, name: 'Monthly' } }]);
+    await showMap();
+    press('Scooter ZVA101');
+    await act(flushPromises);
+    expect(screen.getByText('Unlock fee waived by your pass')).toBeOnTheScreen();
+    expect(screen.queryByText('1 EUR to unlock')).toBeNull();
+  });
+});
+
+describe('the scooter of the trip in hand', () => {
+  test('stands on the map after a reload, though the search no longer finds it', async () => {
+    store = renewTripStore();
+    search = new ScooterSearch(store, riderStore);
+    await findScooters(store, fake, [ZVB]);
+    store.resume({
+      kind: 'reserved',
+      trip: { trip: { tripID: 77 } },
+      vehicle: ZVA,
+      rate: RATE,
+      bookedAt: Date.now(),
+      panelShown: true,
+    });
+    await showMap();
+    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scooter ZVB138' })).toBeOnTheScreen();
+    expect(screen.getByText('ZVA101')).toBeOnTheScreen();
   });
 });
 
@@ -545,36 +589,44 @@ describe('finding scooters', () => {
   }
 
   test.each([
+    // Found around the map's default centre: the rider sees where to walk.
     [
       'the fix fails',
       'Your position could not be found.',
       () => jest.mocked(getPositionFix).mockRejectedValueOnce(new Error('time-out')),
+      true,
     ],
     [
       'the rider is outside every area',
       'There are no Zuvo scooters here: you are outside our operating areas.',
       () => fake.answer('Get_Rate', []),
+      false,
     ],
     [
       'no scooter is free',
       'No Zuvo scooter is free near you right now.',
       () => fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' }),
+      false,
     ],
     [
       'the service cannot be reached',
       'The scooters could not be loaded.',
       () => fake.failOn('Get_Rate'),
+      false,
     ],
-  ])('when %s the map says so, and "Try again" finds the scooter', async (_case, text, arrange) => {
-    await searchFrom(arrange);
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Scooter ZVA101' })).toBeNull();
+  ])(
+    'when %s the map says so, and "Try again" finds the scooter',
+    async (_case, text, arrange, shown) => {
+      await searchFrom(arrange);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Scooter ZVA101' }) !== null).toBe(shown);
 
-    installAnsweringService();
-    await pressAndSettle('Try again');
-    expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
-  });
+      installAnsweringService();
+      await pressAndSettle('Try again');
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Scooter ZVA101' })).toBeOnTheScreen();
+    },
+  );
 
   test('a refused permission says "No location access", and "Try again" asks once more', async () => {
     await searchFrom(() => {

@@ -9,8 +9,8 @@ import {
   RideMap,
 } from '@/platform/RideMap';
 import { markerLabel } from '@/screens/riding/vehicleFacts';
-import type { VehicleRecord } from '@/service/records';
-import { tripStore } from '@/stores/TripStore';
+import type { SelectedVehicle, VehicleRecord } from '@/service/records';
+import { type TripStore, tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 
 import type { MapViewState } from './mapViewState';
@@ -30,8 +30,21 @@ export function prepareScooterMap(): void {
 
 type Props = { latitude: number; longitude: number; search: ScooterSearch; view: MapViewState };
 
+/**
+ * The scooters the map shows: those the search found, and the one of the
+ * trip in hand where it stands, though the search (which finds free ones
+ * only) no longer lists it, after a reload say.
+ */
+function scootersOnMap(store: TripStore): SelectedVehicle[] {
+  const held = store.heldVehicle;
+  const listed = store.vehicles.some(
+    (vehicle) => String(vehicle.vehicleID) === String(held?.vehicleID),
+  );
+  return held === undefined || listed ? store.vehicles : [...store.vehicles, held];
+}
+
 function markersOf(): MapMarker[] {
-  return tripStore.vehicles.flatMap((vehicle) => {
+  return scootersOnMap(tripStore).flatMap((vehicle) => {
     const coordinate = positionOf(vehicle);
     if (coordinate === undefined) return [];
     return [
@@ -76,9 +89,9 @@ const AREA_STROKE = '#F00';
 const AREA_FILL = 'rgba(255,0,0,0.2)';
 
 /** Where a scooter stands; its device sends the position as decimal text. */
-function positionOf(vehicle: VehicleRecord): MapPoint | undefined {
-  const latitude = parseFloat(String(vehicle.device?.lat));
-  const longitude = parseFloat(String(vehicle.device?.lon));
+function positionOf(vehicle: SelectedVehicle): MapPoint | undefined {
+  const latitude = parseFloat(String(vehicle.device.lat));
+  const longitude = parseFloat(String(vehicle.device.lon));
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   return { latitude, longitude };
 }

@@ -3,6 +3,7 @@ import {
   getPositionFix,
   requestLocationPermission,
 } from '@/platform/location';
+import { Settings } from '@/settings';
 import { RiderStore } from '@/stores/RiderStore';
 import { TripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
@@ -72,20 +73,6 @@ describe('a search', () => {
 
   test.each([
     [
-      'the permission is refused',
-      'locationRefused',
-      () => jest.mocked(requestLocationPermission).mockResolvedValue('denied'),
-    ],
-    ['the fix fails', 'noFix', () => jest.mocked(getPositionFix).mockRejectedValue(new Error())],
-    [
-      'the rider is outside every area',
-      'outsideArea',
-      () => {
-        fake.answer('GetLocationByLatLon_Location', { _type: 'error', message: 'Outside' });
-        fake.answer('Get_Rate', []);
-      },
-    ],
-    [
       'no scooter is free',
       'noScooter',
       () => fake.answer('GetByLocation_Vehicle', { _type: 'error', message: 'None free' }),
@@ -98,12 +85,41 @@ describe('a search', () => {
     expect(trip.vehicles).toEqual([]);
   });
 
-  test('a refused permission takes no fix and calls no service; the map stays at the default centre', async () => {
+  test.each([
+    [
+      'the permission is refused',
+      'locationRefused',
+      () => jest.mocked(requestLocationPermission).mockResolvedValue('denied'),
+    ],
+    ['the fix fails', 'noFix', () => jest.mocked(getPositionFix).mockRejectedValue(new Error())],
+    [
+      'the rider is outside every area',
+      'outsideArea',
+      () =>
+        fake.answer('GetLocationByLatLon_Location', (args: { lat: number }) =>
+          args.lat === Settings.mapCentre.latitude ? 1 : { _type: 'error', message: 'Outside' },
+        ),
+    ],
+  ])(
+    'when %s, says so and still shows the area around the default centre with its scooters',
+    async (_case, problem, arrange) => {
+      arrange();
+      await settled(() => search.start());
+      expect(search.problem).toBe(problem);
+      expect(fake.callsTo('GetLocationByLatLon_Location').at(-1)?.arguments).toEqual({
+        lat: Settings.mapCentre.latitude,
+        lon: Settings.mapCentre.longitude,
+      });
+      expect(rider).toMatchObject(Settings.mapCentre);
+      expect(trip.vehicles).toEqual([ZVA]);
+    },
+  );
+
+  test('a refused permission takes no fix; the map stays at the default centre', async () => {
     jest.mocked(requestLocationPermission).mockResolvedValue('denied');
     await settled(() => search.start());
     expect(rider).toMatchObject({ hasLocation: false, latitude: 37.78825, longitude: -122.424 });
     expect(getPositionFix).not.toHaveBeenCalled();
-    expect(fake.calls).toHaveLength(0);
     expect(search.position).toBeUndefined();
   });
 

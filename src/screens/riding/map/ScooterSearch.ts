@@ -7,11 +7,9 @@ import {
   type Position,
   requestLocationPermission,
 } from '@/platform/location';
+import { Settings } from '@/settings';
 import { type RiderStore, riderStore } from '@/stores/RiderStore';
 import { type Discovery, type TripStore, tripStore } from '@/stores/TripStore';
-
-/** Where the map opens before the rider's own position is known. */
-const DEFAULT_CENTRE = { latitude: 37.78825, longitude: -122.424 };
 
 /** Why the last search shows no scooters. */
 export type SearchProblem =
@@ -58,7 +56,8 @@ export class ScooterSearch {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.rider.setPosition(DEFAULT_CENTRE.latitude, DEFAULT_CENTRE.longitude);
+    const { latitude, longitude } = Settings.mapCentre;
+    this.rider.setPosition(latitude, longitude);
     this.find({ ask: true });
   }
 
@@ -83,23 +82,37 @@ export class ScooterSearch {
     if (this.problem === 'loadFailed') this.find();
   }
 
-  /** Settles every failure itself, so it never rejects. */
+  /**
+   * Settles every failure itself, so it never rejects. A rider who cannot be
+   * located, or stands outside every area, is told so and still shown the
+   * area around the map's default centre with its scooters, to walk there.
+   */
   private async search(ask: boolean): Promise<void> {
     const authorized = await this.locationAllowed(ask);
     this.rider.setHasLocation(authorized);
-    if (!authorized) return this.settle('locationRefused');
+    if (!authorized) return this.showAreaInstead('locationRefused');
     let fix: Position;
     try {
       fix = await getPositionFix();
     } catch {
-      return this.settle('noFix');
+      return this.showAreaInstead('noFix');
     }
     const discovery = this.trip.getLocation(fix.latitude, fix.longitude);
     runInAction(() => {
       this.rider.setPosition(fix.latitude, fix.longitude);
       this.position = fix;
     });
-    this.settle(PROBLEM_OF[await discovery]);
+    const found = PROBLEM_OF[await discovery];
+    if (found === 'outsideArea') return this.showAreaInstead(found);
+    this.settle(found);
+  }
+
+  /** Looks for scooters around the map's default centre, the problem that led here standing. */
+  private async showAreaInstead(problem: SearchProblem): Promise<void> {
+    this.settle(problem);
+    const { latitude, longitude } = Settings.mapCentre;
+    this.rider.setPosition(latitude, longitude);
+    await this.trip.getLocation(latitude, longitude);
   }
 
   private async locationAllowed(ask: boolean): Promise<boolean> {

@@ -11,6 +11,7 @@ import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 import { CardRow } from './CardRow';
 import { cardText } from './cardText';
 import { LiveCost } from './LiveCost';
+import { usePassHeld } from './usePassHeld';
 import { minutesAndSeconds } from '@/screens/riding/padTwoDigits';
 import { plateOf, rangeOf } from '@/screens/riding/vehicleFacts';
 
@@ -20,6 +21,8 @@ function price(value: number | string | undefined): string {
 
 const PriceRows = observer(function PriceRows() {
   const rate = tripStore.rate;
+  // A pass waives the unlock fee: the card says so rather than a fee that does not apply.
+  const passHeld = usePassHeld(tripStore.api);
   return (
     <>
       <CardRow icon={Artwork.PlayIcon}>
@@ -34,7 +37,9 @@ const PriceRows = observer(function PriceRows() {
       </CardRow>
       <CardRow icon={Artwork.KeyIcon}>
         <Text style={cardText.body}>
-          {t('riding.toUnlock', { price: price(rate?.initialFee) })}
+          {passHeld
+            ? t('riding.unlockWaived')
+            : t('riding.toUnlock', { price: price(rate?.initialFee) })}
         </Text>
       </CardRow>
     </>
@@ -71,9 +76,7 @@ export const VehicleInfoCard = observer(function VehicleInfoCard() {
       <View style={styles.half}>
         <Text style={styles.plate}>{plateOf(vehicle)}</Text>
         <CardRow icon={Artwork.BatteryIcon}>
-          <Text style={cardText.body}>
-            {t('riding.range', { range: localDecimal(rangeOf(vehicle)) })}
-          </Text>
+          <Text style={cardText.body}>{t('riding.range', { range: rangeOf(vehicle) })}</Text>
         </CardRow>
       </View>
       <View style={styles.half}>{tripStore.tripStarted ? <RideDuration /> : <PriceRows />}</View>
