@@ -196,7 +196,6 @@ export const de: Catalogue = {
     cost: 'Kosten: ',
     minutes: '{{duration}} Min.',
     kilometres: '{{distance}} km',
-    euro: '{{amount}} EUR',
     cameraUnavailable:
       'Die Kamera ist nicht verfügbar. Wähle ein Bild aus deiner Mediathek oder fahre ohne Foto fort.',
     libraryUnavailable:
@@ -227,6 +226,18 @@ export const de: Catalogue = {
     none: 'Du hast noch keine Fahrten.',
     failed: 'Deine Fahrten konnten nicht geladen werden.',
     tryAgain: 'Noch einmal versuchen',
+  },
+  bill: {
+    breakdown: 'Aufstellung',
+    unlocking: 'Entsperren: ',
+    riding: 'Fahren: ',
+    pausing: 'Pausieren: ',
+    waivedByPass: 'durch Pass erlassen',
+    amount: '{{amount}} {{currency}}',
+    about: 'etwa {{amount}}',
+    minutesAt: '{{minutes}} Min. × {{price}} = {{amount}}',
+    estimated:
+      'Mit „etwa“ markierte Posten sind geschätzt: Sie ergeben zusammen nicht die berechneten Kosten.',
   },
   scan: {
     cameraUnavailable: 'Die Kamera ist nicht verfügbar: Gib das Kennzeichen des Scooters ein.',

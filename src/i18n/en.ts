@@ -194,7 +194,6 @@ export const en = {
     cost: 'Cost: ',
     minutes: '{{duration}} min',
     kilometres: '{{distance}} km',
-    euro: '{{amount}} EUR',
     cameraUnavailable:
       'The camera is not available. Choose a picture from your library, or go on without a photo.',
     libraryUnavailable: 'The photo library could not be opened. You can go on without a photo.',
@@ -223,6 +222,17 @@ export const en = {
     none: 'You have no rides yet.',
     failed: 'Your rides could not be loaded.',
     tryAgain: 'Try again',
+  },
+  bill: {
+    breakdown: 'Breakdown',
+    unlocking: 'Unlocking: ',
+    riding: 'Riding: ',
+    pausing: 'Pausing: ',
+    waivedByPass: 'waived by pass',
+    amount: '{{amount}} {{currency}}',
+    about: 'about {{amount}}',
+    minutesAt: '{{minutes}} min × {{price}} = {{amount}}',
+    estimated: 'Parts marked “about” are estimates: they do not add up to the cost billed.',
   },
   scan: {
     cameraUnavailable: 'The camera is not available: type the plate on the scooter.',

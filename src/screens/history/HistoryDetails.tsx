@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { localTime } from '@/i18n/localFormat';
-import { BillRow } from '@/screens/riding/endOfRide/BillRow';
-import { type BillRowData, billRows } from '@/screens/riding/endOfRide/billRows';
+import { BillRow } from '@/screens/bill/BillRow';
+import { historyBillRows } from '@/screens/bill/billRows';
 import type { HistoryRecord } from '@/service/records';
 import { TextStyles } from '@/ui/TextStyles';
 
@@ -15,7 +15,7 @@ export function HistoryDetails({ record }: Props) {
       <Text accessibilityRole="header" style={styles.heading}>
         {localTime(record.startTime ?? '')}
       </Text>
-      {historyDetailRows(record).map((row) => (
+      {historyBillRows(record).map((row) => (
         <BillRow key={row.label} row={row} compact />
       ))}
     </View>
@@ -29,8 +29,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-/** The bill rows of a past trip; its distance is recorded on the trip, not on the bill. */
-export function historyDetailRows(record: HistoryRecord): BillRowData[] {
-  return billRows({ ...record.bill, distance: record.distance });
-}

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { historyBillRows } from '@/screens/bill/billRows';
 import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
 
-import { historyDetailRows } from './HistoryDetails';
 import { HISTORY_FAILED } from './historyLoadOf';
 import { LOADING_RIDES, NO_RIDES } from './HistoryStatus';
 import { RideHistoryScreen } from './RideHistoryScreen';
@@ -150,7 +150,7 @@ test('a trip without a start time still has a row that opens its details', async
 
 describe('detail rows', () => {
   const shown = (record: Partial<HistoryRecord>) =>
-    historyDetailRows({ tripID: 1, ...record }).map((row) => `${row.label}${row.value}`);
+    historyBillRows({ tripID: 1, ...record }).map((row) => `${row.label}${row.value}`);
 
   test.each([
     ['a runTime of 330', 'Ride time: 05:30 min', { bill: { runTime: 330 } }],
