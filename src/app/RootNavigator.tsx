@@ -31,6 +31,7 @@ import {
   FreeRideScreen,
   IssuesScreen,
   LoginScreen,
+  RideDetailScreen,
   RideHistoryScreen,
   ScanScreen,
   SettingsScreen,
@@ -137,6 +138,11 @@ function SignedInNavigator() {
         name="RideHistory"
         component={RideHistoryScreen}
         options={withBack(orangeTitle(t('headers.rideHistory')))}
+      />
+      <SignedInStack.Screen
+        name="RideDetail"
+        component={RideDetailScreen}
+        options={withBack(orangeTitle(t('headers.rideDetail')))}
       />
       <SignedInStack.Screen name="Settings" component={SettingsScreen} options={withBack()} />
       <SignedInStack.Screen

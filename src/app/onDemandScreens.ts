@@ -27,6 +27,10 @@ export const RideHistoryScreen = onDemand(
   () => import('@/screens/history/RideHistoryScreen'),
   'RideHistoryScreen',
 );
+export const RideDetailScreen = onDemand(
+  () => import('@/screens/rideDetail/RideDetailScreen'),
+  'RideDetailScreen',
+);
 export const SettingsScreen = onDemand(
   () => import('@/screens/account/settings/SettingsScreen'),
   'SettingsScreen',

@@ -226,6 +226,7 @@ export const de: Catalogue = {
     none: 'Du hast noch keine Fahrten.',
     failed: 'Deine Fahrten konnten nicht geladen werden.',
     tryAgain: 'Noch einmal versuchen',
+    openDetail: 'Fahrtdetails',
   },
   bill: {
     breakdown: 'Aufstellung',
@@ -238,6 +239,18 @@ export const de: Catalogue = {
     minutesAt: '{{minutes}} Min. × {{price}} = {{amount}}',
     estimated:
       'Mit „etwa“ markierte Posten sind geschätzt: Sie ergeben zusammen nicht die berechneten Kosten.',
+  },
+  rideDetail: {
+    loading: 'Die Fahrt wird geladen…',
+    notFound: 'Diese Fahrt ist nicht in deinen Fahrten.',
+    failed: 'Diese Fahrt konnte nicht geladen werden.',
+    start: 'Beginn: ',
+    end: 'Ende: ',
+    duration: 'Dauer: ',
+    scooter: 'Scooter: ',
+    yourRating: 'Deine Bewertung: ',
+    stars: '{{stars}} von 5 Sternen',
+    yourNote: 'Deine Notiz: ',
   },
   scan: {
     cameraUnavailable: 'Die Kamera ist nicht verfügbar: Gib das Kennzeichen des Scooters ein.',
@@ -371,6 +384,7 @@ export const de: Catalogue = {
     settings: 'Einstellungen',
     drivingLicense: 'Führerschein',
     howTo: 'Anleitung',
+    rideDetail: 'Fahrt',
   },
   headers: {
     login: 'Anmelden',
@@ -378,6 +392,7 @@ export const de: Catalogue = {
     freeRide: 'Freifahrt',
     issues: 'Probleme',
     rideHistory: 'Meine Fahrten',
+    rideDetail: 'Fahrt',
   },
   alerts: {
     cancel: 'Abbrechen',

@@ -222,6 +222,7 @@ export const en = {
     none: 'You have no rides yet.',
     failed: 'Your rides could not be loaded.',
     tryAgain: 'Try again',
+    openDetail: 'Ride details',
   },
   bill: {
     breakdown: 'Breakdown',
@@ -233,6 +234,18 @@ export const en = {
     about: 'about {{amount}}',
     minutesAt: '{{minutes}} min × {{price}} = {{amount}}',
     estimated: 'Parts marked “about” are estimates: they do not add up to the cost billed.',
+  },
+  rideDetail: {
+    loading: 'Loading the ride…',
+    notFound: 'This ride is not in your ride history.',
+    failed: 'This ride could not be loaded.',
+    start: 'Start: ',
+    end: 'End: ',
+    duration: 'Duration: ',
+    scooter: 'Scooter: ',
+    yourRating: 'Your rating: ',
+    stars: '{{stars}} of 5 stars',
+    yourNote: 'Your note: ',
   },
   scan: {
     cameraUnavailable: 'The camera is not available: type the plate on the scooter.',
@@ -361,6 +374,7 @@ export const en = {
     settings: 'Settings',
     drivingLicense: 'Driving license',
     howTo: 'How To',
+    rideDetail: 'Ride',
   },
   headers: {
     login: 'Login',
@@ -368,6 +382,7 @@ export const en = {
     freeRide: 'Free Ride',
     issues: 'Issues',
     rideHistory: 'Ride History',
+    rideDetail: 'Ride',
   },
   alerts: {
     cancel: 'Cancel',

@@ -1,15 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import { localTime } from '@/i18n/localFormat';
 import { BillRow } from '@/screens/bill/BillRow';
 import { historyBillRows } from '@/screens/bill/billRows';
 import type { HistoryRecord } from '@/service/records';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
 
 type Props = { record: HistoryRecord };
 
-/** The bill of one past trip: ride and pause time, distance and cost. */
+/** The bill of one past trip: ride and pause time, distance and cost, and the way to its detail. */
 export function HistoryDetails({ record }: Props) {
+  const navigation = useNavigation();
   return (
     <View>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -18,6 +22,11 @@ export function HistoryDetails({ record }: Props) {
       {historyBillRows(record).map((row) => (
         <BillRow key={row.label} row={row} compact />
       ))}
+      <OutlineButton
+        title={t('history.openDetail')}
+        onPress={() => navigation.navigate('RideDetail', { tripID: String(record.tripID) })}
+        style={styles.detail}
+      />
     </View>
   );
 }
@@ -27,5 +36,9 @@ const styles = StyleSheet.create({
     ...TextStyles.noteAccent,
     marginBottom: 30,
     textAlign: 'center',
+  },
+  detail: {
+    alignSelf: 'center',
+    marginTop: 20,
   },
 });
