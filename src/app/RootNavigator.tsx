@@ -31,6 +31,7 @@ import {
   FreeRideScreen,
   IssuesScreen,
   LoginScreen,
+  ReceiptScreen,
   RideDetailScreen,
   RideHistoryScreen,
   ScanScreen,
@@ -143,6 +144,11 @@ function SignedInNavigator() {
         name="RideDetail"
         component={RideDetailScreen}
         options={withBack(orangeTitle(t('headers.rideDetail')))}
+      />
+      <SignedInStack.Screen
+        name="Receipt"
+        component={ReceiptScreen}
+        options={withBack(orangeTitle(t('headers.receipt')))}
       />
       <SignedInStack.Screen name="Settings" component={SettingsScreen} options={withBack()} />
       <SignedInStack.Screen

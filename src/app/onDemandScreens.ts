@@ -31,6 +31,10 @@ export const RideDetailScreen = onDemand(
   () => import('@/screens/rideDetail/RideDetailScreen'),
   'RideDetailScreen',
 );
+export const ReceiptScreen = onDemand(
+  () => import('@/screens/receipt/ReceiptScreen'),
+  'ReceiptScreen',
+);
 export const SettingsScreen = onDemand(
   () => import('@/screens/account/settings/SettingsScreen'),
   'SettingsScreen',

@@ -21,6 +21,7 @@ export type SignedInStackParams = {
   Scan: undefined;
   RideHistory: undefined;
   RideDetail: PastRideParams;
+  Receipt: PastRideParams;
   Settings: undefined;
   DrivingLicense: undefined;
   Tutorial: undefined;
@@ -77,6 +78,7 @@ export const SIGNED_IN_PAGES = {
   Scan: { path: 'scan', title: t('pages.scan') },
   RideHistory: { path: 'ride-history', title: t('pages.rideHistory') },
   RideDetail: { path: 'ride-history/:tripID', title: t('pages.rideDetail') },
+  Receipt: { path: 'ride-history/:tripID/receipt', title: t('pages.receipt') },
   Settings: { path: 'settings', title: t('pages.settings') },
   DrivingLicense: { path: 'driving-license', title: t('pages.drivingLicense') },
   Tutorial: { path: 'how-to', title: t('pages.howTo') },

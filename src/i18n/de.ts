@@ -251,6 +251,17 @@ export const de: Catalogue = {
     yourRating: 'Deine Bewertung: ',
     stars: '{{stars}} von 5 Sternen',
     yourNote: 'Deine Notiz: ',
+    receipt: 'Beleg',
+  },
+  receipt: {
+    title: 'Beleg',
+    ride: 'Fahrt-Nr.: ',
+    total: 'Gesamt: ',
+    currency: 'Alle Beträge in {{currency}}.',
+    print: 'Drucken oder PDF',
+    sharePdf: 'Als PDF teilen',
+    notShared: 'Der Beleg konnte nicht geteilt werden.',
+    fileTitle: 'Zuvora-Beleg, Fahrt {{ride}}',
   },
   scan: {
     cameraUnavailable: 'Die Kamera ist nicht verfügbar: Gib das Kennzeichen des Scooters ein.',
@@ -385,6 +396,7 @@ export const de: Catalogue = {
     drivingLicense: 'Führerschein',
     howTo: 'Anleitung',
     rideDetail: 'Fahrt',
+    receipt: 'Beleg',
   },
   headers: {
     login: 'Anmelden',
@@ -393,6 +405,7 @@ export const de: Catalogue = {
     issues: 'Probleme',
     rideHistory: 'Meine Fahrten',
     rideDetail: 'Fahrt',
+    receipt: 'Beleg',
   },
   alerts: {
     cancel: 'Abbrechen',

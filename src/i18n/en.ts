@@ -246,6 +246,17 @@ export const en = {
     yourRating: 'Your rating: ',
     stars: '{{stars}} of 5 stars',
     yourNote: 'Your note: ',
+    receipt: 'Receipt',
+  },
+  receipt: {
+    title: 'Receipt',
+    ride: 'Ride ID: ',
+    total: 'Total: ',
+    currency: 'All amounts in {{currency}}.',
+    print: 'Print or save as PDF',
+    sharePdf: 'Share as PDF',
+    notShared: 'The receipt could not be shared.',
+    fileTitle: 'Zuvora receipt, ride {{ride}}',
   },
   scan: {
     cameraUnavailable: 'The camera is not available: type the plate on the scooter.',
@@ -375,6 +386,7 @@ export const en = {
     drivingLicense: 'Driving license',
     howTo: 'How To',
     rideDetail: 'Ride',
+    receipt: 'Receipt',
   },
   headers: {
     login: 'Login',
@@ -383,6 +395,7 @@ export const en = {
     issues: 'Issues',
     rideHistory: 'Ride History',
     rideDetail: 'Ride',
+    receipt: 'Receipt',
   },
   alerts: {
     cancel: 'Cancel',

@@ -14,9 +14,10 @@ import {
   rideDurationLine,
   startTimeText,
 } from '@/screens/bill/pastRideFacts';
+import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
 
-type Props = { ride: PastRide };
+type Props = { ride: PastRide; onReceipt: () => void };
 
 /** The lines that stand only where someone knows them: the end, the duration, the scooter. */
 function rideLines(ride: PastRide, facts: PastRideFacts): BillLine[] {
@@ -36,7 +37,7 @@ export function riderLines({ rating, note }: PastRideFacts): BillLine[] {
   return lines;
 }
 
-export function RideDetail({ ride }: Props) {
+export function RideDetail({ ride, onReceipt }: Props) {
   const facts = pastRideFacts(ride);
   return (
     <View>
@@ -55,6 +56,7 @@ export function RideDetail({ ride }: Props) {
       {riderLines(facts).map((line) => (
         <LabelledLine key={line.label} line={line} style={styles.line} />
       ))}
+      <OutlineButton title={t('rideDetail.receipt')} onPress={onReceipt} style={styles.receipt} />
     </View>
   );
 }
@@ -71,5 +73,8 @@ const styles = StyleSheet.create({
   },
   section: {
     marginVertical: 10,
+  },
+  receipt: {
+    alignSelf: 'center',
   },
 });

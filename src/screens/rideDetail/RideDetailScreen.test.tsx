@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { localTime } from '@/i18n/localFormat';
 import { rememberEndedRide, rememberTripInfo } from '@/stores/rideLog';
@@ -42,8 +43,12 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+function ReceiptPlaceholder() {
+  return <Text>receipt page</Text>;
+}
+
 async function openDetail(tripID = '21') {
-  const view = renderStack({ RideDetail: RideDetailScreen }, [
+  const view = renderStack({ RideDetail: RideDetailScreen, Receipt: ReceiptPlaceholder }, [
     { name: 'RideDetail', params: { tripID } },
   ]);
   await act(flushPromises);
@@ -115,6 +120,7 @@ test('parts that do not add up to the cost billed are marked as estimates', asyn
 test('a ride that is not in the history says so', async () => {
   await openDetail('99');
   shows('This ride is not in your ride history.');
+  expect(screen.queryByRole('button', { name: 'Receipt' })).toBeNull();
 });
 
 test('a history that cannot be loaded says so, and Try again shows the ride', async () => {
@@ -126,4 +132,13 @@ test('a history that cannot be loaded says so, and Try again shows the ride', as
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await act(flushPromises);
   shows('Cost: 1.46 EUR');
+});
+
+test('"Receipt" opens the ride’s receipt', async () => {
+  const view = await openDetail();
+  fireEvent.press(screen.getByRole('button', { name: 'Receipt' }));
+  expect(view.navigation.getCurrentRoute()).toMatchObject({
+    name: 'Receipt',
+    params: { tripID: '21' },
+  });
 });

@@ -10,13 +10,17 @@ import { RideDetail } from './RideDetail';
 type Props = StackScreenProps<SignedInStackParams, 'RideDetail'>;
 
 /** One past ride in full: when, how long, how far, on which scooter, its bill and the rider's rating. */
-export function RideDetailScreen({ route }: Props) {
-  const [load, retry] = usePastRide(route.params.tripID);
+export function RideDetailScreen({ navigation, route }: Props) {
+  const { tripID } = route.params;
+  const [load, retry] = usePastRide(tripID);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.column}>
         {load.state === 'loaded' ? (
-          <RideDetail ride={load.ride} />
+          <RideDetail
+            ride={load.ride}
+            onReceipt={() => navigation.navigate('Receipt', { tripID })}
+          />
         ) : (
           <PastRideStatus load={load} onRetry={retry} />
         )}
