@@ -31,6 +31,8 @@ import {
   FreeRideScreen,
   IssuesScreen,
   LoginScreen,
+  ReceiptScreen,
+  RideDetailScreen,
   RideHistoryScreen,
   ScanScreen,
   SettingsScreen,
@@ -140,6 +142,16 @@ function SignedInNavigator() {
         name="RideHistory"
         component={RideHistoryScreen}
         options={withBack(orangeTitle(t('headers.rideHistory')))}
+      />
+      <SignedInStack.Screen
+        name="RideDetail"
+        component={RideDetailScreen}
+        options={withBack(orangeTitle(t('headers.rideDetail')))}
+      />
+      <SignedInStack.Screen
+        name="Receipt"
+        component={ReceiptScreen}
+        options={withBack(orangeTitle(t('headers.receipt')))}
       />
       <SignedInStack.Screen name="Settings" component={SettingsScreen} options={withBack()} />
       <SignedInStack.Screen

@@ -65,6 +65,17 @@ test.each([
   expect(focusedRouteOf(address).params).toEqual({ url });
 });
 
+test.each([
+  ['RideDetail', '/ride-history/21'],
+  ['Receipt', '/ride-history/21/receipt'],
+])('%s of a past ride has the address %s, and the address opens it again', (name, address) => {
+  expect(addressOf(signedIn({ name: 'Map' }, { name, params: { tripID: '21' } }))).toBe(address);
+  expect(focusedRouteOf(address)).toEqual({
+    names: ['App', 'Item1', name],
+    params: { tripID: '21' },
+  });
+});
+
 test('an address never holds callbacks, nor a page other than the operator own', () => {
   const check = {
     url: 'https://bank.example/3ds?session=s3cr3t',
@@ -91,6 +102,7 @@ test.each([
 
 test.each([
   ['RideHistory', 'Ride History – Zuvora'],
+  ['Receipt', 'Receipt – Zuvora'],
   ['Home', 'Sign in – Zuvora'],
   ['WebView', 'Web page – Zuvora'],
   [undefined, 'Zuvora'],

@@ -27,6 +27,14 @@ export const RideHistoryScreen = onDemand(
   () => import('@/screens/history/RideHistoryScreen'),
   'RideHistoryScreen',
 );
+export const RideDetailScreen = onDemand(
+  () => import('@/screens/rideDetail/RideDetailScreen'),
+  'RideDetailScreen',
+);
+export const ReceiptScreen = onDemand(
+  () => import('@/screens/receipt/ReceiptScreen'),
+  'ReceiptScreen',
+);
 export const SettingsScreen = onDemand(
   () => import('@/screens/account/settings/SettingsScreen'),
   'SettingsScreen',

@@ -9,6 +9,9 @@ export type WebViewParams = {
   error?: () => void;
 };
 
+/** A past ride, named by its trip id as it stands in the browser's address. */
+export type PastRideParams = { tripID: string };
+
 export type SignedInStackParams = {
   Map: undefined;
   Wallet: undefined;
@@ -17,6 +20,8 @@ export type SignedInStackParams = {
   Issues: undefined;
   Scan: undefined;
   RideHistory: undefined;
+  RideDetail: PastRideParams;
+  Receipt: PastRideParams;
   Settings: undefined;
   DrivingLicense: undefined;
   Tutorial: undefined;
@@ -72,6 +77,8 @@ export const SIGNED_IN_PAGES = {
   Issues: { path: 'issues', title: t('pages.issues') },
   Scan: { path: 'scan', title: t('pages.scan') },
   RideHistory: { path: 'ride-history', title: t('pages.rideHistory') },
+  RideDetail: { path: 'ride-history/:tripID', title: t('pages.rideDetail') },
+  Receipt: { path: 'ride-history/:tripID/receipt', title: t('pages.receipt') },
   Settings: { path: 'settings', title: t('pages.settings') },
   DrivingLicense: { path: 'driving-license', title: t('pages.drivingLicense') },
   Tutorial: { path: 'how-to', title: t('pages.howTo') },

@@ -199,7 +199,6 @@ export const de: Catalogue = {
     cost: 'Kosten: ',
     minutes: '{{duration}} Min.',
     kilometres: '{{distance}} km',
-    euro: '{{amount}} EUR',
     cameraUnavailable:
       'Die Kamera ist nicht verfügbar. Wähle ein Bild aus deiner Mediathek oder fahre ohne Foto fort.',
     libraryUnavailable:
@@ -231,6 +230,42 @@ export const de: Catalogue = {
     none: 'Du hast noch keine Fahrten.',
     failed: 'Deine Fahrten konnten nicht geladen werden.',
     tryAgain: 'Noch einmal versuchen',
+    openDetail: 'Fahrtdetails',
+  },
+  bill: {
+    breakdown: 'Aufstellung',
+    unlocking: 'Entsperren: ',
+    riding: 'Fahren: ',
+    pausing: 'Pausieren: ',
+    waivedByPass: 'durch Pass erlassen',
+    amount: '{{amount}} {{currency}}',
+    about: 'etwa {{amount}}',
+    minutesAt: '{{minutes}} Min. × {{price}} = {{amount}}',
+    estimated:
+      'Mit „etwa“ markierte Posten sind geschätzt: Sie ergeben zusammen nicht die berechneten Kosten.',
+  },
+  rideDetail: {
+    loading: 'Die Fahrt wird geladen…',
+    notFound: 'Diese Fahrt ist nicht in deinen Fahrten.',
+    failed: 'Diese Fahrt konnte nicht geladen werden.',
+    start: 'Beginn: ',
+    end: 'Ende: ',
+    duration: 'Dauer: ',
+    scooter: 'Scooter: ',
+    yourRating: 'Deine Bewertung: ',
+    stars: '{{stars}} von 5 Sternen',
+    yourNote: 'Deine Notiz: ',
+    receipt: 'Beleg',
+  },
+  receipt: {
+    title: 'Beleg',
+    ride: 'Fahrt-Nr.: ',
+    total: 'Gesamt: ',
+    currency: 'Alle Beträge in {{currency}}.',
+    print: 'Drucken oder PDF',
+    sharePdf: 'Als PDF teilen',
+    notShared: 'Der Beleg konnte nicht geteilt werden.',
+    fileTitle: 'Zuvora-Beleg, Fahrt {{ride}}',
   },
   scan: {
     cameraUnavailable: 'Die Kamera ist nicht verfügbar: Gib das Kennzeichen des Scooters ein.',
@@ -365,6 +400,8 @@ export const de: Catalogue = {
     settings: 'Einstellungen',
     drivingLicense: 'Führerschein',
     howTo: 'Anleitung',
+    rideDetail: 'Fahrt',
+    receipt: 'Beleg',
   },
   headers: {
     login: 'Anmelden',
@@ -372,6 +409,8 @@ export const de: Catalogue = {
     freeRide: 'Freifahrt',
     issues: 'Probleme',
     rideHistory: 'Meine Fahrten',
+    rideDetail: 'Fahrt',
+    receipt: 'Beleg',
   },
   app: {
     newVersion: 'Eine neue Version ist verfügbar',

@@ -119,6 +119,10 @@ export const billRecordSchema = looseRecord({
   pauseTime: shownValue,
   distance: shownValue,
   totalPay: shownValue,
+  /** The unlock fee charged, where the service sends it: 0 when a pass waived it. */
+  unlockFee: shownValue,
+  /** The code of the currency billed ("EUR"), where the service sends it. */
+  currency: shownText,
 });
 export type BillRecord = v.InferOutput<typeof billRecordSchema>;
 
@@ -127,8 +131,13 @@ export const endTripRecordSchema = looseRecord({ bill: billRecordSchema });
 export const historyRecordSchema = looseRecord({
   tripID: idSchema,
   startTime: shownText,
+  endTime: shownText,
   distance: shownValue,
   bill: v.fallback(v.optional(billRecordSchema), undefined),
+  /** What the service recorded of the ride, where it sends it (null where it has none). */
+  plate: shownText,
+  rating: shownValue,
+  note: shownText,
 });
 export type HistoryRecord = v.InferOutput<typeof historyRecordSchema>;
 

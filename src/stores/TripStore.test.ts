@@ -10,8 +10,10 @@ import { bookingControlFor } from '@/screens/riding/panel/bookingControlFor';
 import type { VehicleRecord } from '@/service/records';
 import { anyResult } from '@/testing/anyReply';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { mockedStorage } from '@/testing/fakeStorage';
 import { RATE, vehicle, ZVA } from '@/testing/rideFixtures';
 
+import { readRideLog, RIDE_LOG_KEY } from './rideLog';
 import { RiderStore } from './RiderStore';
 import { parseSavedTrip, savedTripText } from './savedTrip';
 import { clockOf, heldPhaseSchema } from './tripPhase';
@@ -359,6 +361,27 @@ describe('ending and closing a ride', () => {
     ]);
     expect(debugLog).toHaveBeenCalledWith('filename', 'photo-1.jpg');
     expect(store.currentTrip).toBeUndefined();
+  });
+
+  test('the phone keeps the ride’s plate and rate, and the note and stars once the service took them', async () => {
+    mockedStorage().keyValueStorage.items.delete(RIDE_LOG_KEY);
+    await ended();
+    const prices = { initialFee: 1, minuteDrive: 0.12, minutePause: 0.05 };
+    await expect(readRideLog(77)).resolves.toEqual({ plate: 'ZVA101', rate: prices });
+
+    store.setNote('By the wall');
+    fake.answer('addTripInfo_Trip', { _type: 'error', message: 'Not now.' });
+    await store.uploadTripInfo();
+    await expect(readRideLog(77)).resolves.not.toHaveProperty('tripInfo');
+
+    fake.answer('addTripInfo_Trip', { _type: 'success', message: 'Done.' });
+    await store.uploadTripInfo();
+    // No stars were given: the 2.5 sent in their place is no rating of the rider's.
+    await expect(readRideLog(77)).resolves.toEqual({
+      plate: 'ZVA101',
+      rate: prices,
+      tripInfo: { note: 'By the wall' },
+    });
   });
 
   test('the trip information waits for the photo upload still under way', async () => {

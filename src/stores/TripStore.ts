@@ -17,6 +17,7 @@ import type { ScooterCode } from '@/service/scooterCode';
 import type { ServiceClient } from '@/service/ServiceClient';
 import { TripStatus } from '@/service/TripStatus';
 
+import { rememberEndedRide, rememberTripInfo } from './rideLog';
 import { type RiderStore, riderStore } from './RiderStore';
 import { type SavedTrip, tripKeeper } from './savedTrip';
 import {
@@ -140,6 +141,11 @@ function endedFrom(
   counters: Counters,
 ): EndedPhase {
   const settled = settledPart(phase);
+  // The ride's detail shows its scooter and how its cost came about.
+  rememberEndedRide(trip.trip.tripID, {
+    plate: 'vehicle' in settled ? settled.vehicle?.plate : undefined,
+    rate: 'rate' in settled ? settled.rate : undefined,
+  });
   return {
     kind: 'summary',
     trip,
@@ -848,13 +854,15 @@ export class TripStore {
       await uploads.underWay;
     }
     if (this.currentTrip !== trip) return failedOutcome(new Error('There is no trip in hand'));
+    const given = { note: this.note, rating: this.rating };
     const answer = await sendTripInfo(this.api, {
       tripID: trip.trip.tripID,
       parkingPhoto: this.parkingPhoto?.filename,
-      note: this.note,
-      rating: ratingToSend(this.rating),
+      note: given.note,
+      rating: ratingToSend(given.rating),
     });
     debugLog(answer);
+    if (answer.kind === 'value') rememberTripInfo(trip.trip.tripID, given);
     // A booking made meanwhile stays.
     if (answer.kind === 'value' && this.currentTrip === trip) runInAction(() => this.moveTo(IDLE));
     return answer;

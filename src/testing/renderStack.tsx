@@ -15,14 +15,17 @@ const WINDOW = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** A route opened already: its name, or its name and params. */
+type OpenedRoute = string | { name: string; params?: object };
+
 /**
  * Renders `screens` (route name to component) in one stack, with the routes
  * `opened` already on it, the last one showing. `beside` is drawn next to the
  * stack, as the app draws its toast line.
  */
 export function renderStack(
-  screens: Record<string, ComponentType>,
-  opened: string[],
+  screens: Record<string, ComponentType<never>>,
+  opened: OpenedRoute[],
   beside?: ReactNode,
 ) {
   const navigation = createNavigationContainerRef();
@@ -30,11 +33,14 @@ export function renderStack(
     <SafeAreaProvider initialMetrics={WINDOW}>
       <NavigationContainer
         ref={navigation}
-        initialState={{ index: opened.length - 1, routes: opened.map((name) => ({ name })) }}
+        initialState={{
+          index: opened.length - 1,
+          routes: opened.map((route) => (typeof route === 'string' ? { name: route } : route)),
+        }}
       >
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
           {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Stack.Screen key={name} name={name} component={component as ComponentType} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { historyBillRows } from '@/screens/bill/billRows';
+import { RideDetailScreen } from '@/screens/rideDetail/RideDetailScreen';
 import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { renderStack } from '@/testing/renderStack';
 
-import { historyDetailRows } from './HistoryDetails';
 import { HISTORY_FAILED } from './historyLoadOf';
 import { LOADING_RIDES, NO_RIDES } from './HistoryStatus';
 import { RideHistoryScreen } from './RideHistoryScreen';
@@ -22,6 +24,9 @@ const EVENING = {
   bill: { runTime: 3600, pauseTime: 0, totalPay: '7.20' },
 };
 
+// The stack's card animations wait on the fake clock, outside the tests' view.
+jest.useFakeTimers();
+
 let fake: FakeService;
 
 beforeEach(() => {
@@ -37,11 +42,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openHistory() {
-  render(<RideHistoryScreen />);
+  const view = renderStack({ RideHistory: RideHistoryScreen, RideDetail: RideDetailScreen }, [
+    'RideHistory',
+  ]);
   await act(flushPromises);
+  return view;
 }
 
-const rows = () => screen.queryAllByRole('button');
+/** The rows of the list: each a button named by its start time. */
+const rows = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityLabel !== 'Ride details');
 
 test('each trip is a row named by its start time; a tap shows its bill', async () => {
   await openHistory();
@@ -58,6 +70,20 @@ test('each trip is a row named by its start time; a tap shows its bill', async (
   expect(screen.getByRole('button', { name: MORNING.startTime }).props.accessibilityState).toEqual({
     selected: true,
   });
+});
+
+test('the details open the ride in full, from the rides just loaded', async () => {
+  const view = await openHistory();
+  fireEvent.press(screen.getByRole('button', { name: EVENING.startTime }));
+  fireEvent.press(screen.getByRole('button', { name: 'Ride details' }));
+  await act(flushPromises);
+  expect(view.navigation.getCurrentRoute()).toMatchObject({
+    name: 'RideDetail',
+    params: { tripID: '12' },
+  });
+  expect(screen.getByRole('header', { name: EVENING.startTime })).toBeOnTheScreen();
+  expect(screen.getByText('Duration: 01:00:00 min')).toBeOnTheScreen();
+  expect(fake.callsTo('RideHistory_Trip')).toHaveLength(1);
 });
 
 test('a second row replaces the details; tapping it again changes nothing', async () => {
@@ -150,7 +176,7 @@ test('a trip without a start time still has a row that opens its details', async
 
 describe('detail rows', () => {
   const shown = (record: Partial<HistoryRecord>) =>
-    historyDetailRows({ tripID: 1, ...record }).map((row) => `${row.label}${row.value}`);
+    historyBillRows({ tripID: 1, ...record }).map((row) => `${row.label}${row.value}`);
 
   test.each([
     ['a runTime of 330', 'Ride time: 05:30 min', { bill: { runTime: 330 } }],

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { rememberShownHistory } from '@/screens/bill/pastRide';
 import type { HistoryRecord } from '@/service/records';
 import { riderStore } from '@/stores/RiderStore';
 import { Colors } from '@/ui/Colors';
@@ -22,7 +23,9 @@ export function RideHistoryScreen() {
   useEffect(() => {
     let current = true;
     riderStore.rideHistory().then((history) => {
-      if (current) setLoad(historyLoadOf(history));
+      if (!current) return;
+      if (history.kind === 'value') rememberShownHistory(history.value);
+      setLoad(historyLoadOf(history));
     });
     return () => {
       current = false;

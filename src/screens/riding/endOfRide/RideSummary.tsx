@@ -2,6 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n/i18n';
+import { BillBreakdown } from '@/screens/bill/BillBreakdown';
+import { billParts } from '@/screens/bill/billParts';
+import { BillRow } from '@/screens/bill/BillRow';
+import { billRows } from '@/screens/bill/billRows';
 import { tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
 import { Colors } from '@/ui/Colors';
@@ -9,8 +13,6 @@ import { OutlineButton } from '@/ui/OutlineButton';
 import { TextStyles } from '@/ui/TextStyles';
 import { useFocusOnArrival } from '@/ui/useFocusOnArrival';
 
-import { BillRow } from './BillRow';
-import { billRows } from './billRows';
 import { StepPanel } from './StepPanel';
 
 /** Ride time, pause and distance stand at the left; the cost stands at the right. */
@@ -18,7 +20,8 @@ const LEFT_ROWS = 3;
 
 /** The bill of the ride that just ended. */
 export const RideSummary = observer(function RideSummary() {
-  const rows = billRows(tripStore);
+  const bill = tripStore.bill;
+  const rows = billRows(bill ?? {});
   const heading = useFocusOnArrival<Text>();
   return (
     <StepPanel style={styles.panel}>
@@ -36,6 +39,9 @@ export const RideSummary = observer(function RideSummary() {
             ))}
           </View>
         ))}
+      </View>
+      <View style={styles.breakdown}>
+        <BillBreakdown parts={billParts(bill, tripStore.rate)} />
       </View>
       <Text style={styles.heading}>{t('endOfRide.thanks')}</Text>
       <OutlineButton title={t('endOfRide.next')} onPress={() => tripStore.showAddPhoto()} />
@@ -71,5 +77,9 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     justifyContent: 'space-around',
+  },
+  breakdown: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 20,
   },
 });

@@ -1,4 +1,5 @@
-import { padTwoDigits } from '@/screens/riding/padTwoDigits';
+/** At least two digits: 7 reads "07", 100 reads "100". */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
  * A count of seconds (a number or decimal text) as mm:ss below one hour and
@@ -11,6 +12,6 @@ export function formatDuration(seconds: number | string | undefined | null): str
   const minutes = Math.trunc((whole - hours * 3600) / 60);
   const rest = whole - hours * 3600 - minutes * 60;
   return hours < 1
-    ? `${padTwoDigits(minutes)}:${padTwoDigits(rest)}`
-    : `${padTwoDigits(hours)}:${padTwoDigits(minutes)}:${padTwoDigits(rest)}`;
+    ? `${twoDigits(minutes)}:${twoDigits(rest)}`
+    : `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(rest)}`;
 }

@@ -2,9 +2,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { t } from '@/i18n/i18n';
 import { localDecimal } from '@/i18n/localFormat';
-import type { BillRecord } from '@/service/records';
+import type { BillRecord, HistoryRecord } from '@/service/records';
 import { Artwork } from '@/ui/artwork';
 
+import { currencyOf } from './billParts';
 import { formatDuration } from './formatDuration';
 
 export type BillRowData = { icon: ImageSourcePropType; label: string; value: string };
@@ -22,12 +23,10 @@ function amountText(amount: unknown): string {
 }
 
 /** The four rows of a bill: ride time, pause, distance and cost, values as the service sent them. */
-export function billRows({
-  runTime,
-  pauseTime,
-  distance,
-  totalPay,
-}: Pick<BillRecord, 'runTime' | 'pauseTime' | 'distance' | 'totalPay'>): BillRowData[] {
+export function billRows(
+  bill: Pick<BillRecord, 'runTime' | 'pauseTime' | 'distance' | 'totalPay' | 'currency'>,
+): BillRowData[] {
+  const { runTime, pauseTime, distance, totalPay } = bill;
   return [
     {
       icon: Artwork.AllDuration,
@@ -47,7 +46,15 @@ export function billRows({
     {
       icon: Artwork.Euro,
       label: t('endOfRide.cost'),
-      value: t('endOfRide.euro', { amount: localDecimal(amountText(totalPay)) }),
+      value: t('bill.amount', {
+        amount: localDecimal(amountText(totalPay)),
+        currency: currencyOf(bill),
+      }),
     },
   ];
+}
+
+/** The bill rows of a past ride; its distance is recorded on the ride, not on the bill. */
+export function historyBillRows(record: HistoryRecord): BillRowData[] {
+  return billRows({ ...record.bill, distance: record.distance });
 }
