@@ -35,13 +35,18 @@ export function confirmedPaymentMethod(db: Db, userID: number): number | undefin
   return row?.paymentmethodID;
 }
 
-export type TripInHand = { tripID: number; state: 'booked' | 'riding' | 'paused' };
+export type TripInHand = {
+  tripID: number;
+  state: 'booked' | 'riding' | 'paused';
+  startedAt: number | null;
+  segmentStartedAt: number | null;
+};
 
 /** The rider's booking or ride that has not finished (lapsed ones are settled before each call). */
 export function tripsInHand(db: Db, userID: number): TripInHand[] {
   return db
     .prepare(
-      `SELECT tripID, state FROM trips
+      `SELECT tripID, state, startedAt, segmentStartedAt FROM trips
        WHERE userID = ? AND state IN ('booked', 'riding', 'paused') ORDER BY tripID`,
     )
     .all(userID) as TripInHand[];

@@ -321,6 +321,33 @@ describe('the trip state machine', () => {
     expect(replies.at(-1)).toEqual({ _type: 'error', message: expect.stringContaining(message) });
   });
 
+  test('the rider status names the open trip with the status code of its last step', async () => {
+    const rider = await readyRider('bo@example.com');
+    const status = () => call(rider, 'checkUserRideStatus_User', {});
+    const open = async () => {
+      const { currentTripID, currentTripStatus } = await status();
+      return [currentTripID, currentTripStatus];
+    };
+    expect(await status()).not.toHaveProperty('currentTripStatus');
+    const { tripID } = await book(rider);
+    expect(await open()).toEqual([tripID, 1]);
+    const steps = [
+      ['Start_Trip', 3],
+      ['Pause_Trip', 4],
+      ['Resume_Trip', 5],
+      ['Pause_Trip', 4],
+      ['Resume_Trip', 5],
+    ] as const;
+    for (const [fn, code] of steps) {
+      service.clock.advance(1000);
+      await step(rider, fn, tripID, code);
+      expect(await open()).toEqual([tripID, code]);
+    }
+    await step(rider, 'End_Trip', tripID, 6);
+    expect(await status()).toMatchObject({ currentTripID: 0 });
+    expect(await status()).not.toHaveProperty('currentTripStatus');
+  });
+
   test("another rider's trip cannot be moved, and reads as no trip at all", async () => {
     const rider = await readyRider('bo@example.com');
     const { tripID } = await book(rider);

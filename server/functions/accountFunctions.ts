@@ -13,6 +13,7 @@ import {
 } from '../riderStanding';
 import { issueSignInCode, redeemSignInCode } from '../signInCodes';
 import type { Arguments } from '../Arguments';
+import { tripStatusCode } from './tripFunctions';
 import { anonymous, signedIn, type CallContext, type ServiceFunction } from './ServiceFunction';
 
 type RiderRow = {
@@ -131,6 +132,8 @@ export const accountFunctions: Record<string, ServiceFunction> = {
         licence !== undefined && licenceIsValid(licence, now) ? licence.drivinglicenseID : 0,
       paymentmethodID: confirmedPaymentMethod(db, riderID) ?? 0,
       currentTripID: trip?.tripID ?? 0,
+      // Lets an app that lost a trip call's answer tell where the trip stands.
+      ...(trip === undefined ? {} : { currentTripStatus: tripStatusCode(trip) }),
     };
   }),
 };

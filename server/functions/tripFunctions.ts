@@ -56,7 +56,7 @@ type TripRow = {
   rating: number | null;
 };
 
-/** The status code the app uses for each state. */
+/** The status code of the call that put a trip in each state. */
 const STATUS_CODES: Record<TripState, number> = {
   booked: 1,
   cancelled: 2,
@@ -65,6 +65,15 @@ const STATUS_CODES: Record<TripState, number> = {
   paused: 4,
   ended: 6,
 };
+
+/** The trip's status code as the trip calls send it: a ride resumed after a pause is 5. */
+export function tripStatusCode(
+  trip: Pick<TripRow, 'state' | 'startedAt' | 'segmentStartedAt'>,
+): number {
+  const resumed =
+    trip.state === 'riding' && (trip.segmentStartedAt ?? 0) > (trip.startedAt ?? Infinity);
+  return resumed ? 5 : STATUS_CODES[trip.state];
+}
 
 const WHY_NOT: Record<TripState, string> = {
   booked: 'the scooter is booked but the ride has not started',
@@ -82,7 +91,7 @@ function tripRecord(trip: TripRow) {
     deviceID: trip.deviceID,
     locationID: trip.locationID,
     rateID: trip.rateID,
-    status: STATUS_CODES[trip.state],
+    status: tripStatusCode(trip),
     state: trip.state,
     reservedUntil: new Date(trip.reservedUntil).toISOString(),
   };
