@@ -12,7 +12,7 @@ export type ServiceSettings = {
   uploadsDir: string;
   /** Address at which `npm start` serves the app's browser build. */
   appWebUrl: string;
-  /** Extra origins allowed to call the service from a browser. */
+  /** Browser origins allowed to call the service, besides that of `appWebUrl`. */
   corsOrigins: string[];
   /** Base address used in links the service hands out; empty: taken from the request. */
   publicUrl: string;
@@ -28,6 +28,9 @@ export type ServiceSettings = {
 };
 
 type Env = Record<string, string | undefined>;
+
+/** Where `npm start` and `npm run serve:web` serve the app's browser build. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://localhost:3000'];
 
 function setting(env: Env, name: string, fallback: string): string {
   const value = env[name];
@@ -58,7 +61,7 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
     databasePath: setting(env, 'SERVICE_DB', path.join('.data', 'service.db')),
     uploadsDir: setting(env, 'UPLOADS_DIR', path.join('.data', 'uploads')),
     appWebUrl: setting(env, 'APP_WEB_URL', 'http://localhost:8081').replace(/\/+$/, ''),
-    corsOrigins: setting(env, 'CORS_ORIGINS', '')
+    corsOrigins: setting(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS.join(','))
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
