@@ -188,6 +188,8 @@ export function createService(options: ServiceOptions = {}): Service {
   function corsHeaders(request: http.IncomingMessage): Record<string, string> {
     const origin = request.headers.origin;
     if (origin === undefined || !origins.has(origin)) return {};
+    // The development pages hold every rider's sign-in codes: no other origin reads them.
+    if (request.url?.startsWith('/dev/')) return {};
     return {
       'Access-Control-Allow-Origin': origin,
       'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',

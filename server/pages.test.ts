@@ -64,6 +64,19 @@ describe('pages', () => {
     expect(html).toContain('/nope/&#39;onmouseover=&#39;x');
   });
 
+  test.each(['/dev/outbox.json', '/dev/outbox', '/dev/scooters'])(
+    "%s is not readable from the app's origin",
+    async (path) => {
+      for (const method of ['GET', 'OPTIONS']) {
+        const response = await fetch(`${service.url}${path}`, {
+          method,
+          headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+        });
+        expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      }
+    },
+  );
+
   test('the outbox page lists the messages it holds, escaped', async () => {
     const email = '<b>ana</b>@example.com';
     await callService(service.url, '_Register', { email }, registrationAuth());
