@@ -16,6 +16,7 @@ import { errorRecord } from './Refusal';
 import { hostnameOf, isAllowedHost, isLoopbackName } from './requestHost';
 import { loadSettings, type ServiceSettings } from './settings';
 import { printedCodes, scooterCodesPage } from './scooterCodesPage';
+import { appAddressForScooter } from './scooterLinks';
 import { GuessLimiter } from './signInCodes';
 import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
@@ -151,6 +152,10 @@ export function createService(options: ServiceOptions = {}): Service {
       };
     }
 
+    if (path.startsWith('/scooter/')) {
+      const address = appAddressForScooter(`${path}${url.search}`, settings.appWebUrl);
+      return address === undefined ? page(404, notFoundPage(path)) : redirect(address);
+    }
     if (threeDs !== null) {
       const answer = showChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome | undefined, now());
       if (answer === undefined) return page(404, notFoundPage(path));
