@@ -97,9 +97,7 @@ export function populateForBench(db: Db, scale: number, benchRiders: number): Be
     return fleet.slice(0, benchRiders).map((vehicle, i) => {
       const rides = RIDES_PER_BENCH_RIDER_PER_SCALE * scale;
       const userID = addRider(add, `bench${i}@bench.test`, rides, vehicle, now);
-      const token = randomBytes(32).toString('base64url');
-      startSession(db, token, userID, now);
-      return { userID, token, ...vehicle };
+      return { userID, token: startSession(db, userID, now), ...vehicle };
     });
   })();
 }

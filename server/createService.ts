@@ -10,14 +10,19 @@ import { devPagesOn } from './devPages';
 import { answerEnvelope } from './envelope';
 import type { RateRow } from './functions/areaFunctions';
 import { pageHeaders } from './htmlPage';
-import { listOutbox } from './outbox';
+import type { AbuseLimits } from './functions/ServiceFunction';
+import { GuessLimiter } from './GuessLimiter';
+import { emptyOutbox, listOutbox } from './outbox';
+import { printable } from './printable';
 import { outboxPage } from './outboxPage';
 import { errorRecord } from './Refusal';
 import { hostnameOf, isAllowedHost, isLoopbackName } from './requestHost';
 import { loadSettings, type ServiceSettings } from './settings';
 import { printedCodes, scooterCodesPage } from './scooterCodesPage';
 import { appAddressForScooter } from './scooterLinks';
-import { GuessLimiter } from './signInCodes';
+import { signInCodeKey } from './signInCodeKey';
+import { SignInCodes } from './signInCodes';
+import { SignInMailLimiter } from './SignInMailLimiter';
 import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
@@ -69,19 +74,25 @@ function redirect(location: string): Reply {
 }
 
 export function createService(options: ServiceOptions = {}): Service {
-  const {
-    now = Date.now,
-    log = (line: string) => console.log(line),
-    bodyLimits,
-    ...overrides
-  } = options;
+  const { now = Date.now, log: print = console.log, bodyLimits, ...overrides } = options;
+  // What reaches the console may carry text from a client (an e-mail address):
+  // control characters are printed as escapes, so no terminal obeys them.
+  const log = (line: string) => print(printable(line));
   const settings: ServiceSettings = { ...loadSettings({}), ...overrides };
   const db = openDatabase(settings.databasePath, settings.seedScale);
-  const guessLimiter = new GuessLimiter({
-    perAddress: settings.signInAttemptsPerClient,
-    perNetwork: settings.signInAttemptsPerNetwork,
-  });
-  const cardAttempts = new SlidingWindowCounter(60 * 60 * 1000);
+  const signInCodes = new SignInCodes(db, signInCodeKey(settings.databasePath));
+  const limits: AbuseLimits = {
+    guesses: new GuessLimiter(
+      {
+        perAddress: settings.signInAttemptsPerClient,
+        perNetwork: settings.signInAttemptsPerNetwork,
+        serviceWide: settings.signInAttemptsServiceWide,
+      },
+      db,
+    ),
+    mail: new SignInMailLimiter(db),
+    cards: new SlidingWindowCounter(60 * 60 * 1000, { db, kind: 'card attempt' }),
+  };
   const bodies = new BodyBudget({ ...BODY_LIMITS, ...bodyLimits });
   const tooLargeText = `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`;
   const publicHostname = settings.publicUrl === '' ? '' : new URL(settings.publicUrl).hostname;
@@ -128,8 +139,9 @@ export function createService(options: ServiceOptions = {}): Service {
         now: now(),
         clientAddress: request.socket.remoteAddress ?? 'unknown',
         baseUrl: baseUrl(request),
-        guessLimiter,
-        cardAttempts,
+        devPages,
+        signInCodes,
+        limits,
         log,
       });
       return json(reply.status, reply.body);
@@ -258,6 +270,7 @@ export function createService(options: ServiceOptions = {}): Service {
           server.off('error', reject);
           port = (server.address() as AddressInfo).port;
           devPages = devPagesOn(settings, host);
+          if (!devPages) emptyOutbox(db);
           sweepUploads();
           if (settings.devPages && !devPages) {
             log(`[service] development pages stay off: ${host} is not a loopback address`);

@@ -23,6 +23,22 @@ test('a store from before vehicles kept their distance from the centre gets it o
   }
 });
 
+test('a store from before sign-in codes were kept as digests loses its codes for good', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvora-store-'));
+  const file = path.join(folder, 'service.db');
+  try {
+    const old = openDatabase(file);
+    old.exec(`CREATE TABLE activation_codes (id INTEGER PRIMARY KEY, code TEXT NOT NULL);
+      INSERT INTO activation_codes (code) VALUES ('73918026');`);
+    old.close();
+    expect(fs.readFileSync(file).toString('latin1')).toContain('73918026');
+    openDatabase(file).close();
+    expect(fs.readFileSync(file).toString('latin1')).not.toContain('73918026');
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
 describe('seed scale', () => {
   test.each([
     [1, 24],

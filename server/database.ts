@@ -19,16 +19,23 @@ CREATE TABLE IF NOT EXISTS riders (
   userLevel INTEGER NOT NULL DEFAULT 1,
   createdAt INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS activation_codes (
+-- a keyed digest of each code, never the code (see signInCodes.ts)
+CREATE TABLE IF NOT EXISTS signin_codes (
   id INTEGER PRIMARY KEY,
-  code TEXT NOT NULL,
+  codeHash TEXT NOT NULL,
   userID INTEGER NOT NULL REFERENCES riders(userID),
   expiresAt INTEGER NOT NULL,
-  usedAt INTEGER,
-  -- the client address that spent it, which may repeat it for a short while
-  usedBy TEXT
+  usedAt INTEGER
 );
-CREATE INDEX IF NOT EXISTS activation_codes_code ON activation_codes(code);
+CREATE INDEX IF NOT EXISTS signin_codes_hash ON signin_codes(codeHash);
+CREATE INDEX IF NOT EXISTS signin_codes_rider ON signin_codes(userID, usedAt);
+-- what the limits against abuse count, so that a restart forgets nothing
+CREATE TABLE IF NOT EXISTS limit_events (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_events_kind ON limit_events(kind, at);
 CREATE TABLE IF NOT EXISTS sessions (
   tokenHash TEXT PRIMARY KEY,
   userID INTEGER NOT NULL REFERENCES riders(userID),
@@ -174,21 +181,33 @@ DELETE FROM driving_licenses;
 DELETE FROM uploads;
 DELETE FROM outbox;
 DELETE FROM sessions;
-DELETE FROM activation_codes;
+DELETE FROM signin_codes;
+DELETE FROM limit_events;
 DELETE FROM riders;
 `;
 
-// Limits against abuse: stores made before them counted wrong codes
-// service-wide and did not note who spent a code; uploads are counted per
-// rider and hour.
-function upgradeForLimits(db: Db): void {
-  const columns = (db.pragma('table_info(activation_codes)') as { name: string }[]).map(
-    (column) => column.name,
-  );
-  if (columns.includes('wrongCodesAtIssue')) {
-    db.exec('ALTER TABLE activation_codes DROP COLUMN wrongCodesAtIssue');
+/**
+ * Runs SQL that removes secrets, overwriting what it removes: SQLite would
+ * otherwise leave the bytes in free pages and in the write-ahead log, where
+ * a copy of the files still holds them.
+ */
+export function eraseForGood(db: Db, sql: string): void {
+  const previous = db.pragma('secure_delete', { simple: true });
+  db.pragma('secure_delete = ON');
+  try {
+    db.exec(sql);
+  } finally {
+    db.pragma(`secure_delete = ${previous}`);
   }
-  if (!columns.includes('usedBy')) db.exec('ALTER TABLE activation_codes ADD COLUMN usedBy TEXT');
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
+// Stores made before the limits against abuse kept sign-in codes in the
+// clear (a copy of the store signed in as any rider with a live code): those
+// are dropped, and a rider who was about to type one asks for a new e-mail.
+function upgradeForLimits(db: Db): void {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+  if (tables.includes('activation_codes')) eraseForGood(db, 'DROP TABLE activation_codes');
   db.exec(`
     DROP TABLE IF EXISTS counters;
     CREATE INDEX IF NOT EXISTS uploads_rider ON uploads(userID, createdAt);

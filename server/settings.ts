@@ -19,8 +19,10 @@ export type ServiceSettings = {
   registration: { token: string; username: string; password: string };
   /** Wrong activation codes a client address may send per guessing window. */
   signInAttemptsPerClient: number;
-  /** Wrong activation codes one network (IPv4 /24, IPv6 /48) may send per guessing window. */
+  /** Wrong activation codes one network (IPv4 /24, IPv6 /48) may send per guessing window before it is slowed. */
   signInAttemptsPerNetwork: number;
+  /** Wrong activation codes from everyone per guessing window before new networks are slowed. */
+  signInAttemptsServiceWide: number;
   /** Serve the development pages (the outbox); only ever on a loopback address. */
   devPages: boolean;
   /** How many times the first-start seed's fleet is multiplied (load tests). */
@@ -75,6 +77,7 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
     },
     signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
     signInAttemptsPerNetwork: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_NETWORK', 100),
+    signInAttemptsServiceWide: wholeNumber(env, 'SIGNIN_ATTEMPTS_SERVICE_WIDE', 1000),
     devPages: setting(env, 'SERVICE_DEV_PAGES', '') === '1',
     seedScale: seedScale(env),
   };

@@ -11,7 +11,7 @@ import { isoDay, tripsInHand } from '../riderStanding';
 import { checkUploadQuota } from '../uploads';
 import { signedIn, type ServiceFunction } from './ServiceFunction';
 
-/** Cards a rider may try to add per hour (the window of `cardAttempts`). */
+/** Cards a rider may try to add per hour (the window of `limits.cards`). */
 export const CARD_ATTEMPTS_PER_HOUR = 10;
 
 /** Base64 of a 10 MB picture, with room for a data-URL prefix and line breaks. */
@@ -101,7 +101,8 @@ export const documentFunctions: Record<string, ServiceFunction> = {
 
   removeDrivingLicense_DrivingLicense: removeDocument('driving licence'),
 
-  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl, cardAttempts }, args) => {
+  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl, limits }, args) => {
+    const cardAttempts = limits.cards;
     // The card screen shows `message` when there is no redirect, so a refusal
     // here is a bare message record.
     // Every try counts, refused ones too: the answers would otherwise tell a
