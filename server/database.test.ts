@@ -39,6 +39,40 @@ test('a store from before sign-in codes were kept as digests loses its codes for
   }
 });
 
+test('a store from before removed licences were deleted keeps only the live ones, and their ids stay unused', () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvora-store-'));
+  const file = path.join(folder, 'service.db');
+  try {
+    const old = openDatabase(file);
+    old.exec(`
+      INSERT INTO riders (userID, email, inviteCode, createdAt) VALUES (1, 'a@b.cd', 'AAAAAA', 0);
+      INSERT INTO uploads (filename, userID, mediaType, bytes, createdAt)
+        VALUES ('f.png', 1, 'image/png', 1, 0), ('b.png', 1, 'image/png', 1, 0);
+      DROP TABLE driving_licenses;
+      CREATE TABLE driving_licenses (drivinglicenseID INTEGER PRIMARY KEY, userID INTEGER NOT NULL,
+        frontPhoto TEXT NOT NULL, backPhoto TEXT NOT NULL, expirationDate TEXT NOT NULL,
+        createdAt INTEGER NOT NULL, removedAt INTEGER);
+      CREATE INDEX driving_licenses_rider ON driving_licenses(userID, removedAt);
+      INSERT INTO driving_licenses VALUES (1, 1, 'f.png', 'b.png', '2099-12-31', 0, NULL),
+        (2, 1, 'f.png', 'b.png', '2099-12-31', 0, 5);`);
+    old.close();
+    const upgraded = openDatabase(file);
+    expect(upgraded.prepare('SELECT drivinglicenseID FROM driving_licenses').pluck().all()).toEqual(
+      [1],
+    );
+    const { lastInsertRowid } = upgraded
+      .prepare(
+        `INSERT INTO driving_licenses (userID, frontPhoto, backPhoto, expirationDate, createdAt)
+         VALUES (1, 'f.png', 'b.png', '2099-12-31', 1)`,
+      )
+      .run();
+    expect(lastInsertRowid).toBe(3);
+    upgraded.close();
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
 describe('seed scale', () => {
   test.each([
     [1, 24],

@@ -9,6 +9,18 @@ import { seedDatabase } from './seed';
 
 export type Db = Database.Database;
 
+const LICENCES_TABLE = `
+-- removed licences are deleted: AUTOINCREMENT keeps their ids from coming back
+CREATE TABLE IF NOT EXISTS driving_licenses (
+  drivinglicenseID INTEGER PRIMARY KEY AUTOINCREMENT,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  frontPhoto TEXT NOT NULL REFERENCES uploads(filename),
+  backPhoto TEXT NOT NULL REFERENCES uploads(filename),
+  expirationDate TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+`;
+
 // Money is kept in whole cents and times in epoch milliseconds, so billing
 // never meets floating-point rounding.
 const SCHEMA = `
@@ -60,16 +72,7 @@ CREATE TABLE IF NOT EXISTS uploads (
   bytes INTEGER NOT NULL,
   createdAt INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS driving_licenses (
-  drivinglicenseID INTEGER PRIMARY KEY,
-  userID INTEGER NOT NULL REFERENCES riders(userID),
-  frontPhoto TEXT NOT NULL REFERENCES uploads(filename),
-  backPhoto TEXT NOT NULL REFERENCES uploads(filename),
-  expirationDate TEXT NOT NULL,
-  createdAt INTEGER NOT NULL,
-  removedAt INTEGER
-);
-CREATE INDEX IF NOT EXISTS driving_licenses_rider ON driving_licenses(userID, removedAt);
+${LICENCES_TABLE}
 CREATE TABLE IF NOT EXISTS payment_methods (
   paymentmethodID INTEGER PRIMARY KEY,
   userID INTEGER NOT NULL REFERENCES riders(userID),
@@ -165,6 +168,11 @@ CREATE INDEX IF NOT EXISTS rider_passes_rider ON rider_passes(userID, validUntil
 /** Made after the migrations, as stores from before them lack the column. */
 const LATER_INDEXES = `
 CREATE INDEX IF NOT EXISTS vehicles_nearest ON vehicles(locationID, centreDistance);
+CREATE INDEX IF NOT EXISTS driving_licenses_holder ON driving_licenses(userID);
+-- what refers to uploads, for the clean-up of those nothing uses
+CREATE INDEX IF NOT EXISTS driving_licenses_front ON driving_licenses(frontPhoto);
+CREATE INDEX IF NOT EXISTS driving_licenses_back ON driving_licenses(backPhoto);
+CREATE INDEX IF NOT EXISTS trips_parking_photo ON trips(parkingPhoto) WHERE parkingPhoto IS NOT NULL;
 `;
 
 /** Empties every table, each before the tables it refers to. */
@@ -205,7 +213,28 @@ export function eraseForGood(db: Db, sql: string): void {
 // Stores made before the limits against abuse kept sign-in codes in the
 // clear (a copy of the store signed in as any rider with a live code): those
 // are dropped, and a rider who was about to type one asks for a new e-mail.
+// They also kept removed licences, whose photos now go with them: the rows
+// go, and their photos with the next clean-up of unused uploads.
 function upgradeForLimits(db: Db): void {
+  const licenceColumns = db.prepare('PRAGMA table_info(driving_licenses)').all() as {
+    name: string;
+  }[];
+  if (licenceColumns.some((column) => column.name === 'removedAt')) {
+    db.transaction(() =>
+      db.exec(`
+        ALTER TABLE driving_licenses RENAME TO driving_licenses_kept;
+        DROP INDEX IF EXISTS driving_licenses_rider;
+        ${LICENCES_TABLE}
+        INSERT INTO driving_licenses (drivinglicenseID, userID, frontPhoto, backPhoto, expirationDate, createdAt)
+          SELECT drivinglicenseID, userID, frontPhoto, backPhoto, expirationDate, createdAt
+          FROM driving_licenses_kept WHERE removedAt IS NULL;
+        DELETE FROM sqlite_sequence WHERE name = 'driving_licenses';
+        INSERT INTO sqlite_sequence (name, seq)
+          SELECT 'driving_licenses', COALESCE(MAX(drivinglicenseID), 0) FROM driving_licenses_kept;
+        DROP TABLE driving_licenses_kept;
+      `),
+    )();
+  }
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
   if (tables.includes('activation_codes')) eraseForGood(db, 'DROP TABLE activation_codes');
   db.exec(`

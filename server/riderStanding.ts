@@ -8,7 +8,7 @@ export function currentLicence(db: Db, userID: number): Licence | undefined {
   return db
     .prepare(
       `SELECT drivinglicenseID, expirationDate FROM driving_licenses
-       WHERE userID = ? AND removedAt IS NULL ORDER BY drivinglicenseID DESC LIMIT 1`,
+       WHERE userID = ? ORDER BY drivinglicenseID DESC LIMIT 1`,
     )
     .get(userID) as Licence | undefined;
 }
