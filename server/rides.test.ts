@@ -237,6 +237,34 @@ describe('booking', () => {
     expect(Date.parse(reply.trip.reservedUntil)).toBe(bookedAt + 10 * 60 * 1000);
   });
 
+  test.each([
+    ['while holding it', []],
+    ['after cancelling the hold', [['Cancel_Trip', 2]]],
+  ] as const)(
+    "booking the same scooter again %s keeps the first hold's end",
+    async (_name, between) => {
+      const rider = await readyRider('bo@example.com');
+      const first = await book(rider);
+      for (const [fn, status] of between) await step(rider, fn, first.tripID, status);
+      service.clock.advance(9 * 60 * 1000);
+      const again = await call(rider, 'Book_Trip', {
+        vehicleID: first.vehicle.vehicleID,
+        deviceID: first.vehicle.device.deviceID,
+        locationID: 1,
+        rateID: first.rate.rateID,
+        status: 1,
+      });
+      expect(again).toMatchObject({
+        message: `Scooter ${first.vehicle.plate} is reserved for you for 1 minute.`,
+        trip: { reservedUntil: first.reply.trip.reservedUntil },
+      });
+      service.clock.advance(60 * 1000);
+      expect(await step(rider, 'Start_Trip', again.trip.tripID, 3)).toMatchObject({
+        message: 'Starting is not possible: the reservation has expired.',
+      });
+    },
+  );
+
   test('a reservation lapses after 10 minutes and the scooter is free again', async () => {
     const rider = await readyRider('bo@example.com');
     const { vehicle, tripID } = await book(rider);

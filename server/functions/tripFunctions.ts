@@ -296,21 +296,33 @@ export const tripFunctions: Record<string, ServiceFunction> = {
       throw new Refusal("This scooter's battery is too low to ride.");
     }
     const trip = db.transaction(() => {
+      // Booking the scooter again, while holding it or after cancelling the
+      // hold, keeps the first hold's end: a hold is not renewed for free.
+      const held = db
+        .prepare(
+          `SELECT reservedUntil FROM trips
+           WHERE vehicleID = ? AND userID = ? AND state IN ('booked', 'cancelled')
+             AND startedAt IS NULL AND reservedUntil > ?
+           ORDER BY tripID DESC LIMIT 1`,
+        )
+        .get(vehicleID, riderID, now) as { reservedUntil: number } | undefined;
       // One booking at a time: a new one releases the rider's earlier booking.
       db.prepare("UPDATE trips SET state = 'cancelled' WHERE userID = ? AND state = 'booked'").run(
         riderID,
       );
+      const reservedUntil = held?.reservedUntil ?? now + RESERVATION_MS;
       const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil)
            VALUES (?, ?, ?, ?, ?, 'booked', ?, ?)`,
         )
-        .run(riderID, vehicleID, deviceID, locationID, rateID, now, now + RESERVATION_MS);
+        .run(riderID, vehicleID, deviceID, locationID, rateID, now, reservedUntil);
       return loadTrip(db, riderID, Number(lastInsertRowid));
     })();
+    const minutes = Math.ceil((trip.reservedUntil - now) / 60_000);
     return {
       _type: 'success',
-      message: `Scooter ${vehicle.plate} is reserved for you for 10 minutes.`,
+      message: `Scooter ${vehicle.plate} is reserved for you for ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`,
       trip: tripRecord(trip),
     };
   }),
