@@ -27,7 +27,14 @@ import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
-import { isChallenge, settleChallenge, showChallenge, type Outcome } from './threeDSecure';
+import {
+  FOREIGN_POST_PAGE,
+  isChallenge,
+  postedFromChallengePage,
+  settleChallenge,
+  showChallenge,
+  type Outcome,
+} from './threeDSecure';
 
 export type ServiceOptions = Partial<ServiceSettings> & {
   /** The service clock, epoch milliseconds; tests move it forward by hand. */
@@ -149,7 +156,11 @@ export function createService(options: ServiceOptions = {}): Service {
     if (threeDs?.[2] !== undefined && method === 'POST') {
       // The form carries nothing; its address says the outcome.
       request.resume();
-      const address = settleChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome, now());
+      const challenge = threeDs[1] ?? '';
+      if (!postedFromChallengePage(request.headers, new URL(baseUrl(request)).origin, challenge)) {
+        return page(403, FOREIGN_POST_PAGE);
+      }
+      const address = settleChallenge(db, challenge, threeDs[2] as Outcome, now());
       return address === undefined ? page(404, notFoundPage(path)) : redirect(address);
     }
     if (method !== 'GET' && method !== 'HEAD') {
@@ -171,7 +182,13 @@ export function createService(options: ServiceOptions = {}): Service {
     if (threeDs !== null) {
       const answer = showChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome | undefined, now());
       if (answer === undefined) return page(404, notFoundPage(path));
-      return 'redirect' in answer ? redirect(answer.redirect) : page(200, answer.page);
+      if ('redirect' in answer) return redirect(answer.redirect);
+      // Its buttons' POST must carry the page's origin (see postedFromChallengePage);
+      // other sites still never see the page's secret address.
+      return {
+        ...page(200, answer.page),
+        headers: { ...htmlHeaders, 'Referrer-Policy': 'same-origin' },
+      };
     }
     // Every development page answers only where the setting allows it.
     if (path.startsWith('/dev/') && !devPages) return page(404, notFoundPage(path));
