@@ -4,7 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { allowedOrigins } from './allowedOrigins';
-import { BODY_LIMITS, BodyBudget, type BodyLimits } from './BodyBudget';
+import { BODY_LIMITS, BodyBudget, LARGE_BODY_REFUSAL, type BodyLimits } from './BodyBudget';
+import { CONNECTION_LIMITS, ConnectionGuard, type ConnectionLimits } from './ConnectionGuard';
 import { openDatabase, type Db } from './database';
 import { devPagesOn } from './devPages';
 import { answerEnvelope } from './envelope';
@@ -43,6 +44,8 @@ export type ServiceOptions = Partial<ServiceSettings> & {
   log?: (line: string) => void;
   /** Caps on request bodies; tests lower them. */
   bodyLimits?: Partial<BodyLimits>;
+  /** Caps on open connections; tests lower them. */
+  connectionLimits?: Partial<ConnectionLimits>;
 };
 
 export type Service = {
@@ -81,7 +84,13 @@ function redirect(location: string): Reply {
 }
 
 export function createService(options: ServiceOptions = {}): Service {
-  const { now = Date.now, log: print = console.log, bodyLimits, ...overrides } = options;
+  const {
+    now = Date.now,
+    log: print = console.log,
+    bodyLimits,
+    connectionLimits,
+    ...overrides
+  } = options;
   // What reaches the console may carry text from a client (an e-mail address):
   // control characters are printed as escapes, so no terminal obeys them.
   const log = (line: string) => print(printable(line));
@@ -101,7 +110,12 @@ export function createService(options: ServiceOptions = {}): Service {
     cards: new SlidingWindowCounter(60 * 60 * 1000, { db, kind: 'card attempt' }),
   };
   const bodies = new BodyBudget({ ...BODY_LIMITS, ...bodyLimits });
-  const tooLargeText = `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`;
+  const refusedBodies = {
+    tooLarge: [413, `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`],
+    smallOnly: [413, LARGE_BODY_REFUSAL],
+    busy: [503, 'The service is busy. Please try again.'],
+    stalled: [408, 'The request stopped arriving. Please try again.'],
+  } as const;
   const publicHostname = settings.publicUrl === '' ? '' : new URL(settings.publicUrl).hostname;
   const origins = allowedOrigins(settings);
   const htmlHeaders = pageHeaders(origins);
@@ -132,19 +146,17 @@ export function createService(options: ServiceOptions = {}): Service {
     const threeDs = threeDsPath !== null && isChallenge(threeDsPath[1] ?? '') ? threeDsPath : null;
 
     if (path === '/' && method === 'POST') {
-      const body = await bodies.read(request);
+      const clientAddress = request.socket.remoteAddress ?? 'unknown';
+      const body = await bodies.read(request, clientAddress);
       if ('refused' in body) {
-        const [status, message] =
-          body.refused === 'tooLarge'
-            ? [413, tooLargeText]
-            : [503, 'The service is busy. Please try again.'];
+        const [status, message] = refusedBodies[body.refused];
         return { ...json(status, { ReturnValues: [errorRecord(message)] }), closes: true };
       }
-      const reply = await answerEnvelope(body.text, {
+      const reply = await answerEnvelope(body, {
         db,
         settings,
         now: now(),
-        clientAddress: request.socket.remoteAddress ?? 'unknown',
+        clientAddress,
         baseUrl: baseUrl(request),
         devPages,
         signInCodes,
@@ -233,39 +245,48 @@ export function createService(options: ServiceOptions = {}): Service {
     };
   }
 
-  const server = http.createServer(async (request, response) => {
-    let reply: Reply;
-    try {
-      reply = !isAllowedHost(request.headers.host, publicHostname)
-        ? {
-            ...json(421, {
-              ReturnValues: [errorRecord('This service does not answer for that host.')],
-            }),
-            closes: true,
-          }
-        : request.method === 'OPTIONS'
-          ? { status: 204, headers: {}, body: '' }
-          : await route(request);
-    } catch (error) {
-      log(
-        `[service] fault answering ${request.method} ${request.url?.split('?')[0]}: ${
-          error instanceof Error ? error.message : 'unknown'
-        }`,
-      );
-      reply = json(500, { ReturnValues: [errorRecord('The service could not answer.')] });
-    }
-    if (response.destroyed) return;
-    response.writeHead(reply.status, {
-      ...COMMON_HEADERS,
-      Vary: 'Origin',
-      ...corsHeaders(request),
-      ...reply.headers,
-      ...(reply.closes ? { Connection: 'close' } : {}),
-    });
-    response.end(request.method === 'HEAD' ? undefined : reply.body);
-  });
+  // Node checks the request deadlines below once per interval (30 s by default).
+  const server = http.createServer(
+    { connectionsCheckingInterval: 1000 },
+    async (request, response) => {
+      let reply: Reply;
+      try {
+        reply = !isAllowedHost(request.headers.host, publicHostname)
+          ? {
+              ...json(421, {
+                ReturnValues: [errorRecord('This service does not answer for that host.')],
+              }),
+              closes: true,
+            }
+          : request.method === 'OPTIONS'
+            ? { status: 204, headers: {}, body: '' }
+            : await route(request);
+      } catch (error) {
+        log(
+          `[service] fault answering ${request.method} ${request.url?.split('?')[0]}: ${
+            error instanceof Error ? error.message : 'unknown'
+          }`,
+        );
+        reply = json(500, { ReturnValues: [errorRecord('The service could not answer.')] });
+      }
+      if (response.destroyed) return;
+      response.writeHead(reply.status, {
+        ...COMMON_HEADERS,
+        Vary: 'Origin',
+        ...corsHeaders(request),
+        ...reply.headers,
+        ...(reply.closes ? { Connection: 'close' } : {}),
+      });
+      response.end(request.method === 'HEAD' ? undefined : reply.body);
+    },
+  );
   server.requestTimeout = 60_000;
-  server.headersTimeout = 20_000;
+  server.headersTimeout = 10_000;
+  // A connection that sends nothing (not even a request) is closed after 5 s,
+  // as one kept open after its answer is.
+  server.timeout = 5000;
+  server.keepAliveTimeout = 5000;
+  new ConnectionGuard({ ...CONNECTION_LIMITS, ...connectionLimits }).watch(server);
 
   const sweepUploads = () => {
     removeUnreferencedUploads(db, settings.uploadsDir, now()).catch((error: unknown) =>

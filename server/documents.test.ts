@@ -208,11 +208,11 @@ describe('the payment card', () => {
     });
 
     test.each([
-      ['another site', { Origin: 'https://evil.example' }, 403],
-      ['a page that sends no origin', {}, 403],
-      ['another port of this machine', { Origin: 'http://localhost:1' }, 403],
-      ['the challenge page, by its Referer alone', 'referer', 303],
-    ])('a Confirm posted from %s answers %i', async (_name, headers, status) => {
+      ['another site', 403, { Origin: 'https://evil.example' }],
+      ['a page that sends no origin', 403, {}],
+      ['another port of this machine', 403, { Origin: 'http://localhost:1' }],
+      ['the challenge page, by its Referer alone', 303, 'referer'],
+    ])('a Confirm posted from %s answers %i', async (_name, status, headers) => {
       const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
       const response = await fetch(`${page}/success`, {
         method: 'POST',
