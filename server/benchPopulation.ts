@@ -39,9 +39,9 @@ function statements(db: Db) {
     ),
     ride: db.prepare(
       `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt,
-         reservedUntil, startedAt, rideMs, pauseMs, endedAt, runTime, pauseTime, distance,
-         unlockFeeCents, totalPayCents, rating)
-       VALUES (?, ?, ?, 1, 1, 'ended', ?, ?, ?, 600000, 60000, ?, 600, 60, 2.5, 0, 130, 4)`,
+         reservedUntil, startedAt, rideMs, pauseMs, endedAt, closedAt, runTime, pauseTime,
+         distance, unlockFeeCents, totalPayCents, rating)
+       VALUES (?, ?, ?, 1, 1, 'ended', ?, ?, ?, 600000, 60000, ?, ?, 600, 60, 2.5, 0, 130, 4)`,
     ),
   };
 }
@@ -69,6 +69,7 @@ function addRider(
       startedAt - 60_000,
       startedAt + 540_000,
       startedAt,
+      startedAt + 660_000,
       startedAt + 660_000,
     );
   }

@@ -138,14 +138,11 @@ CREATE TABLE IF NOT EXISTS trips (
   totalPayCents INTEGER,
   parkingPhoto TEXT REFERENCES uploads(filename),
   note TEXT,
-  rating REAL
+  rating REAL,
+  -- when the trip stopped holding its scooter (cancelled, expired, ended)
+  closedAt INTEGER,
+  CHECK ((closedAt IS NULL) = (state IN ('booked', 'riding', 'paused')))
 );
--- by rider: the trips in hand, and the history newest first
-DROP INDEX IF EXISTS trips_rider;
-CREATE INDEX IF NOT EXISTS trips_history ON trips(userID, state, endedAt);
-CREATE INDEX IF NOT EXISTS trips_vehicle ON trips(vehicleID, state);
-CREATE INDEX IF NOT EXISTS trips_reservations ON trips(state, reservedUntil);
-CREATE INDEX IF NOT EXISTS trips_untouched ON trips(state, segmentStartedAt);
 CREATE TABLE IF NOT EXISTS passes (
   passID INTEGER PRIMARY KEY,
   locationID INTEGER NOT NULL REFERENCES locations(locationID),
@@ -165,8 +162,17 @@ CREATE TABLE IF NOT EXISTS rider_passes (
 CREATE INDEX IF NOT EXISTS rider_passes_rider ON rider_passes(userID, validUntil);
 `;
 
-/** Made after the migrations, as stores from before them lack the column. */
+/** Made after the migrations, as stores from before them lack the columns. */
 const LATER_INDEXES = `
+-- The trips that hold a scooter, by rider and by scooter. They are few, and
+-- only a booking and a trip's closing change these indexes: a ride's start,
+-- pauses and resumes write the trip's own row and nothing else.
+CREATE INDEX IF NOT EXISTS trips_open_rider ON trips(userID) WHERE closedAt IS NULL;
+CREATE INDEX IF NOT EXISTS trips_open_vehicle ON trips(vehicleID) WHERE closedAt IS NULL;
+-- bookings not started, for booking the same scooter again
+CREATE INDEX IF NOT EXISTS trips_unstarted ON trips(vehicleID, userID) WHERE startedAt IS NULL;
+-- each rider's ride history, newest first
+CREATE INDEX IF NOT EXISTS trips_ended ON trips(userID, endedAt) WHERE state = 'ended';
 CREATE INDEX IF NOT EXISTS vehicles_nearest ON vehicles(locationID, centreDistance);
 CREATE INDEX IF NOT EXISTS driving_licenses_holder ON driving_licenses(userID);
 -- what refers to uploads, for the clean-up of those nothing uses
@@ -244,6 +250,25 @@ function upgradeForLimits(db: Db): void {
 }
 
 /**
+ * Stores made before trips knew when they closed indexed them by state, so
+ * every step of a ride rewrote five pages of the store; they get the column.
+ */
+function upgradeTripsForOpenIndexes(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(trips)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'closedAt')) return;
+  db.exec(`
+    DROP INDEX IF EXISTS trips_rider;
+    DROP INDEX IF EXISTS trips_history;
+    DROP INDEX IF EXISTS trips_vehicle;
+    DROP INDEX IF EXISTS trips_reservations;
+    DROP INDEX IF EXISTS trips_untouched;
+    ALTER TABLE trips ADD COLUMN closedAt INTEGER;
+    UPDATE trips SET closedAt = COALESCE(endedAt, reservedUntil)
+      WHERE state NOT IN ('booked', 'riding', 'paused');
+  `);
+}
+
+/**
  * Compiles each SQL text once per connection and hands out the same statement
  * after that: the functions run a small fixed set of texts over and over, and
  * compiling them took longer than running them.
@@ -300,6 +325,7 @@ export function openDatabase(databasePath: string, seedScale = 1): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   upgradeForLimits(db);
+  upgradeTripsForOpenIndexes(db);
   addCentreDistances(db);
   db.exec(LATER_INDEXES);
   const { areas } = db.prepare('SELECT COUNT(*) AS areas FROM locations').get() as {

@@ -80,8 +80,8 @@ test('uploads nothing refers to are removed after a day, with their files', asyn
   });
   service.db
     .prepare(
-      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, parkingPhoto)
-       SELECT ?, v.vehicleID, d.deviceID, v.locationID, r.rateID, 'ended', 0, 0, ?
+      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, parkingPhoto, closedAt)
+       SELECT ?, v.vehicleID, d.deviceID, v.locationID, r.rateID, 'ended', 0, 0, ?, 0
        FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID JOIN rates r ON r.locationID = v.locationID
        LIMIT 1`,
     )

@@ -47,7 +47,7 @@ export function tripsInHand(db: Db, userID: number): TripInHand[] {
   return db
     .prepare(
       `SELECT tripID, state, startedAt, segmentStartedAt FROM trips
-       WHERE userID = ? AND state IN ('booked', 'riding', 'paused') ORDER BY tripID`,
+       WHERE userID = ? AND closedAt IS NULL ORDER BY tripID`,
     )
     .all(userID) as TripInHand[];
 }

@@ -145,12 +145,21 @@ describe('finding scooters', () => {
       (lat - centreLat) ** 2 + ((lon - centreLon) * scale) ** 2;
     const byDistance = [...fleet].sort((a, b) => distance(a) - distance(b));
     const hold = db.prepare(
-      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, segmentStartedAt)
-       VALUES (?, ?, ?, 1, 1, ?, ?, ?, ?)`,
+      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, segmentStartedAt, closedAt)
+       VALUES (?, ?, ?, 1, 1, ?, ?, ?, ?, ?)`,
     );
     const now = service.clock.now();
     const take = (vehicle: (typeof fleet)[number], state: string) =>
-      hold.run(ana.user.userID, vehicle.vehicleID, vehicle.deviceID, state, now, now + 60_000, now);
+      hold.run(
+        ana.user.userID,
+        vehicle.vehicleID,
+        vehicle.deviceID,
+        state,
+        now,
+        now + 60_000,
+        now,
+        ['ended', 'cancelled'].includes(state) ? now : null,
+      );
     // Trips that hold nothing, and a scooter with too little range, near the centre.
     take(byDistance[0]!, 'ended');
     take(byDistance[0]!, 'cancelled');
@@ -551,20 +560,27 @@ describe('after the ride', () => {
     const bo = await service.signUp('bo@example.com');
     const addRide = service.db.prepare(
       `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt,
-         reservedUntil, startedAt, endedAt, runTime, pauseTime, distance, unlockFeeCents, totalPayCents)
-       VALUES (?, 1, 1001, 1, 1, ?, 0, 0, ?, ?, 60, 0, 0.25, 100, 112)`,
+         reservedUntil, startedAt, endedAt, runTime, pauseTime, distance, unlockFeeCents, totalPayCents,
+         closedAt)
+       VALUES (?, 1, 1001, 1, 1, ?, 0, 0, ?, ?, 60, 0, 0.25, 100, 112, ?)`,
     );
     const now = service.clock.now();
     const rides: { tripID: number; endedAt: number }[] = [];
     // Ends out of the order of the ids, two rides at each instant.
     for (let i = 0; i < HISTORY_LENGTH + 6; i += 1) {
       const endedAt = now - Math.floor(((i * 17) % (HISTORY_LENGTH + 6)) / 2) * 60_000;
-      const { lastInsertRowid } = addRide.run(ana.user.userID, 'ended', endedAt - 60_000, endedAt);
+      const { lastInsertRowid } = addRide.run(
+        ana.user.userID,
+        'ended',
+        endedAt - 60_000,
+        endedAt,
+        endedAt,
+      );
       rides.push({ tripID: Number(lastInsertRowid), endedAt });
     }
     // Newer, but not ended or not Ana's.
-    addRide.run(ana.user.userID, 'cancelled', now, now + 1);
-    addRide.run(bo.user.userID, 'ended', now, now + 1);
+    addRide.run(ana.user.userID, 'cancelled', now, now + 1, now + 1);
+    addRide.run(bo.user.userID, 'ended', now, now + 1, now + 1);
 
     const history = await call(ana, 'RideHistory_Trip', { userID: ana.user.userID });
     const newestFirst = [...rides].sort((a, b) => b.endedAt - a.endedAt || b.tripID - a.tripID);
