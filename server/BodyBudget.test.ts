@@ -89,18 +89,26 @@ describe('request bodies', () => {
   test('with every small slot taken, the body held longest gives way to a new one', async () => {
     jest.useFakeTimers({ now: 0 });
     const budget = new BodyBudget({ ...LIMITS, stallMs: 60_000 });
-    const slow = ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4'].map((client) => {
-      const request = body(100);
-      return budget.read(request, client);
+    const slow = ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4'].map((client, i) => {
+      jest.setSystemTime(i * 100);
+      return budget.read(body(100), client);
     });
-    jest.setSystemTime(500);
-    expect(await budget.read(body(), B)).toEqual({ refused: 'busy' });
-    jest.setSystemTime(1500);
     const rider = body();
     const read = budget.read(rider, B);
     rider.end('{}');
     expect(await read).toEqual({ text: '{}', large: false });
     expect(await slow[0]).toEqual({ refused: 'busy' });
+  });
+
+  test('a body built to be costly is refused as it arrives', async () => {
+    const request = body();
+    const read = new BodyBudget(LIMITS).read(request, A);
+    request.write(`{"Calls":[${'[],'.repeat(3000)}`);
+    request.end(']}');
+    expect(await read).toEqual({
+      refused: 'badShape',
+      message: 'The envelope holds more than 2000 values.',
+    });
   });
 
   test.each([

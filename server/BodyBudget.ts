@@ -7,7 +7,7 @@
 import type http from 'node:http';
 
 import { clientKeys } from './clientNetwork';
-import { firstFunctionName } from './envelopeScan';
+import { EnvelopeShape, firstFunctionName } from './EnvelopeShape';
 
 export type BodyLimits = {
   /** The largest body answered (enough for a 10 MB picture in Base64 inside an envelope). */
@@ -49,16 +49,19 @@ export const LARGE_BODY_REFUSAL = `Only a picture upload may be larger than ${SM
  * The body as text (`large` when it is past the small size, so only uploads
  * may be in it), or why it was not read: `tooLarge` past the largest size,
  * `smallOnly` for a large body of another call (both 413), `busy` (503),
- * `stalled` (408).
+ * `stalled` (408), `badShape` (400).
  */
-export type BodyOutcome =
-  { text: string; large: boolean } | { refused: 'tooLarge' | 'smallOnly' | 'busy' | 'stalled' };
+export type BodyOutcome = { text: string; large: boolean } | Refused;
 
-type Refused = Extract<BodyOutcome, { refused: string }>['refused'];
+type Refused =
+  | { refused: 'tooLarge' | 'smallOnly' | 'busy' | 'stalled' }
+  /** Built to be costly to parse (see EnvelopeShape): 400 with the message. */
+  | { refused: 'badShape'; message: string };
 
 type Body = {
   client: string;
   large: boolean;
+  shape: EnvelopeShape;
   chunks: Buffer[];
   bytes: number;
   startedAt: number;
@@ -79,14 +82,17 @@ export class BodyBudget {
 
   read(request: http.IncomingMessage, remoteAddress: string): Promise<BodyOutcome> {
     const declared = Number(request.headers['content-length'] ?? 0);
-    if (declared > this.limits.maxBodyBytes) return this.discard(request, 'tooLarge');
+    if (declared > this.limits.maxBodyBytes) {
+      return this.discard(request, { refused: 'tooLarge' });
+    }
     const client = clientKeys(remoteAddress).address;
-    if (!this.takeSmallSlot(client)) return this.discard(request, 'busy');
+    if (!this.takeSmallSlot(client)) return this.discard(request, { refused: 'busy' });
     return new Promise((resolve) => {
       const now = Date.now();
       const body: Body = {
         client,
         large: false,
+        shape: new EnvelopeShape(),
         chunks: [],
         bytes: 0,
         startedAt: now,
@@ -95,8 +101,7 @@ export class BodyBudget {
           if (!this.bodies.delete(body)) return;
           this.giveBack(body);
           request.off('data', onData);
-          if ('refused' in outcome) resolve(this.discard(request, outcome.refused));
-          else resolve(outcome);
+          resolve('refused' in outcome ? this.discard(request, outcome) : outcome);
         },
       };
       const onData = (chunk: Buffer) => this.receive(body, chunk);
@@ -124,6 +129,8 @@ export class BodyBudget {
       }
       if (!this.promote(body)) return body.end({ refused: 'busy' });
     }
+    const badShape = body.shape.feed(chunk);
+    if (badShape !== undefined) return body.end({ refused: 'badShape', message: badShape });
     if (body.large) {
       if (this.largeBytes + chunk.length > maxBufferedBytes) return body.end({ refused: 'busy' });
       this.largeBytes += chunk.length;
@@ -157,7 +164,7 @@ export class BodyBudget {
       if (oldest === undefined || body.startedAt < oldest.startedAt) oldest = body;
     }
     if (held >= this.limits.maxSmallBodies) {
-      if (oldest === undefined || Date.now() - oldest.startedAt < 1000) return false;
+      if (oldest === undefined) return false;
       oldest.end({ refused: 'busy' });
     }
     share.small += 1;
@@ -214,26 +221,27 @@ export class BodyBudget {
   }
 
   /**
-   * Reads the rest of a body refused for its size without keeping it, so the
-   * client gets the answer; one far past the limit is cut off. A body that
-   * stalled or found no slot is answered at once, and its connection closes.
+   * Reads the rest of a body refused for its size or shape without keeping
+   * it, so the client gets the answer; one far past the limit is cut off. A
+   * body that stalled or has no slot is answered at once, and its connection
+   * closes.
    */
-  private discard(request: http.IncomingMessage, reason: Refused): Promise<BodyOutcome> {
+  private discard(request: http.IncomingMessage, outcome: Refused): Promise<BodyOutcome> {
     return new Promise((resolve) => {
       let received = 0;
       const cutOff = 2 * this.limits.maxBodyBytes;
       const declared = Number(request.headers['content-length'] ?? 0);
-      const sizeOnly = reason === 'tooLarge' || reason === 'smallOnly';
-      if (!sizeOnly || declared > cutOff || request.complete || request.destroyed) {
-        resolve({ refused: reason });
+      const waited = outcome.refused === 'stalled' || outcome.refused === 'busy';
+      if (waited || declared > cutOff || request.complete || request.destroyed) {
+        resolve(outcome);
         return;
       }
       request.on('data', (chunk: Buffer) => {
         received += chunk.length;
         if (received > cutOff) request.destroy();
       });
-      request.on('end', () => resolve({ refused: reason }));
-      request.on('close', () => resolve({ refused: reason }));
+      request.on('end', () => resolve(outcome));
+      request.on('close', () => resolve(outcome));
       request.resume();
     });
   }

@@ -1,8 +1,8 @@
 // Open connections cost the service a file descriptor each; without a cap, a
 // client holding thousands of idle ones uses up what every rider needs. Each
 // client address (an IPv6 /64) may hold a share, and when all are taken a
-// newcomer still gets in: the client holding the most gives one up, an idle
-// one first.
+// newcomer holding few still gets in: the client holding the most gives one
+// up, an idle one first.
 import type http from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -39,7 +39,7 @@ export class ConnectionGuard {
     const own = this.byClient.get(client) ?? new Set<Socket>();
     const admitted =
       own.size < this.limits.connectionsPerClient &&
-      (this.open < this.limits.maxConnections || this.makeRoomFor(client));
+      (this.open < this.limits.maxConnections || this.makeRoomFor(client, own.size));
     if (!admitted) {
       socket.destroy();
       return;
@@ -58,13 +58,19 @@ export class ConnectionGuard {
     this.open -= 1;
   }
 
-  /** Closes a connection of the client holding the most, unless that is the newcomer's own. */
-  private makeRoomFor(newcomer: string): boolean {
+  /**
+   * Closes a connection of the client holding the most, when that client
+   * holds more than the newcomer: connections go from clients holding many
+   * to those holding few.
+   */
+  private makeRoomFor(newcomer: string, held: number): boolean {
     let largest: [string, Set<Socket>] | undefined;
     for (const entry of this.byClient) {
       if (largest === undefined || entry[1].size > largest[1].size) largest = entry;
     }
-    if (largest === undefined || largest[0] === newcomer) return false;
+    if (largest === undefined || largest[0] === newcomer || largest[1].size <= held) {
+      return false;
+    }
     const [client, sockets] = largest;
     let victim: Socket | undefined;
     for (const socket of sockets) {

@@ -71,6 +71,8 @@ const COMMON_HEADERS = {
   'Cache-Control': 'no-store',
 };
 
+const ROOT = new URL('http://service.invalid/');
+
 function json(status: number, value: unknown): Reply {
   return {
     status,
@@ -138,7 +140,8 @@ export function createService(options: ServiceOptions = {}): Service {
   }
 
   async function route(request: http.IncomingMessage): Promise<Reply> {
-    const url = new URL(request.url ?? '/', 'http://service.invalid');
+    // Nearly every request is an envelope posted to "/": it needs no parsing.
+    const url = request.url === '/' ? ROOT : new URL(request.url ?? '/', ROOT);
     const method = request.method ?? 'GET';
     const path = url.pathname;
 
@@ -149,7 +152,8 @@ export function createService(options: ServiceOptions = {}): Service {
       const clientAddress = request.socket.remoteAddress ?? 'unknown';
       const body = await bodies.read(request, clientAddress);
       if ('refused' in body) {
-        const [status, message] = refusedBodies[body.refused];
+        const [status, message] =
+          body.refused === 'badShape' ? [400, body.message] : refusedBodies[body.refused];
         return { ...json(status, { ReturnValues: [errorRecord(message)] }), closes: true };
       }
       const reply = await answerEnvelope(body, {

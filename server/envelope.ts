@@ -6,7 +6,6 @@ import { isRegistrationClient, riderForToken } from './credentials';
 import { serviceFunctions } from './functions/serviceFunctions';
 import { settleLapsedTrips } from './functions/tripFunctions';
 import type { CallContext } from './functions/ServiceFunction';
-import { shapeRefusal } from './envelopeScan';
 import { Refusal, errorRecord } from './Refusal';
 
 export const MAX_CALLS_PER_ENVELOPE = 10;
@@ -65,8 +64,6 @@ export async function answerEnvelope(
   { text, large }: { text: string; large: boolean },
   context: CallContext,
 ): Promise<EnvelopeReply> {
-  const tooComplex = shapeRefusal(text);
-  if (tooComplex !== undefined) return badEnvelope(tooComplex);
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);

@@ -112,9 +112,15 @@ describe('envelopes built to be costly', () => {
   test.each([
     [
       'a large envelope of another call',
-      envelopeWith('Get_Rate', `{"x":[${'[],'.repeat(1_000_000)}[]]}`),
+      envelopeWith('Get_Rate', `{"x":"${'A'.repeat(1_000_000)}"}`),
       413,
       'Only a picture upload may be larger than 64 KB.',
+    ],
+    [
+      'a call of a million values',
+      envelopeWith('Get_Rate', `{"x":[${'[],'.repeat(1_000_000)}[]]}`),
+      400,
+      'The envelope holds more than 2000 values.',
     ],
     [
       'an upload of a million values',
@@ -134,7 +140,7 @@ describe('envelopes built to be costly', () => {
       413,
       'Only a picture upload may be larger than 64 KB.',
     ],
-  ])('%s is refused before it is parsed', async (_name, body, status, message) => {
+  ])('%s is refused before it is kept or parsed', async (_name, body, status, message) => {
     expect(await post(body)).toEqual({
       status,
       reply: { ReturnValues: [{ _type: 'error', message }] },
