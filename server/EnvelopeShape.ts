@@ -12,8 +12,10 @@ export const SHAPE_LIMITS = {
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const OPENING = new Set([0x7b, 0x5b]); // { [
-const CLOSING = new Set([0x7d, 0x5d]); // } ]
+const OPEN_OBJECT = 0x7b;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_OBJECT = 0x7d;
+const CLOSE_ARRAY = 0x5d;
 const COMMA = 0x2c;
 
 /**
@@ -42,13 +44,13 @@ export class EnvelopeShape {
       at += 1;
       if (byte === QUOTE) {
         this.inString = true;
-      } else if (OPENING.has(byte)) {
+      } else if (byte === OPEN_OBJECT || byte === OPEN_ARRAY) {
         this.depth += 1;
         this.values += 1;
         if (this.depth > this.limits.maxDepth) {
           return `The envelope is nested deeper than ${this.limits.maxDepth}.`;
         }
-      } else if (CLOSING.has(byte)) {
+      } else if (byte === CLOSE_OBJECT || byte === CLOSE_ARRAY) {
         this.depth -= 1;
       } else if (byte === COMMA) {
         this.values += 1;

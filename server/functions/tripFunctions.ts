@@ -31,6 +31,7 @@ export const HISTORY_LENGTH = 50;
 
 type TripState = 'booked' | 'cancelled' | 'expired' | 'riding' | 'paused' | 'ended';
 
+/** What the trip calls read of a trip. */
 type TripRow = {
   tripID: number;
   userID: number;
@@ -39,22 +40,18 @@ type TripRow = {
   locationID: number;
   rateID: number;
   state: TripState;
-  bookedAt: number;
   reservedUntil: number;
   startedAt: number | null;
   segmentStartedAt: number | null;
   rideMs: number;
   pauseMs: number;
-  endedAt: number | null;
-  runTime: number | null;
-  pauseTime: number | null;
-  distance: number | null;
-  unlockFeeCents: number | null;
-  totalPayCents: number | null;
   parkingPhoto: string | null;
-  note: string | null;
   rating: number | null;
 };
+
+// Only the columns the calls read: a whole row cost more to hand over than to find.
+const TRIP_COLUMNS = `tripID, userID, vehicleID, deviceID, locationID, rateID, state, reservedUntil,
+  startedAt, segmentStartedAt, rideMs, pauseMs, parkingPhoto, rating`;
 
 /** The status code of the call that put a trip in each state. */
 const STATUS_CODES: Record<TripState, number> = {
@@ -110,10 +107,14 @@ function tripRecord(
   };
 }
 
-type BilledTrip = Pick<
-  TripRow,
-  'runTime' | 'pauseTime' | 'distance' | 'totalPayCents' | 'unlockFeeCents'
->;
+/** An ended trip's bill, as the store keeps it. */
+type BilledTrip = {
+  runTime: number | null;
+  pauseTime: number | null;
+  distance: number | null;
+  totalPayCents: number | null;
+  unlockFeeCents: number | null;
+};
 
 function billRecord(trip: BilledTrip) {
   return {
@@ -129,7 +130,7 @@ function billRecord(trip: BilledTrip) {
 function loadTrip(db: Db, riderID: number, tripID: number): TripRow {
   // Another rider's trip reads exactly like one that does not exist.
   const trip = db
-    .prepare('SELECT * FROM trips WHERE tripID = ? AND userID = ?')
+    .prepare(`SELECT ${TRIP_COLUMNS} FROM trips WHERE tripID = ? AND userID = ?`)
     .get(tripID, riderID) as TripRow | undefined;
   if (trip === undefined) throw new Refusal('There is no such trip on your account.');
   return trip;
@@ -179,20 +180,19 @@ function switchStretch(state: 'riding' | 'paused', message: string): Step['apply
 }
 
 /** Ends the ride at `endedAt`, bills it and takes its distance off the scooter's range. */
-function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow {
+function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow & BilledTrip {
   const { rideMs, pauseMs } = timeSoFar(trip, endedAt);
   const rate = db.prepare('SELECT * FROM rates WHERE rateID = ?').get(trip.rateID) as RateRow;
   const bill = computeBill(
     { rideMs, pauseMs, passHeld: heldPassAt(db, trip.userID, trip.startedAt ?? endedAt) },
     rate,
   );
-  const ended: TripRow = {
+  const ended = {
     ...trip,
-    state: 'ended',
+    state: 'ended' as const,
     rideMs,
     pauseMs,
     segmentStartedAt: null,
-    endedAt,
     ...bill,
   };
   db.transaction(() => {
@@ -242,7 +242,7 @@ export function settleLapsedTrips(db: Db, now: number): void {
     ).run(now);
     const untouched = db
       .prepare(
-        `SELECT * FROM trips
+        `SELECT ${TRIP_COLUMNS} FROM trips
          WHERE closedAt IS NULL AND state IN ('riding', 'paused') AND segmentStartedAt <= ?`,
       )
       .all(now - UNTOUCHED_RIDE_MS) as TripRow[];
