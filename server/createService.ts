@@ -239,7 +239,9 @@ export function createService(options: ServiceOptions = {}): Service {
     const origin = request.headers.origin;
     if (origin === undefined || !origins.has(origin)) return {};
     // The development pages hold every rider's sign-in codes: no other origin reads them.
-    if (request.url?.startsWith('/dev/')) return {};
+    if (request.url !== '/' && new URL(request.url ?? '/', ROOT).pathname.startsWith('/dev/')) {
+      return {};
+    }
     return {
       'Access-Control-Allow-Origin': origin,
       'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { callService, registrationAuth } from './testKit';
 import { serviceForEachTest } from './serviceForEachTest';
 
@@ -64,15 +66,28 @@ describe('pages', () => {
     expect(html).toContain('/nope/&#39;onmouseover=&#39;x');
   });
 
-  test.each(['/dev/outbox.json', '/dev/outbox', '/dev/scooters'])(
+  test.each(['/dev/outbox.json', '/dev/outbox', '/dev/scooters', '/x/../dev/outbox.json'])(
     "%s is not readable from the app's origin",
     async (path) => {
       for (const method of ['GET', 'OPTIONS']) {
-        const response = await fetch(`${service.url}${path}`, {
-          method,
-          headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+        // As sent, without the normalising fetch does.
+        const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) => {
+          const { hostname, port } = new URL(service.url);
+          const request = http.request({
+            hostname,
+            port,
+            path,
+            method,
+            headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+          });
+          request.on('response', (response) => {
+            response.resume();
+            resolve(response.headers);
+          });
+          request.on('error', reject);
+          request.end();
         });
-        expect(response.headers.get('access-control-allow-origin')).toBeNull();
+        expect(headers['access-control-allow-origin']).toBeUndefined();
       }
     },
   );
