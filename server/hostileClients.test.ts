@@ -28,6 +28,19 @@ function answerOf(socket: net.Socket): Promise<string> {
   });
 }
 
+/** What the promise settles with, or 'still open' when it takes longer than `ms`. */
+async function within<T>(ms: number, promise: Promise<T>): Promise<T | 'still open'> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'still open'>((resolve) => {
+    timer = setTimeout(() => resolve('still open'), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Starts envelopes whose bodies come a byte at a time, every 100 ms, for as long as the socket lives. */
 async function stalledBodies(addresses: string[]) {
   const sockets = await Promise.all(addresses.map(connectFrom));
@@ -71,10 +84,7 @@ describe('bodies sent slowly', () => {
     const attack = await stalledBodies(from);
     try {
       await ridersCallIsAnswered();
-      const answered = await Promise.race([
-        attack.answers[0],
-        new Promise((resolve) => setTimeout(() => resolve('still open'), 3000)),
-      ]);
+      const answered = await within(3000, attack.answers[0] as Promise<string>);
       expect(answered).toMatch(/^HTTP\/1\.1 (408|503)/);
     } finally {
       attack.stop();
@@ -88,10 +98,7 @@ describe('connections', () => {
     ana = await service.signUp('ana@example.com');
     const crowd = await Promise.all(addresses(80, '127.7').map(connectFrom));
     const one = await Promise.all(Array.from({ length: 30 }, () => connectFrom('127.8.1.1')));
-    const closed = await Promise.race([
-      Promise.all(one.slice(20).map(answerOf)),
-      new Promise((resolve) => setTimeout(() => resolve('still open'), 2000)),
-    ]);
+    const closed = await within(2000, Promise.all(one.slice(20).map(answerOf)));
     expect(closed).toEqual(Array(10).fill(''));
     try {
       await ridersCallIsAnswered();
