@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { expectMap, newRiderEmail, requestSignInEmail } from './support/rider';
-import { latestEmail } from './support/service';
+import { callService, latestEmail } from './support/service';
 
 const visible = { visible: true } as const;
 
@@ -15,10 +15,13 @@ test('a rider who asks for the e-mail again signs in with the new code', async (
   const second = await latestEmail(email);
   expect(second.code).not.toBe(first.code);
 
-  // A new e-mail withdraws the code of the one before.
+  // A rider's newest two codes work: a third e-mail withdraws the first one's code.
+  expect(await callService('_resetLink', { email })).toBe(true);
+  await expect.poll(async () => (await latestEmail(email)).code).not.toBe(second.code);
+  const third = await latestEmail(email);
   const codeField = page.getByRole('textbox', { name: 'Verification Code:' }).filter(visible);
   await codeField.fill(first.code);
   await expect(page.getByText('Wrong activation code')).toBeVisible();
-  await codeField.fill(second.code);
+  await codeField.fill(third.code);
   await expectMap(page);
 });

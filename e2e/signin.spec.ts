@@ -48,9 +48,12 @@ test('the sign-in link from the e-mail signs the rider in, and one a newer e-mai
 }) => {
   const email = newRiderEmail();
   const first = await requestSignInEmail(page, email);
-  // A second e-mail withdraws the first one's code.
+  // A rider's newest two codes work: a third e-mail withdraws the first one's code.
   expect(await callService('_resetLink', { email })).toBe(true);
   await expect.poll(async () => (await latestEmail(email)).code).not.toBe(first.code);
+  const middle = await latestEmail(email);
+  expect(await callService('_resetLink', { email })).toBe(true);
+  await expect.poll(async () => (await latestEmail(email)).code).not.toBe(middle.code);
   const second = await latestEmail(email);
 
   await page.goto(first.webLink);

@@ -1,10 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { openDatabase } from './database';
-import {
-  CODE_LIFETIME_MS,
-  REPEAT_WINDOW_MS,
-  issueSignInCode,
-  redeemSignInCode,
-} from './signInCodes';
+import { CODE_LIFETIME_MS, SignInCodes } from './signInCodes';
+import { MAIL_LIMITS } from './SignInMailLimiter';
 import {
   TEST_CARD,
   addConfirmedCard,
@@ -63,16 +63,17 @@ describe('registration and the sign-in e-mail', () => {
     expect(messages.map((message) => message.to)).toEqual(['bo@example.com']);
   });
 
-  test('_resetLink mails a fresh code and the earlier one stops working', async () => {
+  test('a resend leaves the code the rider is typing working: the newest two codes work, until one signs in', async () => {
     await register('ana@example.com');
-    const [first] = await readOutbox(service.url, 'ana@example.com');
-    expect(
-      await callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous),
-    ).toBe(true);
-    const [second] = await readOutbox(service.url, 'ana@example.com');
-    expect(second?.code).not.toBe(first?.code);
+    const resend = () =>
+      callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous);
+    expect(await resend()).toBe(true);
+    expect(await resend()).toBe(true);
+    const [third, second, first] = await readOutbox(service.url, 'ana@example.com');
+    expect(new Set([first?.code, second?.code, third?.code]).size).toBe(3);
     expect(await decode(first?.code ?? '')).toBe('');
-    expect(await decode(second?.code ?? '')).toEqual(expect.stringMatching(/.{40,}/));
+    expect(await decode(second?.code ?? '')).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+    expect(await decode(third?.code ?? '')).toBe('');
   });
 
   test('_resetLink answers false for an address that never registered', async () => {
@@ -82,14 +83,37 @@ describe('registration and the sign-in e-mail', () => {
     expect(await readOutbox(service.url, 'no@example.com')).toEqual([]);
   });
 
-  test('an address gets at most ten sign-in e-mails an hour', async () => {
-    await register('ana@example.com');
-    const resend = () =>
-      callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous);
-    for (let i = 0; i < 9; i += 1) expect(await resend()).toBe(true);
-    expect(await resend()).toBe(false);
-    service.clock.advance(60 * 60 * 1000 + 1);
-    expect(await resend()).toBe(true);
+  test('a mailbox gets a limited number of sign-in e-mails an hour, whatever +tag its address carries', async () => {
+    const mailbox = 'ana@example.com';
+    const variant = (i: number) => `Ana+${i}@Example.com`;
+    for (let i = 0; i < MAIL_LIMITS.perMailboxAndNetwork; i += 1) {
+      expect(await register(variant(i))).toMatchObject({ email: variant(i).toLowerCase() });
+    }
+    const refused = {
+      _type: 'error',
+      message:
+        'This address was sent as many sign-in e-mails as an hour allows. Try again in 60 minutes.',
+    };
+    expect(await register(mailbox)).toEqual(refused);
+    expect(await callService(service.url, '_resetLink', { email: variant(0) }, anonymous)).toEqual(
+      refused,
+    );
+    expect(await readOutbox(service.url, mailbox)).toEqual([]);
+    expect(await register('bo@example.com')).toMatchObject({ email: 'bo@example.com' });
+    service.clock.advance(MAIL_LIMITS.windowMs);
+    expect(await register(mailbox)).toMatchObject({ email: mailbox });
+  });
+
+  test.each([
+    ['a line break', 'ana@example.com\nfake log line'],
+    ['a terminal escape', 'ana\u001b[2J@example.com'],
+    ['a NUL', 'ana\u0000@example.com'],
+  ])('an address with %s is refused and never printed', async (_name, email) => {
+    expect(await register(email)).toEqual({
+      _type: 'error',
+      message: 'Enter a valid e-mail address.',
+    });
+    expect(service.logged).toEqual([]);
   });
 });
 
@@ -100,14 +124,20 @@ describe('activation codes', () => {
     return message?.code ?? '';
   }
 
-  test('a code works once, also when it comes as the whole link', async () => {
+  test('a code works once, also when it comes as the whole link; sent again it is told it was used', async () => {
     await register('ana@example.com');
     const [message] = await readOutbox(service.url, 'ana@example.com');
     const token = await decode(message?.webLink ?? '');
-    expect(typeof token).toBe('string');
-    expect(token).not.toBe('');
-    service.clock.advance(REPEAT_WINDOW_MS);
-    expect(await decode(message?.code ?? '')).toBe('');
+    expect(token).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+    // Also from the same address, which anyone behind the same NAT shares.
+    expect(await decode(message?.code ?? '')).toEqual({
+      _type: 'error',
+      message: 'This code was already used. Ask for a new sign-in e-mail to sign in again.',
+    });
+    // A rider whose answer was lost asks for a new e-mail, whose code signs in.
+    await callService(service.url, '_resetLink', { email: 'ana@example.com' }, anonymous);
+    const [fresh] = await readOutbox(service.url, 'ana@example.com');
+    expect(await decode(fresh?.code ?? '')).toEqual(expect.stringMatching(/^[\w-]{43}$/));
   });
 
   test('a code expires after 30 minutes', async () => {
@@ -133,37 +163,63 @@ describe('activation codes', () => {
     expect(await decode(code)).not.toBe('');
   });
 
-  test('the client whose reply was lost gets the same token again, for two minutes', async () => {
-    const code = await mailedCode();
-    const token = await decode(code);
-    expect(token).toEqual(expect.stringMatching(/^[\w-]{43}$/));
-    service.clock.advance(REPEAT_WINDOW_MS - 1000);
-    expect(await decode(code)).toBe(token);
-    const status = await callService(
-      service.url,
-      'checkUserRideStatus_User',
-      { userID: (await register('ana@example.com')).userID },
-      { AccessToken: token },
-    );
-    expect(status).toMatchObject({ currentTripID: 0 });
-    service.clock.advance(2000);
-    expect(await decode(code)).toBe('');
-  });
-
-  test('a spent code is never repeated to another client', () => {
+  test('the store keeps no code, only a digest that needs a key kept outside it', () => {
     const db = openDatabase(':memory:');
-    const now = Date.now();
     db.prepare(
       "INSERT INTO riders (email, inviteCode, createdAt) VALUES ('a@b.cd', 'AAAAAA', 0)",
     ).run();
-    const code = issueSignInCode(db, 1, now);
-    expect(redeemSignInCode(db, code, '10.0.0.1', now)).toMatchObject({ repeated: false });
-    expect(redeemSignInCode(db, code, '10.0.0.2', now + 1000)).toBeUndefined();
-    expect(redeemSignInCode(db, code, '10.0.0.1', now + 1000)).toMatchObject({
-      userID: 1,
-      repeated: true,
-    });
+    const codes = new SignInCodes(db, Buffer.alloc(32, 1));
+    const code = codes.issue(1, 0);
+    const stored = JSON.stringify(db.prepare('SELECT * FROM signin_codes').all());
+    expect(stored).not.toContain(code);
+    expect(new SignInCodes(db, Buffer.alloc(32, 2)).redeem(code, 1)).toBeUndefined();
+    expect(codes.redeem(code, 1)).toEqual({ userID: 1 });
+    expect(codes.redeem(code, 2)).toBe('spent');
+    expect(codes.redeem(code, CODE_LIFETIME_MS)).toBeUndefined();
     db.close();
+  });
+});
+
+describe('with a store on disk', () => {
+  let folder: string;
+  let databasePath: string;
+
+  beforeEach(async () => {
+    folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvora-store-'));
+    databasePath = path.join(folder, 'service.db');
+    await service.restart({ databasePath });
+  });
+
+  afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  test('a restart forgets no wrong code, and a code mailed before it still signs in', async () => {
+    await register('ana@example.com');
+    const [message] = await readOutbox(service.url, 'ana@example.com');
+    for (let i = 0; i < 5; i += 1) await decode(String(10_000_000 + i));
+    await service.restart({ databasePath });
+    expect(await decode(message?.code ?? '')).toEqual({
+      _type: 'error',
+      message: 'Too many wrong codes. Try again in 15 minutes.',
+    });
+    service.clock.advance(15 * 60 * 1000);
+    expect(await decode(message?.code ?? '')).toEqual(expect.stringMatching(/^[\w-]{43}$/));
+  });
+
+  test('the store never holds a code, and without the development pages neither the outbox nor the console shows one', async () => {
+    await register('ana@example.com');
+    const [shown] = await readOutbox(service.url, 'ana@example.com');
+    await service.restart({ databasePath, devPages: false });
+    await register('bo@example.com');
+    const stored = ['', '-wal']
+      .filter((suffix) => fs.existsSync(`${databasePath}${suffix}`))
+      .map((suffix) => fs.readFileSync(`${databasePath}${suffix}`).toString('latin1'))
+      .join('');
+    expect(service.running.service.db.prepare('SELECT * FROM outbox').all()).toEqual([]);
+    expect(stored).not.toContain(shown?.code);
+    expect(service.logged.at(-1)).toBe(
+      '[outbox] e-mail to bo@example.com: "Your Zuvora sign-in link" (its code shows with SERVICE_DEV_PAGES=1)',
+    );
+    expect(fs.statSync(`${databasePath}.key`).mode & 0o777).toBe(0o600);
   });
 });
 

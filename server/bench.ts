@@ -2,32 +2,21 @@
 // core, with a file store seeded at 1× and 100×, with a read mix, a ride mix
 // and the ride history alone, and prints envelopes per second and latency
 // percentiles next to the figures measured before the service was tuned.
-// BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_SCALES and BENCH_SERVICE_CPU change the load.
-import { execFileSync, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+// BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_SCALES, BENCH_MIXES and BENCH_SERVICE_CPU
+// change the load.
 import autocannon from 'autocannon';
 
-import { populateForBench, type BenchRider } from './benchPopulation';
-import { openDatabase } from './database';
-import { MAX_SEED_SCALE, seedArea } from './seed';
-
-/** A whole number from the environment, kept within bounds so a run stays short. */
-function bounded(name: string, fallback: number, min: number, max: number): number {
-  const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
-  }
-  return value;
-}
+import type { BenchRider } from './benchPopulation';
+import {
+  bounded,
+  cpuSeconds,
+  pinLoadAwayFromService,
+  serviceCpu,
+  startBenchService,
+} from './benchService';
+import { FLEET_SIZE, MAX_SEED_SCALE, seedArea } from './seed';
 
 const seconds = bounded('BENCH_SECONDS', 5, 1, 60);
-// Each connection rides as a bench rider on a scooter of its own, which the
-// smallest fleet (24) must hold.
-const connections = bounded('BENCH_CONNECTIONS', 10, 1, 20);
-const serviceCpu = bounded('BENCH_SERVICE_CPU', 0, 0, os.availableParallelism() - 1);
 const scales = (process.env.BENCH_SCALES ?? '1,100').split(',').map((scale: string) => {
   const value = Number(scale);
   if (!Number.isInteger(value) || value < 1 || value > MAX_SEED_SCALE) {
@@ -35,8 +24,25 @@ const scales = (process.env.BENCH_SCALES ?? '1,100').split(',').map((scale: stri
   }
   return value;
 });
+// Each connection rides as a bench rider on a scooter of its own, which the
+// smallest fleet must hold.
+const connections = bounded(
+  'BENCH_CONNECTIONS',
+  10,
+  1,
+  Math.min(64, FLEET_SIZE * Math.min(...scales) - 1),
+);
 
 type Mix = 'read' | 'ride' | 'history';
+
+const mixes: Mix[] = (process.env.BENCH_MIXES ?? 'read,ride,history')
+  .split(',')
+  .map((mix: string) => {
+    if (!['read', 'ride', 'history'].includes(mix)) {
+      throw new Error('BENCH_MIXES lists mixes of read, ride and history');
+    }
+    return mix as Mix;
+  });
 
 /** Figures measured on one core before the tuning, with the earlier bench. */
 const BEFORE: Record<Mix, Record<number, string>> = {
@@ -50,42 +56,6 @@ const GOALS: Partial<Record<Mix, Record<number, { perSecond: number; p99Ms: numb
   read: { 100: { perSecond: 10_000, p99Ms: 5 } },
   ride: { 100: { perSecond: 5_000, p99Ms: 5 } },
 };
-
-/** Whether `taskset` can pin processes here; without it the figures are unpinned. */
-function canPin(): boolean {
-  try {
-    execFileSync('taskset', ['-p', String(process.pid)], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function startService(databasePath: string, uploadsDir: string, pin: boolean) {
-  const node = [process.execPath, '--import', 'tsx', path.join(__dirname, 'main.ts')];
-  const [command, ...args] = pin ? ['taskset', '-c', String(serviceCpu), ...node] : node;
-  const child = spawn(command as string, args, {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      SERVICE_DB: databasePath,
-      UPLOADS_DIR: uploadsDir,
-      SERVICE_DEV_PAGES: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = new Promise<string>((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening at (http:\/\/\S+)/.exec(seen);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped (exit code ${code})`)));
-  });
-  return { child, url };
-}
 
 function envelope(rider: BenchRider, fn: string, args: Record<string, unknown>) {
   return JSON.stringify({
@@ -206,10 +176,13 @@ type Figures = {
   p99Ms: number;
   errorRecords: number;
   failedReplies: number;
+  /** The service's CPU time per envelope. */
+  cpuMicroseconds: number;
 };
 
-function load(url: string, requests: Request[], duration = seconds) {
+function load(url: string, pid: number, requests: Request[], duration = seconds) {
   const latencies: number[] = [];
+  const cpuBefore = cpuSeconds(pid);
   return new Promise<Figures>((resolve, reject) => {
     const run = autocannon(
       {
@@ -229,6 +202,7 @@ function load(url: string, requests: Request[], duration = seconds) {
           p99Ms: percentile(sorted, 0.99),
           errorRecords: result.mismatches,
           failedReplies: result.non2xx + result.errors + result.timeouts,
+          cpuMicroseconds: ((cpuSeconds(pid) - cpuBefore) * 1e6) / result.requests.total,
         });
       },
     );
@@ -246,6 +220,7 @@ function row(figures: Figures, mix: Mix, scale: number): Record<string, string |
     figures.errorRecords + figures.failedReplies === 0;
   return {
     'envelopes/s': figures.perSecond,
+    'CPU/envelope': `${Math.round(figures.cpuMicroseconds)} µs`,
     p50: ms(figures.p50Ms),
     p99: ms(figures.p99Ms),
     'error records': figures.errorRecords,
@@ -259,41 +234,26 @@ function row(figures: Figures, mix: Mix, scale: number): Record<string, string |
 }
 
 async function benchScale(scale: number, pin: boolean) {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvora-bench-'));
-  const databasePath = path.join(folder, 'service.db');
-  const uploadsDir = path.join(folder, 'uploads');
-  const db = openDatabase(databasePath, scale);
-  const riders = populateForBench(db, scale, connections);
-  db.close();
-  const { child, url: started } = startService(databasePath, uploadsDir, pin);
+  const service = await startBenchService(scale, connections, pin);
   const rows: Record<string, ReturnType<typeof row>> = {};
   try {
-    const url = await started;
     // A second of reads first, so that the figures are of compiled code.
-    await load(url, readMix(riders), 1);
-    for (const mix of Object.keys(MIXES) as Mix[]) {
-      rows[`${scale}× ${mix}`] = row(await load(url, MIXES[mix](riders)), mix, scale);
+    await load(service.url, service.pid, readMix(service.riders), 1);
+    for (const mix of mixes) {
+      rows[`${scale}× ${mix}`] = row(
+        await load(service.url, service.pid, MIXES[mix](service.riders)),
+        mix,
+        scale,
+      );
     }
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    fs.rmSync(folder, { recursive: true, force: true });
+    await service.stop();
   }
   return rows;
 }
 
 async function main() {
-  const pin = canPin() && os.availableParallelism() > 1;
-  if (pin) {
-    // The load comes from every core but the service's.
-    const cores = os
-      .cpus()
-      .map((_cpu, index) => index)
-      .filter((index) => index !== serviceCpu);
-    execFileSync('taskset', ['-a', '-p', '-c', cores.join(','), String(process.pid)], {
-      stdio: 'ignore',
-    });
-  }
+  const pin = pinLoadAwayFromService();
   console.log(
     `Service bench: ${connections} connections, ${seconds} s per mix, file store, ` +
       (pin ? `service on core ${serviceCpu}, load on the other cores` : 'no taskset: unpinned'),

@@ -39,9 +39,9 @@ function statements(db: Db) {
     ),
     ride: db.prepare(
       `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt,
-         reservedUntil, startedAt, rideMs, pauseMs, endedAt, runTime, pauseTime, distance,
-         unlockFeeCents, totalPayCents, rating)
-       VALUES (?, ?, ?, 1, 1, 'ended', ?, ?, ?, 600000, 60000, ?, 600, 60, 2.5, 0, 130, 4)`,
+         reservedUntil, startedAt, rideMs, pauseMs, endedAt, closedAt, runTime, pauseTime,
+         distance, unlockFeeCents, totalPayCents, rating)
+       VALUES (?, ?, ?, 1, 1, 'ended', ?, ?, ?, 600000, 60000, ?, ?, 600, 60, 2.5, 0, 130, 4)`,
     ),
   };
 }
@@ -70,6 +70,7 @@ function addRider(
       startedAt + 540_000,
       startedAt,
       startedAt + 660_000,
+      startedAt + 660_000,
     );
   }
   return userID;
@@ -97,9 +98,7 @@ export function populateForBench(db: Db, scale: number, benchRiders: number): Be
     return fleet.slice(0, benchRiders).map((vehicle, i) => {
       const rides = RIDES_PER_BENCH_RIDER_PER_SCALE * scale;
       const userID = addRider(add, `bench${i}@bench.test`, rides, vehicle, now);
-      const token = randomBytes(32).toString('base64url');
-      startSession(db, token, userID, now);
-      return { userID, token, ...vehicle };
+      return { userID, token: startSession(db, userID, now), ...vehicle };
     });
   })();
 }

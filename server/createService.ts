@@ -4,25 +4,39 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { allowedOrigins } from './allowedOrigins';
-import { BODY_LIMITS, BodyBudget, type BodyLimits } from './BodyBudget';
+import { BODY_LIMITS, BodyBudget, LARGE_BODY_REFUSAL, type BodyLimits } from './BodyBudget';
+import { CONNECTION_LIMITS, ConnectionGuard, type ConnectionLimits } from './ConnectionGuard';
 import { openDatabase, type Db } from './database';
 import { devPagesOn } from './devPages';
 import { answerEnvelope } from './envelope';
 import type { RateRow } from './functions/areaFunctions';
 import { pageHeaders } from './htmlPage';
-import { listOutbox } from './outbox';
+import type { AbuseLimits } from './functions/ServiceFunction';
+import { GuessLimiter } from './GuessLimiter';
+import { emptyOutbox, listOutbox } from './outbox';
+import { printable } from './printable';
 import { outboxPage } from './outboxPage';
 import { errorRecord } from './Refusal';
 import { hostnameOf, isAllowedHost, isLoopbackName } from './requestHost';
 import { loadSettings, type ServiceSettings } from './settings';
 import { printedCodes, scooterCodesPage } from './scooterCodesPage';
-import { GuessLimiter } from './signInCodes';
+import { appAddressForScooter } from './scooterLinks';
+import { signInCodeKey } from './signInCodeKey';
+import { SignInCodes } from './signInCodes';
+import { SignInMailLimiter } from './SignInMailLimiter';
 import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
 import { PLAIN_TILE, TILE_PATH } from './mapTiles';
 import { germanFaqPage, germanPrivacyPage, germanRentalPage } from './germanSitePages';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
-import { isChallenge, settleChallenge, showChallenge, type Outcome } from './threeDSecure';
+import {
+  FOREIGN_POST_PAGE,
+  isChallenge,
+  postedFromChallengePage,
+  settleChallenge,
+  showChallenge,
+  type Outcome,
+} from './threeDSecure';
 
 export type ServiceOptions = Partial<ServiceSettings> & {
   /** The service clock, epoch milliseconds; tests move it forward by hand. */
@@ -31,6 +45,8 @@ export type ServiceOptions = Partial<ServiceSettings> & {
   log?: (line: string) => void;
   /** Caps on request bodies; tests lower them. */
   bodyLimits?: Partial<BodyLimits>;
+  /** Caps on open connections; tests lower them. */
+  connectionLimits?: Partial<ConnectionLimits>;
 };
 
 export type Service = {
@@ -56,6 +72,8 @@ const COMMON_HEADERS = {
   'Cache-Control': 'no-store',
 };
 
+const ROOT = new URL('http://service.invalid/');
+
 function json(status: number, value: unknown): Reply {
   return {
     status,
@@ -71,19 +89,36 @@ function redirect(location: string): Reply {
 export function createService(options: ServiceOptions = {}): Service {
   const {
     now = Date.now,
-    log = (line: string) => console.log(line),
+    log: print = console.log,
     bodyLimits,
+    connectionLimits,
     ...overrides
   } = options;
+  // What reaches the console may carry text from a client (an e-mail address):
+  // control characters are printed as escapes, so no terminal obeys them.
+  const log = (line: string) => print(printable(line));
   const settings: ServiceSettings = { ...loadSettings({}), ...overrides };
   const db = openDatabase(settings.databasePath, settings.seedScale);
-  const guessLimiter = new GuessLimiter({
-    perAddress: settings.signInAttemptsPerClient,
-    perNetwork: settings.signInAttemptsPerNetwork,
-  });
-  const cardAttempts = new SlidingWindowCounter(60 * 60 * 1000);
+  const signInCodes = new SignInCodes(db, signInCodeKey(settings.databasePath));
+  const limits: AbuseLimits = {
+    guesses: new GuessLimiter(
+      {
+        perAddress: settings.signInAttemptsPerClient,
+        perNetwork: settings.signInAttemptsPerNetwork,
+        serviceWide: settings.signInAttemptsServiceWide,
+      },
+      db,
+    ),
+    mail: new SignInMailLimiter(db),
+    cards: new SlidingWindowCounter(60 * 60 * 1000, { db, kind: 'card attempt' }),
+  };
   const bodies = new BodyBudget({ ...BODY_LIMITS, ...bodyLimits });
-  const tooLargeText = `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`;
+  const refusedBodies = {
+    tooLarge: [413, `The request is larger than ${bodies.limits.maxBodyBytes / 1024 / 1024} MB.`],
+    smallOnly: [413, LARGE_BODY_REFUSAL],
+    busy: [503, 'The service is busy. Please try again.'],
+    stalled: [408, 'The request stopped arriving. Please try again.'],
+  } as const;
   const publicHostname = settings.publicUrl === '' ? '' : new URL(settings.publicUrl).hostname;
   const origins = allowedOrigins(settings);
   const htmlHeaders = pageHeaders(origins);
@@ -106,7 +141,8 @@ export function createService(options: ServiceOptions = {}): Service {
   }
 
   async function route(request: http.IncomingMessage): Promise<Reply> {
-    const url = new URL(request.url ?? '/', 'http://service.invalid');
+    // Nearly every request is an envelope posted to "/": it needs no parsing.
+    const url = request.url === '/' ? ROOT : new URL(request.url ?? '/', ROOT);
     const method = request.method ?? 'GET';
     const path = url.pathname;
 
@@ -114,22 +150,22 @@ export function createService(options: ServiceOptions = {}): Service {
     const threeDs = threeDsPath !== null && isChallenge(threeDsPath[1] ?? '') ? threeDsPath : null;
 
     if (path === '/' && method === 'POST') {
-      const body = await bodies.read(request);
+      const clientAddress = request.socket.remoteAddress ?? 'unknown';
+      const body = await bodies.read(request, clientAddress);
       if ('refused' in body) {
         const [status, message] =
-          body.refused === 'tooLarge'
-            ? [413, tooLargeText]
-            : [503, 'The service is busy. Please try again.'];
+          body.refused === 'badShape' ? [400, body.message] : refusedBodies[body.refused];
         return { ...json(status, { ReturnValues: [errorRecord(message)] }), closes: true };
       }
-      const reply = await answerEnvelope(body.text, {
+      const reply = await answerEnvelope(body, {
         db,
         settings,
         now: now(),
-        clientAddress: request.socket.remoteAddress ?? 'unknown',
+        clientAddress,
         baseUrl: baseUrl(request),
-        guessLimiter,
-        cardAttempts,
+        devPages,
+        signInCodes,
+        limits,
         log,
       });
       return json(reply.status, reply.body);
@@ -137,7 +173,11 @@ export function createService(options: ServiceOptions = {}): Service {
     if (threeDs?.[2] !== undefined && method === 'POST') {
       // The form carries nothing; its address says the outcome.
       request.resume();
-      const address = settleChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome, now());
+      const challenge = threeDs[1] ?? '';
+      if (!postedFromChallengePage(request.headers, new URL(baseUrl(request)).origin, challenge)) {
+        return page(403, FOREIGN_POST_PAGE);
+      }
+      const address = settleChallenge(db, challenge, threeDs[2] as Outcome, now());
       return address === undefined ? page(404, notFoundPage(path)) : redirect(address);
     }
     if (method !== 'GET' && method !== 'HEAD') {
@@ -152,10 +192,20 @@ export function createService(options: ServiceOptions = {}): Service {
       };
     }
 
+    if (path.startsWith('/scooter/')) {
+      const address = appAddressForScooter(`${path}${url.search}`, settings.appWebUrl);
+      return address === undefined ? page(404, notFoundPage(path)) : redirect(address);
+    }
     if (threeDs !== null) {
       const answer = showChallenge(db, threeDs[1] ?? '', threeDs[2] as Outcome | undefined, now());
       if (answer === undefined) return page(404, notFoundPage(path));
-      return 'redirect' in answer ? redirect(answer.redirect) : page(200, answer.page);
+      if ('redirect' in answer) return redirect(answer.redirect);
+      // Its buttons' POST must carry the page's origin (see postedFromChallengePage);
+      // other sites still never see the page's secret address.
+      return {
+        ...page(200, answer.page),
+        headers: { ...htmlHeaders, 'Referrer-Policy': 'same-origin' },
+      };
     }
     // Every development page answers only where the setting allows it.
     if (path.startsWith('/dev/') && !devPages) return page(404, notFoundPage(path));
@@ -195,6 +245,10 @@ export function createService(options: ServiceOptions = {}): Service {
   function corsHeaders(request: http.IncomingMessage): Record<string, string> {
     const origin = request.headers.origin;
     if (origin === undefined || !origins.has(origin)) return {};
+    // The development pages hold every rider's sign-in codes: no other origin reads them.
+    if (request.url !== '/' && new URL(request.url ?? '/', ROOT).pathname.startsWith('/dev/')) {
+      return {};
+    }
     return {
       'Access-Control-Allow-Origin': origin,
       'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
@@ -204,39 +258,48 @@ export function createService(options: ServiceOptions = {}): Service {
     };
   }
 
-  const server = http.createServer(async (request, response) => {
-    let reply: Reply;
-    try {
-      reply = !isAllowedHost(request.headers.host, publicHostname)
-        ? {
-            ...json(421, {
-              ReturnValues: [errorRecord('This service does not answer for that host.')],
-            }),
-            closes: true,
-          }
-        : request.method === 'OPTIONS'
-          ? { status: 204, headers: {}, body: '' }
-          : await route(request);
-    } catch (error) {
-      log(
-        `[service] fault answering ${request.method} ${request.url?.split('?')[0]}: ${
-          error instanceof Error ? error.message : 'unknown'
-        }`,
-      );
-      reply = json(500, { ReturnValues: [errorRecord('The service could not answer.')] });
-    }
-    if (response.destroyed) return;
-    response.writeHead(reply.status, {
-      ...COMMON_HEADERS,
-      Vary: 'Origin',
-      ...corsHeaders(request),
-      ...reply.headers,
-      ...(reply.closes ? { Connection: 'close' } : {}),
-    });
-    response.end(request.method === 'HEAD' ? undefined : reply.body);
-  });
+  // Node checks the request deadlines below once per interval (30 s by default).
+  const server = http.createServer(
+    { connectionsCheckingInterval: 1000 },
+    async (request, response) => {
+      let reply: Reply;
+      try {
+        reply = !isAllowedHost(request.headers.host, publicHostname)
+          ? {
+              ...json(421, {
+                ReturnValues: [errorRecord('This service does not answer for that host.')],
+              }),
+              closes: true,
+            }
+          : request.method === 'OPTIONS'
+            ? { status: 204, headers: {}, body: '' }
+            : await route(request);
+      } catch (error) {
+        log(
+          `[service] fault answering ${request.method} ${request.url?.split('?')[0]}: ${
+            error instanceof Error ? error.message : 'unknown'
+          }`,
+        );
+        reply = json(500, { ReturnValues: [errorRecord('The service could not answer.')] });
+      }
+      if (response.destroyed) return;
+      response.writeHead(reply.status, {
+        ...COMMON_HEADERS,
+        Vary: 'Origin',
+        ...corsHeaders(request),
+        ...reply.headers,
+        ...(reply.closes ? { Connection: 'close' } : {}),
+      });
+      response.end(request.method === 'HEAD' ? undefined : reply.body);
+    },
+  );
   server.requestTimeout = 60_000;
-  server.headersTimeout = 20_000;
+  server.headersTimeout = 10_000;
+  // A connection that sends nothing (not even a request) is closed after 5 s,
+  // as one kept open after its answer is.
+  server.timeout = 5000;
+  server.keepAliveTimeout = 5000;
+  new ConnectionGuard({ ...CONNECTION_LIMITS, ...connectionLimits }).watch(server);
 
   const sweepUploads = () => {
     removeUnreferencedUploads(db, settings.uploadsDir, now()).catch((error: unknown) =>
@@ -258,6 +321,7 @@ export function createService(options: ServiceOptions = {}): Service {
           server.off('error', reject);
           port = (server.address() as AddressInfo).port;
           devPages = devPagesOn(settings, host);
+          if (!devPages) emptyOutbox(db);
           sweepUploads();
           if (settings.devPages && !devPages) {
             log(`[service] development pages stay off: ${host} is not a loopback address`);

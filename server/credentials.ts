@@ -1,6 +1,6 @@
 // Who is calling: the app's registration client (anonymous credentials) or a
 // signed-in rider (an access token issued by DecodeActivationCode).
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './database';
 import type { ServiceSettings } from './settings';
@@ -35,23 +35,13 @@ function tokenHash(token: string): string {
   return digest(token).toString('hex');
 }
 
-// A token is derived from the activation code that earned it, keyed with a
-// secret that lives only in this process's memory: the client that spent the
-// code can be answered the same token again if the first reply was lost,
-// while the store (codes and token digests) and its backups cannot rebuild
-// any token.
-const TOKEN_KEY = randomBytes(32);
-
-/** The access token a spent activation code stands for: 256 bits no one can guess. */
-export function tokenForCode(codeID: number, code: string): string {
-  return createHmac('sha256', TOKEN_KEY).update(`${codeID}:${code}`).digest('base64url');
-}
-
-/** Lets the token sign the rider in for the next 90 days. */
-export function startSession(db: Db, token: string, userID: number, now: number): void {
+/** Signs the rider in for the next 90 days: a new access token of 256 random bits. */
+export function startSession(db: Db, userID: number, now: number): string {
+  const token = randomBytes(32).toString('base64url');
   db.prepare(
     'INSERT INTO sessions (tokenHash, userID, createdAt, expiresAt) VALUES (?, ?, ?, ?)',
   ).run(tokenHash(token), userID, now, now + SESSION_DAYS * DAY_MS);
+  return token;
 }
 
 /** The rider an access token names, if it is one the service issued and it has not expired. */

@@ -9,6 +9,18 @@ import { seedDatabase } from './seed';
 
 export type Db = Database.Database;
 
+const LICENCES_TABLE = `
+-- removed licences are deleted: AUTOINCREMENT keeps their ids from coming back
+CREATE TABLE IF NOT EXISTS driving_licenses (
+  drivinglicenseID INTEGER PRIMARY KEY AUTOINCREMENT,
+  userID INTEGER NOT NULL REFERENCES riders(userID),
+  frontPhoto TEXT NOT NULL REFERENCES uploads(filename),
+  backPhoto TEXT NOT NULL REFERENCES uploads(filename),
+  expirationDate TEXT NOT NULL,
+  createdAt INTEGER NOT NULL
+);
+`;
+
 // Money is kept in whole cents and times in epoch milliseconds, so billing
 // never meets floating-point rounding.
 const SCHEMA = `
@@ -19,16 +31,23 @@ CREATE TABLE IF NOT EXISTS riders (
   userLevel INTEGER NOT NULL DEFAULT 1,
   createdAt INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS activation_codes (
+-- a keyed digest of each code, never the code (see signInCodes.ts)
+CREATE TABLE IF NOT EXISTS signin_codes (
   id INTEGER PRIMARY KEY,
-  code TEXT NOT NULL,
+  codeHash TEXT NOT NULL,
   userID INTEGER NOT NULL REFERENCES riders(userID),
   expiresAt INTEGER NOT NULL,
-  usedAt INTEGER,
-  -- the client address that spent it, which may repeat it for a short while
-  usedBy TEXT
+  usedAt INTEGER
 );
-CREATE INDEX IF NOT EXISTS activation_codes_code ON activation_codes(code);
+CREATE INDEX IF NOT EXISTS signin_codes_hash ON signin_codes(codeHash);
+CREATE INDEX IF NOT EXISTS signin_codes_rider ON signin_codes(userID, usedAt);
+-- what the limits against abuse count, so that a restart forgets nothing
+CREATE TABLE IF NOT EXISTS limit_events (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_events_kind ON limit_events(kind, at);
 CREATE TABLE IF NOT EXISTS sessions (
   tokenHash TEXT PRIMARY KEY,
   userID INTEGER NOT NULL REFERENCES riders(userID),
@@ -53,16 +72,7 @@ CREATE TABLE IF NOT EXISTS uploads (
   bytes INTEGER NOT NULL,
   createdAt INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS driving_licenses (
-  drivinglicenseID INTEGER PRIMARY KEY,
-  userID INTEGER NOT NULL REFERENCES riders(userID),
-  frontPhoto TEXT NOT NULL REFERENCES uploads(filename),
-  backPhoto TEXT NOT NULL REFERENCES uploads(filename),
-  expirationDate TEXT NOT NULL,
-  createdAt INTEGER NOT NULL,
-  removedAt INTEGER
-);
-CREATE INDEX IF NOT EXISTS driving_licenses_rider ON driving_licenses(userID, removedAt);
+${LICENCES_TABLE}
 CREATE TABLE IF NOT EXISTS payment_methods (
   paymentmethodID INTEGER PRIMARY KEY,
   userID INTEGER NOT NULL REFERENCES riders(userID),
@@ -128,14 +138,11 @@ CREATE TABLE IF NOT EXISTS trips (
   totalPayCents INTEGER,
   parkingPhoto TEXT REFERENCES uploads(filename),
   note TEXT,
-  rating REAL
+  rating REAL,
+  -- when the trip stopped holding its scooter (cancelled, expired, ended)
+  closedAt INTEGER,
+  CHECK ((closedAt IS NULL) = (state IN ('booked', 'riding', 'paused')))
 );
--- by rider: the trips in hand, and the history newest first
-DROP INDEX IF EXISTS trips_rider;
-CREATE INDEX IF NOT EXISTS trips_history ON trips(userID, state, endedAt);
-CREATE INDEX IF NOT EXISTS trips_vehicle ON trips(vehicleID, state);
-CREATE INDEX IF NOT EXISTS trips_reservations ON trips(state, reservedUntil);
-CREATE INDEX IF NOT EXISTS trips_untouched ON trips(state, segmentStartedAt);
 CREATE TABLE IF NOT EXISTS passes (
   passID INTEGER PRIMARY KEY,
   locationID INTEGER NOT NULL REFERENCES locations(locationID),
@@ -155,9 +162,23 @@ CREATE TABLE IF NOT EXISTS rider_passes (
 CREATE INDEX IF NOT EXISTS rider_passes_rider ON rider_passes(userID, validUntil);
 `;
 
-/** Made after the migrations, as stores from before them lack the column. */
+/** Made after the migrations, as stores from before them lack the columns. */
 const LATER_INDEXES = `
+-- The trips that hold a scooter, by rider and by scooter. They are few, and
+-- only a booking and a trip's closing change these indexes: a ride's start,
+-- pauses and resumes write the trip's own row and nothing else.
+CREATE INDEX IF NOT EXISTS trips_open_rider ON trips(userID) WHERE closedAt IS NULL;
+CREATE INDEX IF NOT EXISTS trips_open_vehicle ON trips(vehicleID) WHERE closedAt IS NULL;
+-- bookings not started, for booking the same scooter again
+CREATE INDEX IF NOT EXISTS trips_unstarted ON trips(vehicleID, userID) WHERE startedAt IS NULL;
+-- each rider's ride history, newest first
+CREATE INDEX IF NOT EXISTS trips_ended ON trips(userID, endedAt) WHERE state = 'ended';
 CREATE INDEX IF NOT EXISTS vehicles_nearest ON vehicles(locationID, centreDistance);
+CREATE INDEX IF NOT EXISTS driving_licenses_holder ON driving_licenses(userID);
+-- what refers to uploads, for the clean-up of those nothing uses
+CREATE INDEX IF NOT EXISTS driving_licenses_front ON driving_licenses(frontPhoto);
+CREATE INDEX IF NOT EXISTS driving_licenses_back ON driving_licenses(backPhoto);
+CREATE INDEX IF NOT EXISTS trips_parking_photo ON trips(parkingPhoto) WHERE parkingPhoto IS NOT NULL;
 `;
 
 /** Empties every table, each before the tables it refers to. */
@@ -174,24 +195,76 @@ DELETE FROM driving_licenses;
 DELETE FROM uploads;
 DELETE FROM outbox;
 DELETE FROM sessions;
-DELETE FROM activation_codes;
+DELETE FROM signin_codes;
+DELETE FROM limit_events;
 DELETE FROM riders;
 `;
 
-// Limits against abuse: stores made before them counted wrong codes
-// service-wide and did not note who spent a code; uploads are counted per
-// rider and hour.
-function upgradeForLimits(db: Db): void {
-  const columns = (db.pragma('table_info(activation_codes)') as { name: string }[]).map(
-    (column) => column.name,
-  );
-  if (columns.includes('wrongCodesAtIssue')) {
-    db.exec('ALTER TABLE activation_codes DROP COLUMN wrongCodesAtIssue');
+/**
+ * Runs SQL that removes secrets, overwriting what it removes: SQLite would
+ * otherwise leave the bytes in free pages and in the write-ahead log, where
+ * a copy of the files still holds them.
+ */
+export function eraseForGood(db: Db, sql: string): void {
+  const previous = db.pragma('secure_delete', { simple: true });
+  db.pragma('secure_delete = ON');
+  try {
+    db.exec(sql);
+  } finally {
+    db.pragma(`secure_delete = ${previous}`);
   }
-  if (!columns.includes('usedBy')) db.exec('ALTER TABLE activation_codes ADD COLUMN usedBy TEXT');
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
+// Stores made before the limits against abuse kept sign-in codes in the
+// clear (a copy of the store signed in as any rider with a live code): those
+// are dropped, and a rider who was about to type one asks for a new e-mail.
+// They also kept removed licences, whose photos now go with them: the rows
+// go, and their photos with the next clean-up of unused uploads.
+function upgradeForLimits(db: Db): void {
+  const licenceColumns = db.prepare('PRAGMA table_info(driving_licenses)').all() as {
+    name: string;
+  }[];
+  if (licenceColumns.some((column) => column.name === 'removedAt')) {
+    db.transaction(() =>
+      db.exec(`
+        ALTER TABLE driving_licenses RENAME TO driving_licenses_kept;
+        DROP INDEX IF EXISTS driving_licenses_rider;
+        ${LICENCES_TABLE}
+        INSERT INTO driving_licenses (drivinglicenseID, userID, frontPhoto, backPhoto, expirationDate, createdAt)
+          SELECT drivinglicenseID, userID, frontPhoto, backPhoto, expirationDate, createdAt
+          FROM driving_licenses_kept WHERE removedAt IS NULL;
+        DELETE FROM sqlite_sequence WHERE name = 'driving_licenses';
+        INSERT INTO sqlite_sequence (name, seq)
+          SELECT 'driving_licenses', COALESCE(MAX(drivinglicenseID), 0) FROM driving_licenses_kept;
+        DROP TABLE driving_licenses_kept;
+      `),
+    )();
+  }
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all();
+  if (tables.includes('activation_codes')) eraseForGood(db, 'DROP TABLE activation_codes');
   db.exec(`
     DROP TABLE IF EXISTS counters;
     CREATE INDEX IF NOT EXISTS uploads_rider ON uploads(userID, createdAt);
+  `);
+}
+
+/**
+ * Stores made before trips knew when they closed indexed them by state, so
+ * every step of a ride rewrote five pages of the store; they get the column.
+ */
+function upgradeTripsForOpenIndexes(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(trips)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'closedAt')) return;
+  db.exec(`
+    DROP INDEX IF EXISTS trips_rider;
+    DROP INDEX IF EXISTS trips_history;
+    DROP INDEX IF EXISTS trips_vehicle;
+    DROP INDEX IF EXISTS trips_reservations;
+    DROP INDEX IF EXISTS trips_untouched;
+    ALTER TABLE trips ADD COLUMN closedAt INTEGER;
+    UPDATE trips SET closedAt = COALESCE(endedAt, reservedUntil)
+      WHERE state NOT IN ('booked', 'riding', 'paused');
   `);
 }
 
@@ -252,6 +325,7 @@ export function openDatabase(databasePath: string, seedScale = 1): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   upgradeForLimits(db);
+  upgradeTripsForOpenIndexes(db);
   addCentreDistances(db);
   db.exec(LATER_INDEXES);
   const { areas } = db.prepare('SELECT COUNT(*) AS areas FROM locations').get() as {

@@ -155,7 +155,13 @@ describe('the payment card', () => {
   describe('its 3-D Secure page', () => {
     const cardState = async () =>
       (await call(ana, 'checkUserRideStatus_User', { userID: ana.user.userID })).paymentmethodID;
-    const visit = (url: string, method = 'GET') => fetch(url, { method, redirect: 'manual' });
+    // A POST as the page's own buttons send it.
+    const visit = (url: string, method = 'GET') =>
+      fetch(url, {
+        method,
+        redirect: 'manual',
+        headers: method === 'POST' ? { Origin: new URL(url).origin } : {},
+      });
 
     test('offers Confirm and Decline as buttons of a form that posts', async () => {
       const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
@@ -201,6 +207,27 @@ describe('the payment card', () => {
       expect(await cardState()).toBe(paymentInfo.paymentmethodID);
     });
 
+    test.each([
+      ['another site', 403, { Origin: 'https://evil.example' }],
+      ['a page that sends no origin', 403, {}],
+      ['another port of this machine', 403, { Origin: 'http://localhost:1' }],
+      ['the challenge page, by its Referer alone', 303, 'referer'],
+    ])('a Confirm posted from %s answers %i', async (_name, status, headers) => {
+      const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
+      const response = await fetch(`${page}/success`, {
+        method: 'POST',
+        redirect: 'manual',
+        headers: headers === 'referer' ? { Referer: page } : headers,
+      });
+      expect(response.status).toBe(status);
+      expect((await cardState()) !== 0).toBe(status === 303);
+    });
+
+    test("the challenge page sends its origin with its buttons' POST, and its address to no other site", async () => {
+      const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
+      expect((await fetch(page)).headers.get('referrer-policy')).toBe('same-origin');
+    });
+
     test('Decline leaves the card unconfirmed, at the fail address', async () => {
       const { redirect_url: page } = await call(ana, 'AddCard_paymentMethod', TEST_CARD);
       await visit(`${page}/fail`, 'POST');
@@ -224,7 +251,10 @@ describe('the payment card', () => {
 
   test('an unknown 3-D Secure page is not found', async () => {
     for (const method of ['GET', 'POST']) {
-      const response = await fetch(`${service.url}/3ds/${'0'.repeat(32)}/success`, { method });
+      const response = await fetch(`${service.url}/3ds/${'0'.repeat(32)}/success`, {
+        method,
+        headers: { Origin: service.url },
+      });
       expect(response.status).toBe(404);
     }
   });

@@ -1,4 +1,5 @@
 import { serviceFunctions } from './functions/serviceFunctions';
+import { loadSettings } from './settings';
 import { registrationAuth, type SignedInRider } from './testKit';
 import { serviceForEachTest } from './serviceForEachTest';
 
@@ -147,6 +148,8 @@ describe('browsers', () => {
   test.each([
     ['http://localhost:8081', true],
     ['http://127.0.0.1:8081', true],
+    ['http://localhost:3000', true],
+    ['http://127.0.0.1:3000', true],
     ['http://localhost:19006', false],
     ['https://evil.example', false],
   ])('a preflight from %s is allowed: %s', async (origin, allowed) => {
@@ -158,12 +161,19 @@ describe('browsers', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });
 
-  test('extra origins come from the settings', async () => {
-    await service.restart({ corsOrigins: ['http://localhost:19006'] });
-    const { headers } = await post(envelope([{ Function: 'Nope' }]), {
-      Origin: 'http://127.0.0.1:19006',
+  test("the settings list the origins, and the app's web address stays one of them", async () => {
+    const { corsOrigins, appWebUrl } = loadSettings({
+      CORS_ORIGINS: 'http://localhost:19006',
+      APP_WEB_URL: 'https://app.test/',
     });
-    expect(headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:19006');
+    await service.restart({ corsOrigins, appWebUrl });
+    const allowedOrigin = async (origin: string) =>
+      (await post(envelope([{ Function: 'Nope' }]), { Origin: origin })).headers.get(
+        'access-control-allow-origin',
+      );
+    expect(await allowedOrigin('http://127.0.0.1:19006')).toBe('http://127.0.0.1:19006');
+    expect(await allowedOrigin('https://app.test')).toBe('https://app.test');
+    expect(await allowedOrigin('http://localhost:3000')).toBeNull();
   });
 });
 

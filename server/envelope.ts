@@ -1,6 +1,7 @@
 // The protocol: one JSON envelope per request, naming the functions to call,
 // their arguments and the caller; the reply lists one result per call.
 import { Arguments } from './Arguments';
+import { LARGE_BODY_REFUSAL, LARGE_CALL } from './BodyBudget';
 import { isRegistrationClient, riderForToken } from './credentials';
 import { serviceFunctions } from './functions/serviceFunctions';
 import { settleLapsedTrips } from './functions/tripFunctions';
@@ -55,8 +56,14 @@ async function runCall(
   }
 }
 
-/** Answers one request body; never throws. */
-export async function answerEnvelope(text: string, context: CallContext): Promise<EnvelopeReply> {
+/**
+ * Answers one request body; never throws. A `large` body (past the small
+ * size) may carry picture uploads only.
+ */
+export async function answerEnvelope(
+  { text, large }: { text: string; large: boolean },
+  context: CallContext,
+): Promise<EnvelopeReply> {
   let envelope: unknown;
   try {
     envelope = JSON.parse(text);
@@ -73,6 +80,9 @@ export async function answerEnvelope(text: string, context: CallContext): Promis
     return badEnvelope(`An envelope may carry at most ${MAX_CALLS_PER_ENVELOPE} calls.`);
   }
   if (!isRecord(authentication)) return badEnvelope('Authentication must be an object.');
+  if (large && !calls.every((call) => isRecord(call) && call.Function === LARGE_CALL)) {
+    return { status: 413, body: { ReturnValues: [errorRecord(LARGE_BODY_REFUSAL)] } };
+  }
   const results: unknown[] = [];
   for (const call of calls) results.push(await runCall(call, authentication, context));
   return { status: 200, body: { ReturnValues: results } };

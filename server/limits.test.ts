@@ -8,6 +8,7 @@ import { TEST_CARD, TINY_PNG, type SignedInRider } from './testKit';
 import { UPLOAD_LIMITS, removeUnreferencedUploads } from './uploads';
 
 const service = serviceForEachTest();
+const TINY_PNG_BYTES = Buffer.from(TINY_PNG, 'base64').length;
 const HOUR_MS = 60 * 60 * 1000;
 let ana: SignedInRider;
 
@@ -44,6 +45,19 @@ describe('the upload quota', () => {
     }
   });
 
+  test.each([
+    ['pictures', UPLOAD_LIMITS.perHour - 3, 1],
+    ['bytes', 1, UPLOAD_LIMITS.bytesPerHour - 3 * TINY_PNG_BYTES - 1],
+  ])(
+    'uploads sent at once cannot share out more %s than the quota has left',
+    async (_name, count, bytesEach) => {
+      earlierUploads(ana, count, bytesEach);
+      const replies = await Promise.all(Array.from({ length: 16 }, () => upload()));
+      expect(replies.filter((reply) => reply._type === 'success')).toHaveLength(3);
+      expect(fs.readdirSync(service.uploadsDir)).toHaveLength(3);
+    },
+  );
+
   test("is the rider's own, and comes back after an hour", async () => {
     earlierUploads(ana, UPLOAD_LIMITS.perHour, 1);
     expect(await upload()).toMatchObject({ _type: 'error' });
@@ -66,8 +80,8 @@ test('uploads nothing refers to are removed after a day, with their files', asyn
   });
   service.db
     .prepare(
-      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, parkingPhoto)
-       SELECT ?, v.vehicleID, d.deviceID, v.locationID, r.rateID, 'ended', 0, 0, ?
+      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, parkingPhoto, closedAt)
+       SELECT ?, v.vehicleID, d.deviceID, v.locationID, r.rateID, 'ended', 0, 0, ?, 0
        FROM vehicles v JOIN devices d ON d.vehicleID = v.vehicleID JOIN rates r ON r.locationID = v.locationID
        LIMIT 1`,
     )
@@ -92,6 +106,42 @@ test('uploads nothing refers to are removed after a day, with their files', asyn
   ]);
   const left = service.db.prepare('SELECT filename FROM uploads ORDER BY createdAt').all();
   expect(left).not.toContainEqual({ filename: abandoned });
+});
+
+describe('the photos of a licence', () => {
+  const exists = (name: string) => fs.existsSync(path.join(service.uploadsDir, name));
+  const stored = (name: string) =>
+    service.db.prepare('SELECT 1 FROM uploads WHERE filename = ?').get(name) !== undefined;
+  const uploadedNames = (count: number): Promise<string[]> =>
+    Promise.all(Array.from({ length: count }, async () => (await upload()).newfilename));
+  const addLicence = (frontPhoto: string, backPhoto: string) =>
+    service.call(ana, 'Add_DrivingLicense', {
+      frontPhoto,
+      backPhoto,
+      expirationDate: '2099-12-31',
+    });
+
+  test('are deleted at once, record and file, when the licence is removed', async () => {
+    const [front = '', back = ''] = await uploadedNames(2);
+    const { drivinglicenseID } = await addLicence(front, back);
+    const photos = [front, back];
+    expect(
+      await service.call(ana, 'removeDrivingLicense_DrivingLicense', { drivinglicenseID }),
+    ).toMatchObject({ _type: 'success' });
+    expect(photos.map(exists)).toEqual([false, false]);
+    expect(photos.map(stored)).toEqual([false, false]);
+  });
+
+  test('go when a new licence replaces it, except one the new licence shows again', async () => {
+    const [front = '', back = '', newBack = ''] = await uploadedNames(3);
+    const first = await addLicence(front, back);
+    const second = await addLicence(front, newBack);
+    expect(second.drivinglicenseID).toBeGreaterThan(first.drivinglicenseID);
+    expect([front, back, newBack].map(exists)).toEqual([true, false, true]);
+    expect(await service.call(ana, 'checkUserRideStatus_User', {})).toMatchObject({
+      drivinglicenseID: second.drivinglicenseID,
+    });
+  });
 });
 
 describe('adding cards', () => {

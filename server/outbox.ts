@@ -1,6 +1,6 @@
 // The development outbox: the service "sends" e-mail by printing it and
 // keeping it, so a developer or a browser test can read the sign-in code.
-import type { Db } from './database';
+import { eraseForGood, type Db } from './database';
 
 export type OutboxMessage = {
   id: number;
@@ -12,9 +12,6 @@ export type OutboxMessage = {
   webLink: string;
   sentAt: string;
 };
-
-/** Sign-in e-mails one address may receive per hour. */
-export const EMAILS_PER_ADDRESS_PER_HOUR = 10;
 
 type Row = Omit<OutboxMessage, 'sentAt' | 'to'> & { toAddress: string; sentAt: number };
 
@@ -31,18 +28,15 @@ function toMessage(row: Row): OutboxMessage {
   };
 }
 
-export function recentEmailCount(db: Db, to: string, now: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS sent FROM outbox WHERE toAddress = ? AND sentAt > ?')
-    .get(to, now - 60 * 60 * 1000) as { sent: number };
-  return row.sent;
-}
-
+/**
+ * "Sends" the sign-in e-mail. Its code signs the rider in, so it is kept in
+ * the outbox and printed only while the development pages show them.
+ */
 export function sendSignInEmail(
   db: Db,
   log: (line: string) => void,
-  message: { to: string; code: string; appWebUrl: string; now: number },
-): OutboxMessage {
+  message: { to: string; code: string; appWebUrl: string; now: number; devPages: boolean },
+): void {
   const appLink = `zuvora://signin/${message.code}`;
   const webLink = `${message.appWebUrl}/signin/${message.code}`;
   const subject = 'Your Zuvora sign-in link';
@@ -58,23 +52,22 @@ export function sendSignInEmail(
     '',
     'The code works once and expires in 30 minutes. If you did not ask for it, ignore this e-mail.',
   ].join('\n');
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO outbox (toAddress, subject, body, code, appLink, webLink, sentAt)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(message.to, subject, body, message.code, appLink, webLink, message.now);
+  if (!message.devPages) {
+    log(`[outbox] e-mail to ${message.to}: "${subject}" (its code shows with SERVICE_DEV_PAGES=1)`);
+    return;
+  }
+  db.prepare(
+    `INSERT INTO outbox (toAddress, subject, body, code, appLink, webLink, sentAt)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(message.to, subject, body, message.code, appLink, webLink, message.now);
   log(`[outbox] e-mail to ${message.to}: "${subject}" code ${message.code} ${appLink} ${webLink}`);
-  return toMessage({
-    id: Number(lastInsertRowid),
-    toAddress: message.to,
-    subject,
-    body,
-    code: message.code,
-    appLink,
-    webLink,
-    sentAt: message.now,
-  });
+}
+
+/** Empties the outbox: with the development pages off, nothing may keep the codes it shows. */
+export function emptyOutbox(db: Db): void {
+  if (db.prepare('SELECT EXISTS (SELECT 1 FROM outbox)').pluck().get()) {
+    eraseForGood(db, 'DELETE FROM outbox');
+  }
 }
 
 /** Messages, newest first, to one address or to anyone. */

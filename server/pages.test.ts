@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { callService, registrationAuth } from './testKit';
 import { serviceForEachTest } from './serviceForEachTest';
 
@@ -84,6 +86,32 @@ describe('pages', () => {
     expect(html).toContain(NAVIGATION);
     expect(html).toContain('/nope/&#39;onmouseover=&#39;x');
   });
+
+  test.each(['/dev/outbox.json', '/dev/outbox', '/dev/scooters', '/x/../dev/outbox.json'])(
+    "%s is not readable from the app's origin",
+    async (path) => {
+      for (const method of ['GET', 'OPTIONS']) {
+        // As sent, without the normalising fetch does.
+        const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) => {
+          const { hostname, port } = new URL(service.url);
+          const request = http.request({
+            hostname,
+            port,
+            path,
+            method,
+            headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+          });
+          request.on('response', (response) => {
+            response.resume();
+            resolve(response.headers);
+          });
+          request.on('error', reject);
+          request.end();
+        });
+        expect(headers['access-control-allow-origin']).toBeUndefined();
+      }
+    },
+  );
 
   test('the outbox page lists the messages it holds, escaped', async () => {
     const email = '<b>ana</b>@example.com';

@@ -17,10 +17,20 @@ export function isLoopbackName(hostname: string): boolean {
   );
 }
 
+// Each request asks, and clients send the same few headers: the answers are
+// kept, up to a bound, as anyone can send any header.
+const hostnames = new Map<string, string | undefined>();
+
 /** The host name of a `Host` header, lower case; undefined when it is missing or malformed. */
 export function hostnameOf(hostHeader: string | undefined): string | undefined {
-  if (hostHeader === undefined || !HOST_HEADER.test(hostHeader)) return undefined;
-  return new URL(`http://${hostHeader}`).hostname.toLowerCase();
+  if (hostHeader === undefined) return undefined;
+  if (hostnames.has(hostHeader)) return hostnames.get(hostHeader);
+  const hostname = HOST_HEADER.test(hostHeader)
+    ? new URL(`http://${hostHeader}`).hostname.toLowerCase()
+    : undefined;
+  if (hostnames.size >= 1000) hostnames.clear();
+  hostnames.set(hostHeader, hostname);
+  return hostname;
 }
 
 /** Whether a request with this `Host` header is one the service answers; '' for no public host. */

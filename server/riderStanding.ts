@@ -8,7 +8,7 @@ export function currentLicence(db: Db, userID: number): Licence | undefined {
   return db
     .prepare(
       `SELECT drivinglicenseID, expirationDate FROM driving_licenses
-       WHERE userID = ? AND removedAt IS NULL ORDER BY drivinglicenseID DESC LIMIT 1`,
+       WHERE userID = ? ORDER BY drivinglicenseID DESC LIMIT 1`,
     )
     .get(userID) as Licence | undefined;
 }
@@ -35,14 +35,19 @@ export function confirmedPaymentMethod(db: Db, userID: number): number | undefin
   return row?.paymentmethodID;
 }
 
-export type TripInHand = { tripID: number; state: 'booked' | 'riding' | 'paused' };
+export type TripInHand = {
+  tripID: number;
+  state: 'booked' | 'riding' | 'paused';
+  startedAt: number | null;
+  segmentStartedAt: number | null;
+};
 
 /** The rider's booking or ride that has not finished (lapsed ones are settled before each call). */
 export function tripsInHand(db: Db, userID: number): TripInHand[] {
   return db
     .prepare(
-      `SELECT tripID, state FROM trips
-       WHERE userID = ? AND state IN ('booked', 'riding', 'paused') ORDER BY tripID`,
+      `SELECT tripID, state, startedAt, segmentStartedAt FROM trips
+       WHERE userID = ? AND closedAt IS NULL ORDER BY tripID`,
     )
     .all(userID) as TripInHand[];
 }

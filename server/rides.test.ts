@@ -145,12 +145,21 @@ describe('finding scooters', () => {
       (lat - centreLat) ** 2 + ((lon - centreLon) * scale) ** 2;
     const byDistance = [...fleet].sort((a, b) => distance(a) - distance(b));
     const hold = db.prepare(
-      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, segmentStartedAt)
-       VALUES (?, ?, ?, 1, 1, ?, ?, ?, ?)`,
+      `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil, segmentStartedAt, closedAt)
+       VALUES (?, ?, ?, 1, 1, ?, ?, ?, ?, ?)`,
     );
     const now = service.clock.now();
     const take = (vehicle: (typeof fleet)[number], state: string) =>
-      hold.run(ana.user.userID, vehicle.vehicleID, vehicle.deviceID, state, now, now + 60_000, now);
+      hold.run(
+        ana.user.userID,
+        vehicle.vehicleID,
+        vehicle.deviceID,
+        state,
+        now,
+        now + 60_000,
+        now,
+        ['ended', 'cancelled'].includes(state) ? now : null,
+      );
     // Trips that hold nothing, and a scooter with too little range, near the centre.
     take(byDistance[0]!, 'ended');
     take(byDistance[0]!, 'cancelled');
@@ -237,6 +246,34 @@ describe('booking', () => {
     expect(Date.parse(reply.trip.reservedUntil)).toBe(bookedAt + 10 * 60 * 1000);
   });
 
+  test.each([
+    ['while holding it', []],
+    ['after cancelling the hold', [['Cancel_Trip', 2]]],
+  ] as const)(
+    "booking the same scooter again %s keeps the first hold's end",
+    async (_name, between) => {
+      const rider = await readyRider('bo@example.com');
+      const first = await book(rider);
+      for (const [fn, status] of between) await step(rider, fn, first.tripID, status);
+      service.clock.advance(9 * 60 * 1000);
+      const again = await call(rider, 'Book_Trip', {
+        vehicleID: first.vehicle.vehicleID,
+        deviceID: first.vehicle.device.deviceID,
+        locationID: 1,
+        rateID: first.rate.rateID,
+        status: 1,
+      });
+      expect(again).toMatchObject({
+        message: `Scooter ${first.vehicle.plate} is reserved for you for 1 minute.`,
+        trip: { reservedUntil: first.reply.trip.reservedUntil },
+      });
+      service.clock.advance(60 * 1000);
+      expect(await step(rider, 'Start_Trip', again.trip.tripID, 3)).toMatchObject({
+        message: 'Starting is not possible: the reservation has expired.',
+      });
+    },
+  );
+
   test('a reservation lapses after 10 minutes and the scooter is free again', async () => {
     const rider = await readyRider('bo@example.com');
     const { vehicle, tripID } = await book(rider);
@@ -319,6 +356,33 @@ describe('the trip state machine', () => {
       replies.slice(0, -1).map(() => expect.objectContaining({ _type: 'success' })),
     );
     expect(replies.at(-1)).toEqual({ _type: 'error', message: expect.stringContaining(message) });
+  });
+
+  test('the rider status names the open trip with the status code of its last step', async () => {
+    const rider = await readyRider('bo@example.com');
+    const status = () => call(rider, 'checkUserRideStatus_User', {});
+    const open = async () => {
+      const { currentTripID, currentTripStatus } = await status();
+      return [currentTripID, currentTripStatus];
+    };
+    expect(await status()).not.toHaveProperty('currentTripStatus');
+    const { tripID } = await book(rider);
+    expect(await open()).toEqual([tripID, 1]);
+    const steps = [
+      ['Start_Trip', 3],
+      ['Pause_Trip', 4],
+      ['Resume_Trip', 5],
+      ['Pause_Trip', 4],
+      ['Resume_Trip', 5],
+    ] as const;
+    for (const [fn, code] of steps) {
+      service.clock.advance(1000);
+      await step(rider, fn, tripID, code);
+      expect(await open()).toEqual([tripID, code]);
+    }
+    await step(rider, 'End_Trip', tripID, 6);
+    expect(await status()).toMatchObject({ currentTripID: 0 });
+    expect(await status()).not.toHaveProperty('currentTripStatus');
   });
 
   test("another rider's trip cannot be moved, and reads as no trip at all", async () => {
@@ -496,20 +560,27 @@ describe('after the ride', () => {
     const bo = await service.signUp('bo@example.com');
     const addRide = service.db.prepare(
       `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt,
-         reservedUntil, startedAt, endedAt, runTime, pauseTime, distance, unlockFeeCents, totalPayCents)
-       VALUES (?, 1, 1001, 1, 1, ?, 0, 0, ?, ?, 60, 0, 0.25, 100, 112)`,
+         reservedUntil, startedAt, endedAt, runTime, pauseTime, distance, unlockFeeCents, totalPayCents,
+         closedAt)
+       VALUES (?, 1, 1001, 1, 1, ?, 0, 0, ?, ?, 60, 0, 0.25, 100, 112, ?)`,
     );
     const now = service.clock.now();
     const rides: { tripID: number; endedAt: number }[] = [];
     // Ends out of the order of the ids, two rides at each instant.
     for (let i = 0; i < HISTORY_LENGTH + 6; i += 1) {
       const endedAt = now - Math.floor(((i * 17) % (HISTORY_LENGTH + 6)) / 2) * 60_000;
-      const { lastInsertRowid } = addRide.run(ana.user.userID, 'ended', endedAt - 60_000, endedAt);
+      const { lastInsertRowid } = addRide.run(
+        ana.user.userID,
+        'ended',
+        endedAt - 60_000,
+        endedAt,
+        endedAt,
+      );
       rides.push({ tripID: Number(lastInsertRowid), endedAt });
     }
     // Newer, but not ended or not Ana's.
-    addRide.run(ana.user.userID, 'cancelled', now, now + 1);
-    addRide.run(bo.user.userID, 'ended', now, now + 1);
+    addRide.run(ana.user.userID, 'cancelled', now, now + 1, now + 1);
+    addRide.run(bo.user.userID, 'ended', now, now + 1, now + 1);
 
     const history = await call(ana, 'RideHistory_Trip', { userID: ana.user.userID });
     const newestFirst = [...rides].sort((a, b) => b.endedAt - a.endedAt || b.tripID - a.tripID);

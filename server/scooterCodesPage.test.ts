@@ -45,6 +45,57 @@ test('the codes page shows each code as a QR picture beside its plate', async ()
   expect(html.match(/<svg /g)).toHaveLength(printedCodes(service.db).length);
 });
 
+test("beside each code, the page links the code's path on the site", async () => {
+  const html = await (await fetch(`${service.url}/dev/scooters`)).text();
+  expect(html).toContain(
+    '<a href="/scooter/ZVA101?vehicle=1&amp;device=1001&amp;area=1">Open in the browser app</a>',
+  );
+});
+
+describe("a scooter code's path on the site", () => {
+  const visit = (path: string) => fetch(`${service.url}${path}`, { redirect: 'manual' });
+
+  test.each([
+    [
+      '/scooter/ZVA101?vehicle=1&device=1001&area=1',
+      '/scooter/ZVA101?vehicle=1&device=1001&area=1',
+    ],
+    [
+      '/scooter/ZVB138?area=1&vehicle=2&device=1002',
+      '/scooter/ZVB138?vehicle=2&device=1002&area=1',
+    ],
+    [
+      '/scooter/zva101?vehicle=1&device=1001&area=1&utm_source=sticker',
+      '/scooter/ZVA101?vehicle=1&device=1001&area=1',
+    ],
+  ])('%s leads to the scooter in the browser app at %s', async (path, appPath) => {
+    const response = await visit(path);
+    expect(response.status).toBe(303);
+    expect(response.headers.get('location')).toBe(`http://localhost:8081${appPath}`);
+  });
+
+  test.each([
+    '/scooter/ZVA101',
+    '/scooter/ZVA101?vehicle=1&device=1001',
+    '/scooter/ZVA101?vehicle=one&device=1001&area=1',
+    '/scooter/ZVA101?vehicle=0&device=1001&area=1',
+    '/scooter/Z?vehicle=1&device=1001&area=1',
+    '/scooter/ZVA1%3Cb%3E?vehicle=1&device=1001&area=1',
+    '/scooter/ZVA101/extra?vehicle=1&device=1001&area=1',
+    '/scooter/?vehicle=1&device=1001&area=1',
+  ])('%s is not found', async (path) => {
+    expect((await visit(path)).status).toBe(404);
+  });
+
+  test('leads to APP_WEB_URL, also without the development pages', async () => {
+    await service.restart({ devPages: false, appWebUrl: 'https://app.zuvora.test' });
+    const response = await visit('/scooter/ZVA101?vehicle=1&device=1001&area=1');
+    expect(response.headers.get('location')).toBe(
+      'https://app.zuvora.test/scooter/ZVA101?vehicle=1&device=1001&area=1',
+    );
+  });
+});
+
 test('without the development setting there is no codes page', async () => {
   await service.restart({ devPages: false });
   expect((await fetch(`${service.url}/dev/scooters`)).status).toBe(404);

@@ -7,6 +7,7 @@ import { scooterCodeText } from '../src/service/scooterCode';
 
 import type { Db } from './database';
 import { escapeHtml, htmlPage } from './htmlPage';
+import { scooterLinkPath } from './scooterLinks';
 
 export type PrintedCode = { plate: string; text: string };
 
@@ -36,14 +37,16 @@ export async function scooterCodesPage(codes: PrintedCode[]): Promise<string> {
     codes.map(
       async (code) => `<figure class="card">
 ${await QRCode.toString(code.text, { type: 'svg', margin: 2, width: 200 })}
-<figcaption><strong>${escapeHtml(code.plate)}</strong><br><code>${escapeHtml(code.text)}</code></figcaption>
+<figcaption><strong>${escapeHtml(code.plate)}</strong><br><code>${escapeHtml(code.text)}</code><br>
+<a href="${escapeHtml(scooterLinkPath(code.text))}">Open in the browser app</a></figcaption>
 </figure>`,
     ),
   );
   return htmlPage(
     'Scooter codes',
     `<h1>Scooter codes</h1>
-<p>The QR code on each scooter. Scan one with the app, or type its plate into the app's code field.</p>
+<p>The QR code on each scooter. Scan one with the app, type its plate into the app's code field, or
+follow its link: the site sends the browser on to the app's browser build, as a phone's camera app would.</p>
 ${cards.join('\n')}`,
   );
 }

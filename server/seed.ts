@@ -8,7 +8,8 @@ const CENTRE = { lat: 37.78825, lon: -122.424 };
 const HALF_SIDE_KM = 1;
 const KM_PER_DEGREE_LAT = 111.32;
 
-const FLEET_SIZE = 24;
+/** Scooters of the first-start seed, before the seed scale multiplies them. */
+export const FLEET_SIZE = 24;
 
 /** The seeded area's corners: a square about 2 km across. */
 export function seedArea() {

@@ -12,15 +12,17 @@ export type ServiceSettings = {
   uploadsDir: string;
   /** Address at which `npm start` serves the app's browser build. */
   appWebUrl: string;
-  /** Extra origins allowed to call the service from a browser. */
+  /** Browser origins allowed to call the service, besides that of `appWebUrl`. */
   corsOrigins: string[];
   /** Base address used in links the service hands out; empty: taken from the request. */
   publicUrl: string;
   registration: { token: string; username: string; password: string };
   /** Wrong activation codes a client address may send per guessing window. */
   signInAttemptsPerClient: number;
-  /** Wrong activation codes one network (IPv4 /24, IPv6 /48) may send per guessing window. */
+  /** Wrong activation codes one network (IPv4 /24, IPv6 /48) may send per guessing window before it is slowed. */
   signInAttemptsPerNetwork: number;
+  /** Wrong activation codes from everyone per guessing window before new networks are slowed. */
+  signInAttemptsServiceWide: number;
   /** Serve the development pages (the outbox); only ever on a loopback address. */
   devPages: boolean;
   /** How many times the first-start seed's fleet is multiplied (load tests). */
@@ -28,6 +30,9 @@ export type ServiceSettings = {
 };
 
 type Env = Record<string, string | undefined>;
+
+/** Where `npm start` and `npm run serve:web` serve the app's browser build. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://localhost:3000'];
 
 function setting(env: Env, name: string, fallback: string): string {
   const value = env[name];
@@ -58,7 +63,7 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
     databasePath: setting(env, 'SERVICE_DB', path.join('.data', 'service.db')),
     uploadsDir: setting(env, 'UPLOADS_DIR', path.join('.data', 'uploads')),
     appWebUrl: setting(env, 'APP_WEB_URL', 'http://localhost:8081').replace(/\/+$/, ''),
-    corsOrigins: setting(env, 'CORS_ORIGINS', '')
+    corsOrigins: setting(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS.join(','))
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
@@ -72,6 +77,7 @@ export function loadSettings(env: Env = process.env): ServiceSettings {
     },
     signInAttemptsPerClient: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_CLIENT', 20),
     signInAttemptsPerNetwork: wholeNumber(env, 'SIGNIN_ATTEMPTS_PER_NETWORK', 100),
+    signInAttemptsServiceWide: wholeNumber(env, 'SIGNIN_ATTEMPTS_SERVICE_WIDE', 1000),
     devPages: setting(env, 'SERVICE_DEV_PAGES', '') === '1',
     seedScale: seedScale(env),
   };

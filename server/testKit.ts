@@ -110,7 +110,12 @@ export const TEST_CARD = {
 
 /** Presses a 3-D Secure page's Confirm (or Decline) button: a POST to its outcome address. */
 export function confirmCard(redirectUrl: string, outcome: 'success' | 'fail' = 'success') {
-  return fetch(`${redirectUrl}/${outcome}`, { method: 'POST', redirect: 'manual' });
+  return fetch(`${redirectUrl}/${outcome}`, {
+    method: 'POST',
+    redirect: 'manual',
+    // What a browser sends from the page itself.
+    headers: { Origin: new URL(redirectUrl).origin },
+  });
 }
 
 /** Adds the test Visa card and confirms it on its 3-D Secure page. */

@@ -89,6 +89,26 @@ The amount is deducted when your first ride has ended.</p>
   );
 }
 
+/**
+ * Whether a POST that would settle a card comes from the challenge page
+ * itself: its `Origin` is the service's own (the pages send it: their
+ * referrer policy is `same-origin`), or, from a browser that sends none, its
+ * `Referer` is the challenge page. A form on any other site is refused.
+ */
+export function postedFromChallengePage(
+  headers: { origin?: string; referer?: string },
+  ownOrigin: string,
+  challenge: string,
+): boolean {
+  if (headers.origin !== undefined) return headers.origin === ownOrigin;
+  return headers.referer?.startsWith(`${ownOrigin}/3ds/${challenge}`) ?? false;
+}
+
+export const FOREIGN_POST_PAGE = htmlPage(
+  '3-D Secure',
+  "<h1>Confirm on the card's page</h1><p>Only the 3-D Secure page that Zuvora showed you can confirm or decline the card.</p>",
+);
+
 export type ChallengeAnswer = { page: string } | { redirect: string } | undefined;
 
 /**

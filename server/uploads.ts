@@ -1,6 +1,7 @@
-// How much a rider may upload, and the clean-up of pictures nobody uses: a
-// photo that no licence or trip refers to a day after its upload was
-// abandoned (a licence never finished, an issue report sent elsewhere).
+// How much a rider may upload, and the clean-up of pictures nobody uses: the
+// photos of a removed licence go with it, and a photo that no licence or trip
+// refers to a day after its upload was abandoned (a licence never finished,
+// an issue report sent elsewhere).
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -18,40 +19,70 @@ export const UPLOAD_LIMITS = {
   keepUnreferencedMs: 24 * HOUR_MS,
 };
 
-/** Refuses an upload of `bytes` that would take the rider past the hourly quota. */
-export function checkUploadQuota(db: Db, userID: number, bytes: number, now: number): void {
-  const { uploads, total, oldest } = db
-    .prepare(
-      `SELECT COUNT(*) AS uploads, COALESCE(SUM(bytes), 0) AS total, MIN(createdAt) AS oldest
-       FROM uploads WHERE userID = ? AND createdAt > ?`,
-    )
-    .get(userID, now - HOUR_MS) as { uploads: number; total: number; oldest: number | null };
-  if (uploads < UPLOAD_LIMITS.perHour && total + bytes <= UPLOAD_LIMITS.bytesPerHour) return;
-  const minutes = Math.max(1, Math.ceil(((oldest ?? now) + HOUR_MS - now) / 60_000));
-  throw new Refusal(
-    `You have uploaded as many pictures as an hour allows. Try again in ${minutes} minutes.`,
+/**
+ * Records a new upload of the rider, or refuses it when it would take the
+ * rider past the hourly quota. Counting and recording are one transaction,
+ * so uploads sent at once cannot all pass the count before any is recorded.
+ */
+export function reserveUpload(
+  db: Db,
+  upload: { filename: string; userID: number; mediaType: string; bytes: number },
+  now: number,
+): void {
+  db.transaction(() => {
+    const { uploads, total, oldest } = db
+      .prepare(
+        `SELECT COUNT(*) AS uploads, COALESCE(SUM(bytes), 0) AS total, MIN(createdAt) AS oldest
+         FROM uploads WHERE userID = ? AND createdAt > ?`,
+      )
+      .get(upload.userID, now - HOUR_MS) as {
+      uploads: number;
+      total: number;
+      oldest: number | null;
+    };
+    if (uploads >= UPLOAD_LIMITS.perHour || total + upload.bytes > UPLOAD_LIMITS.bytesPerHour) {
+      const minutes = Math.max(1, Math.ceil(((oldest ?? now) + HOUR_MS - now) / 60_000));
+      throw new Refusal(
+        `You have uploaded as many pictures as an hour allows. Try again in ${minutes} minutes.`,
+      );
+    }
+    db.prepare(
+      'INSERT INTO uploads (filename, userID, mediaType, bytes, createdAt) VALUES (?, ?, ?, ?, ?)',
+    ).run(upload.filename, upload.userID, upload.mediaType, upload.bytes, now);
+  })();
+}
+
+/** An upload (its `filename`) that no licence or trip refers to. */
+const UNREFERENCED = `NOT EXISTS (SELECT 1 FROM driving_licenses d
+                   WHERE d.frontPhoto = filename OR d.backPhoto = filename)
+  AND NOT EXISTS (SELECT 1 FROM trips t WHERE t.parkingPhoto = filename)`;
+
+/**
+ * Removes the uploads among `filenames` that no licence or trip refers to,
+ * record and file; answers how many went.
+ */
+export async function removeUploads(
+  db: Db,
+  uploadsDir: string,
+  filenames: string[],
+): Promise<number> {
+  const forget = db.prepare(`DELETE FROM uploads WHERE filename = ? AND ${UNREFERENCED}`);
+  const gone = filenames.filter((filename) => forget.run(filename).changes > 0);
+  await Promise.all(
+    gone.map((filename) => fs.rm(path.join(uploadsDir, filename), { force: true })),
   );
+  return gone.length;
 }
 
 /** Removes uploads older than a day that no licence or trip refers to; answers how many. */
-export async function removeUnreferencedUploads(
+export function removeUnreferencedUploads(
   db: Db,
   uploadsDir: string,
   now: number,
 ): Promise<number> {
   const stale = db
-    .prepare(
-      `SELECT filename FROM uploads u
-       WHERE createdAt <= ?
-         AND NOT EXISTS (SELECT 1 FROM driving_licenses d
-                         WHERE d.frontPhoto = u.filename OR d.backPhoto = u.filename)
-         AND NOT EXISTS (SELECT 1 FROM trips t WHERE t.parkingPhoto = u.filename)`,
-    )
-    .all(now - UPLOAD_LIMITS.keepUnreferencedMs) as { filename: string }[];
-  const forget = db.prepare('DELETE FROM uploads WHERE filename = ?');
-  for (const { filename } of stale) {
-    forget.run(filename);
-    await fs.rm(path.join(uploadsDir, filename), { force: true });
-  }
-  return stale.length;
+    .prepare(`SELECT filename FROM uploads WHERE createdAt <= ? AND ${UNREFERENCED}`)
+    .pluck()
+    .all(now - UPLOAD_LIMITS.keepUnreferencedMs) as string[];
+  return removeUploads(db, uploadsDir, stale);
 }

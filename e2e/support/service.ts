@@ -81,8 +81,12 @@ export async function registerDocuments(token: string): Promise<void> {
     },
     token,
   );
-  // The page's Confirm button posts to its outcome address.
-  await fetch(`${card.redirect_url}/success`, { method: 'POST', redirect: 'manual' });
+  // The page's Confirm button posts to its outcome address, with the page's origin.
+  await fetch(`${card.redirect_url}/success`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { Origin: new URL(card.redirect_url).origin },
+  });
 }
 
 /** Books and starts, for the rider holding `token`, the scooter the service offers there. */

@@ -1,9 +1,9 @@
 // Registration, the sign-in e-mail, activation codes and the rider's status.
 import { randomInt } from 'node:crypto';
 
-import { riderForToken, startSession, tokenForCode } from '../credentials';
+import { startSession } from '../credentials';
 import type { Db } from '../database';
-import { EMAILS_PER_ADDRESS_PER_HOUR, recentEmailCount, sendSignInEmail } from '../outbox';
+import { sendSignInEmail } from '../outbox';
 import { Refusal, errorRecord } from '../Refusal';
 import {
   confirmedPaymentMethod,
@@ -11,9 +11,11 @@ import {
   licenceIsValid,
   tripsInHand,
 } from '../riderStanding';
-import { issueSignInCode, redeemSignInCode } from '../signInCodes';
 import type { Arguments } from '../Arguments';
+import { tripStatusCode } from './tripFunctions';
 import { anonymous, signedIn, type CallContext, type ServiceFunction } from './ServiceFunction';
+
+const SPENT_CODE = 'This code was already used. Ask for a new sign-in e-mail to sign in again.';
 
 type RiderRow = {
   userID: number;
@@ -28,7 +30,8 @@ const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function emailArgument(args: Arguments): string {
   const email = args.text('email', 254).trim().toLowerCase();
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+  // Control characters would reach the console, where a terminal obeys them.
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || /\p{Cc}/u.test(email)) {
     throw new Refusal('Enter a valid e-mail address.');
   }
   return email;
@@ -58,18 +61,23 @@ function userRecord(rider: RiderRow) {
   };
 }
 
-/** Sends a fresh sign-in e-mail unless the address has had its hourly share; true when sent. */
-function mailSignInLink(context: CallContext, rider: RiderRow): boolean {
-  const { db, now } = context;
-  if (recentEmailCount(db, rider.email, now) >= EMAILS_PER_ADDRESS_PER_HOUR) return false;
-  const code = issueSignInCode(db, rider.userID, now);
+/** Why no sign-in e-mail to the address goes out now, for the rider; undefined when one may. */
+function mailRefusal({ limits, clientAddress, now }: CallContext, email: string) {
+  return limits.mail.refusal(email, clientAddress, now);
+}
+
+/** Sends the rider a fresh sign-in e-mail (after `mailRefusal` let it). */
+function mailSignInLink(context: CallContext, rider: RiderRow): void {
+  const { db, now, clientAddress, limits } = context;
+  limits.mail.record(rider.email, clientAddress, now);
+  limits.guesses.noteSignInEmail(clientAddress, now);
   sendSignInEmail(db, context.log, {
     to: rider.email,
-    code,
+    code: context.signInCodes.issue(rider.userID, now),
     appWebUrl: context.settings.appWebUrl,
     now,
+    devPages: context.devPages,
   });
-  return true;
 }
 
 export const accountFunctions: Record<string, ServiceFunction> = {
@@ -78,6 +86,9 @@ export const accountFunctions: Record<string, ServiceFunction> = {
     if (args.has('userName')) args.text('userName', 254);
     if (args.has('userLevel')) args.number('userLevel', 0, 10);
     const { db, now } = context;
+    // Refused before a rider is made for an address that gets no e-mail.
+    const refusal = mailRefusal(context, email);
+    if (refusal !== undefined) return errorRecord(refusal);
     let rider = riderByEmail(db, email);
     if (rider === undefined) {
       db.prepare('INSERT INTO riders (email, inviteCode, createdAt) VALUES (?, ?, ?)').run(
@@ -93,27 +104,30 @@ export const accountFunctions: Record<string, ServiceFunction> = {
 
   _resetLink: anonymous((context, args) => {
     const rider = riderByEmail(context.db, emailArgument(args));
-    return rider !== undefined && mailSignInLink(context, rider);
+    if (rider === undefined) return false;
+    const refusal = mailRefusal(context, rider.email);
+    if (refusal !== undefined) return errorRecord(refusal);
+    mailSignInLink(context, rider);
+    return true;
   }),
 
   DecodeActivationCode: anonymous((context, args) => {
-    const { db, now, clientAddress, guessLimiter } = context;
+    const { db, now, clientAddress, limits } = context;
     // The app sends the code typed, or the last path segment of the link.
     const code = args.text('link', 512).trim().split('/').pop() ?? '';
-    const refusal = guessLimiter.refusal(clientAddress, now);
+    const refusal = limits.guesses.check(clientAddress, now);
     if (refusal !== undefined) return errorRecord(refusal);
     return db.transaction(() => {
-      const spent = /^\d{8}$/.test(code)
-        ? redeemSignInCode(db, code, clientAddress, now)
-        : undefined;
-      if (spent === undefined) {
-        guessLimiter.recordFailure(clientAddress, now);
+      const redeemed = context.signInCodes.redeem(code, now);
+      // A code is spent once: whoever sends it again, even from the same
+      // address (anyone behind the same NAT), gets no token. A rider whose
+      // answer was lost asks for a new e-mail.
+      if (redeemed === 'spent') return errorRecord(SPENT_CODE);
+      if (redeemed === undefined) {
+        limits.guesses.recordFailure(clientAddress, now);
         return '';
       }
-      const token = tokenForCode(spent.codeID, code);
-      if (!spent.repeated) startSession(db, token, spent.userID, now);
-      // A repeat after a restart derives another token, which signs nobody in.
-      return riderForToken(db, token, now) === spent.userID ? token : '';
+      return startSession(db, redeemed.userID, now);
     })();
   }),
 
@@ -131,6 +145,8 @@ export const accountFunctions: Record<string, ServiceFunction> = {
         licence !== undefined && licenceIsValid(licence, now) ? licence.drivinglicenseID : 0,
       paymentmethodID: confirmedPaymentMethod(db, riderID) ?? 0,
       currentTripID: trip?.tripID ?? 0,
+      // Lets an app that lost a trip call's answer tell where the trip stands.
+      ...(trip === undefined ? {} : { currentTripStatus: tripStatusCode(trip) }),
     };
   }),
 };

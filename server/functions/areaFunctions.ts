@@ -104,7 +104,7 @@ export const areaFunctions: Record<string, ServiceFunction> = {
         `${SELECT_VEHICLES}
          WHERE v.locationID = ? AND v.rangeKm >= ?
            AND NOT EXISTS (SELECT 1 FROM trips t
-                           WHERE t.vehicleID = v.vehicleID AND t.state IN ('booked', 'riding', 'paused'))
+                           WHERE t.vehicleID = v.vehicleID AND t.closedAt IS NULL)
          ORDER BY v.centreDistance, v.vehicleID
          LIMIT 1`,
       )

@@ -8,10 +8,12 @@ import type { Db } from '../database';
 import { decodeImage } from '../imageData';
 import { Refusal, successRecord } from '../Refusal';
 import { isoDay, tripsInHand } from '../riderStanding';
-import { checkUploadQuota } from '../uploads';
-import { signedIn, type ServiceFunction } from './ServiceFunction';
+import { removeUploads, reserveUpload } from '../uploads';
+import { signedIn, type RiderContext, type ServiceFunction } from './ServiceFunction';
 
-/** Cards a rider may try to add per hour (the window of `cardAttempts`). */
+type LicencePhotos = { drivinglicenseID: number; frontPhoto: string; backPhoto: string };
+
+/** Cards a rider may try to add per hour (the window of `limits.cards`). */
 export const CARD_ATTEMPTS_PER_HOUR = 10;
 
 /** Base64 of a 10 MB picture, with room for a data-URL prefix and line breaks. */
@@ -24,29 +26,18 @@ export function isOwnUpload(db: Db, userID: number, filename: string): boolean {
   );
 }
 
-// Where each removable document is kept; SQL names come only from here.
-const REMOVABLE = {
-  'driving licence': { table: 'driving_licenses', idColumn: 'drivinglicenseID' },
-  'payment card': { table: 'payment_methods', idColumn: 'paymentmethodID' },
-} as const;
+function refuseDuringTrip(db: Db, riderID: number, document: string): void {
+  if (tripsInHand(db, riderID).length > 0) {
+    throw new Refusal(`Your ${document} cannot be removed during a booking or a ride.`);
+  }
+}
 
-/** Removes the rider's own licence or card, but not while a booking or a ride relies on it. */
-function removeDocument(document: keyof typeof REMOVABLE): ServiceFunction {
-  const { table, idColumn } = REMOVABLE[document];
-  return signedIn(({ db, riderID, now }, args) => {
-    const id = args.id(idColumn);
-    if (tripsInHand(db, riderID).length > 0) {
-      throw new Refusal(`Your ${document} cannot be removed during a booking or a ride.`);
-    }
-    const { changes } = db
-      .prepare(
-        `UPDATE ${table} SET removedAt = ?
-         WHERE ${idColumn} = ? AND userID = ? AND removedAt IS NULL`,
-      )
-      .run(now, id, riderID);
-    if (changes === 0) throw new Refusal(`There is no such ${document} on your account.`);
-    return successRecord(`Your ${document} was removed.`);
-  });
+const LICENCES_OF = 'SELECT drivinglicenseID, frontPhoto, backPhoto FROM driving_licenses';
+
+/** Removes the photos of deleted licences that nothing else uses. */
+function removeLicencePhotos({ db, settings }: RiderContext, licences: LicencePhotos[]) {
+  const photos = licences.flatMap((licence) => [licence.frontPhoto, licence.backPhoto]);
+  return removeUploads(db, settings.uploadsDir, photos);
 }
 
 function isCalendarDate(text: string): boolean {
@@ -59,17 +50,21 @@ export const documentFunctions: Record<string, ServiceFunction> = {
   uploadImage_Upload: signedIn(async ({ db, riderID, now, settings }, args) => {
     const image = decodeImage(args.text('image', MAX_IMAGE_TEXT));
     if ('message' in image) throw new Refusal(image.message);
-    checkUploadQuota(db, riderID, image.bytes.length, now);
     const newfilename = `${randomBytes(16).toString('hex')}.${image.extension}`;
-    await fs.mkdir(settings.uploadsDir, { recursive: true });
-    await fs.writeFile(path.join(settings.uploadsDir, newfilename), image.bytes, { flag: 'wx' });
-    db.prepare(
-      'INSERT INTO uploads (filename, userID, mediaType, bytes, createdAt) VALUES (?, ?, ?, ?, ?)',
-    ).run(newfilename, riderID, image.mediaType, image.bytes.length, now);
+    const upload = { filename: newfilename, userID: riderID, mediaType: image.mediaType };
+    reserveUpload(db, { ...upload, bytes: image.bytes.length }, now);
+    try {
+      await fs.mkdir(settings.uploadsDir, { recursive: true });
+      await fs.writeFile(path.join(settings.uploadsDir, newfilename), image.bytes, { flag: 'wx' });
+    } catch (error) {
+      db.prepare('DELETE FROM uploads WHERE filename = ?').run(newfilename);
+      throw error;
+    }
     return { _type: 'success', message: 'The picture was uploaded.', newfilename };
   }),
 
-  Add_DrivingLicense: signedIn(({ db, riderID, now }, args) => {
+  Add_DrivingLicense: signedIn(async (context, args) => {
+    const { db, riderID, now } = context;
     const frontPhoto = args.text('frontPhoto', 100);
     const backPhoto = args.text('backPhoto', 100);
     const expirationDate = args.text('expirationDate', 10);
@@ -83,11 +78,11 @@ export const documentFunctions: Record<string, ServiceFunction> = {
       throw new Refusal('The expiry date must be a real date written as YYYY-MM-DD.');
     }
     if (expirationDate < isoDay(now)) throw new Refusal('This driving licence has expired.');
-    // A rider has one licence: a new one replaces the one on file.
+    // A rider has one licence: a new one replaces the one on file, whose
+    // photos go with it unless the new one shows them again.
+    const earlier = db.prepare(`${LICENCES_OF} WHERE userID = ?`).all(riderID) as LicencePhotos[];
     const drivinglicenseID = db.transaction(() => {
-      db.prepare(
-        'UPDATE driving_licenses SET removedAt = ? WHERE userID = ? AND removedAt IS NULL',
-      ).run(now, riderID);
+      db.prepare('DELETE FROM driving_licenses WHERE userID = ?').run(riderID);
       const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO driving_licenses (userID, frontPhoto, backPhoto, expirationDate, createdAt)
@@ -96,12 +91,27 @@ export const documentFunctions: Record<string, ServiceFunction> = {
         .run(riderID, frontPhoto, backPhoto, expirationDate, now);
       return Number(lastInsertRowid);
     })();
+    await removeLicencePhotos(context, earlier);
     return { _type: 'success', message: 'Your driving licence was added.', drivinglicenseID };
   }),
 
-  removeDrivingLicense_DrivingLicense: removeDocument('driving licence'),
+  // A removed licence is deleted, with its photos: nothing keeps them.
+  removeDrivingLicense_DrivingLicense: signedIn(async (context, args) => {
+    const { db, riderID } = context;
+    const id = args.id('drivinglicenseID');
+    refuseDuringTrip(db, riderID, 'driving licence');
+    const licence = db
+      .prepare(`${LICENCES_OF} WHERE drivinglicenseID = ? AND userID = ?`)
+      .get(id, riderID) as LicencePhotos | undefined;
+    if (licence === undefined)
+      throw new Refusal('There is no such driving licence on your account.');
+    db.prepare('DELETE FROM driving_licenses WHERE drivinglicenseID = ?').run(id);
+    await removeLicencePhotos(context, [licence]);
+    return successRecord('Your driving licence was removed.');
+  }),
 
-  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl, cardAttempts }, args) => {
+  AddCard_paymentMethod: signedIn(({ db, riderID, now, baseUrl, limits }, args) => {
+    const cardAttempts = limits.cards;
     // The card screen shows `message` when there is no redirect, so a refusal
     // here is a bare message record.
     // Every try counts, refused ones too: the answers would otherwise tell a
@@ -149,5 +159,16 @@ export const documentFunctions: Record<string, ServiceFunction> = {
     };
   }),
 
-  removePaymentMethod_paymentMethod: removeDocument('payment card'),
+  removePaymentMethod_paymentMethod: signedIn(({ db, riderID, now }, args) => {
+    const id = args.id('paymentmethodID');
+    refuseDuringTrip(db, riderID, 'payment card');
+    const { changes } = db
+      .prepare(
+        `UPDATE payment_methods SET removedAt = ?
+         WHERE paymentmethodID = ? AND userID = ? AND removedAt IS NULL`,
+      )
+      .run(now, id, riderID);
+    if (changes === 0) throw new Refusal('There is no such payment card on your account.');
+    return successRecord('Your payment card was removed.');
+  }),
 };

@@ -31,6 +31,7 @@ export const HISTORY_LENGTH = 50;
 
 type TripState = 'booked' | 'cancelled' | 'expired' | 'riding' | 'paused' | 'ended';
 
+/** What the trip calls read of a trip. */
 type TripRow = {
   tripID: number;
   userID: number;
@@ -39,24 +40,20 @@ type TripRow = {
   locationID: number;
   rateID: number;
   state: TripState;
-  bookedAt: number;
   reservedUntil: number;
   startedAt: number | null;
   segmentStartedAt: number | null;
   rideMs: number;
   pauseMs: number;
-  endedAt: number | null;
-  runTime: number | null;
-  pauseTime: number | null;
-  distance: number | null;
-  unlockFeeCents: number | null;
-  totalPayCents: number | null;
   parkingPhoto: string | null;
-  note: string | null;
   rating: number | null;
 };
 
-/** The status code the app uses for each state. */
+// Only the columns the calls read: a whole row cost more to hand over than to find.
+const TRIP_COLUMNS = `tripID, userID, vehicleID, deviceID, locationID, rateID, state, reservedUntil,
+  startedAt, segmentStartedAt, rideMs, pauseMs, parkingPhoto, rating`;
+
+/** The status code of the call that put a trip in each state. */
 const STATUS_CODES: Record<TripState, number> = {
   booked: 1,
   cancelled: 2,
@@ -65,6 +62,15 @@ const STATUS_CODES: Record<TripState, number> = {
   paused: 4,
   ended: 6,
 };
+
+/** The trip's status code as the trip calls send it: a ride resumed after a pause is 5. */
+export function tripStatusCode(
+  trip: Pick<TripRow, 'state' | 'startedAt' | 'segmentStartedAt'>,
+): number {
+  const resumed =
+    trip.state === 'riding' && (trip.segmentStartedAt ?? 0) > (trip.startedAt ?? Infinity);
+  return resumed ? 5 : STATUS_CODES[trip.state];
+}
 
 const WHY_NOT: Record<TripState, string> = {
   booked: 'the scooter is booked but the ride has not started',
@@ -75,23 +81,40 @@ const WHY_NOT: Record<TripState, string> = {
   ended: 'the ride has ended',
 };
 
-function tripRecord(trip: TripRow) {
+function tripRecord(
+  trip: Pick<
+    TripRow,
+    | 'tripID'
+    | 'vehicleID'
+    | 'deviceID'
+    | 'locationID'
+    | 'rateID'
+    | 'state'
+    | 'reservedUntil'
+    | 'startedAt'
+    | 'segmentStartedAt'
+  >,
+) {
   return {
     tripID: trip.tripID,
     vehicleID: trip.vehicleID,
     deviceID: trip.deviceID,
     locationID: trip.locationID,
     rateID: trip.rateID,
-    status: STATUS_CODES[trip.state],
+    status: tripStatusCode(trip),
     state: trip.state,
     reservedUntil: new Date(trip.reservedUntil).toISOString(),
   };
 }
 
-type BilledTrip = Pick<
-  TripRow,
-  'runTime' | 'pauseTime' | 'distance' | 'totalPayCents' | 'unlockFeeCents'
->;
+/** An ended trip's bill, as the store keeps it. */
+type BilledTrip = {
+  runTime: number | null;
+  pauseTime: number | null;
+  distance: number | null;
+  totalPayCents: number | null;
+  unlockFeeCents: number | null;
+};
 
 function billRecord(trip: BilledTrip) {
   return {
@@ -107,7 +130,7 @@ function billRecord(trip: BilledTrip) {
 function loadTrip(db: Db, riderID: number, tripID: number): TripRow {
   // Another rider's trip reads exactly like one that does not exist.
   const trip = db
-    .prepare('SELECT * FROM trips WHERE tripID = ? AND userID = ?')
+    .prepare(`SELECT ${TRIP_COLUMNS} FROM trips WHERE tripID = ? AND userID = ?`)
     .get(tripID, riderID) as TripRow | undefined;
   if (trip === undefined) throw new Refusal('There is no such trip on your account.');
   return trip;
@@ -120,7 +143,11 @@ type Step = {
   apply: (db: Db, trip: TripRow, now: number) => unknown;
 };
 
-/** One step of the trip state machine as a service function. */
+/**
+ * One step of the trip state machine as a service function. A step that
+ * writes one statement needs no transaction of its own: the call runs to its
+ * end before any other.
+ */
 function tripStep(step: Step): ServiceFunction {
   return signedIn(({ db, riderID, now }: RiderContext, args: Arguments) => {
     args.statusCode(step.status);
@@ -128,23 +155,8 @@ function tripStep(step: Step): ServiceFunction {
     if (!step.from.includes(trip.state)) {
       throw new Refusal(`${step.action} is not possible: ${WHY_NOT[trip.state]}.`);
     }
-    return db.transaction(() => step.apply(db, trip, now))();
+    return step.apply(db, trip, now);
   });
-}
-
-function setState(db: Db, trip: TripRow, changes: Partial<TripRow>): void {
-  const updated = { ...trip, ...changes };
-  db.prepare(
-    `UPDATE trips SET state = ?, startedAt = ?, segmentStartedAt = ?, rideMs = ?, pauseMs = ?
-     WHERE tripID = ?`,
-  ).run(
-    updated.state,
-    updated.startedAt,
-    updated.segmentStartedAt,
-    updated.rideMs,
-    updated.pauseMs,
-    trip.tripID,
-  );
 }
 
 /** Riding and pause time up to `now`: the stretch under way counts towards its own kind. */
@@ -159,39 +171,53 @@ function timeSoFar(trip: TripRow, now: number): { rideMs: number; pauseMs: numbe
 /** Pausing and resuming close the stretch under way and open one of the other kind. */
 function switchStretch(state: 'riding' | 'paused', message: string): Step['apply'] {
   return (db, trip, now) => {
-    setState(db, trip, { state, ...timeSoFar(trip, now), segmentStartedAt: now });
+    const { rideMs, pauseMs } = timeSoFar(trip, now);
+    db.prepare(
+      'UPDATE trips SET state = ?, rideMs = ?, pauseMs = ?, segmentStartedAt = ? WHERE tripID = ?',
+    ).run(state, rideMs, pauseMs, now, trip.tripID);
     return successRecord(message);
   };
 }
 
 /** Ends the ride at `endedAt`, bills it and takes its distance off the scooter's range. */
-function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow {
+function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow & BilledTrip {
   const { rideMs, pauseMs } = timeSoFar(trip, endedAt);
   const rate = db.prepare('SELECT * FROM rates WHERE rateID = ?').get(trip.rateID) as RateRow;
   const bill = computeBill(
     { rideMs, pauseMs, passHeld: heldPassAt(db, trip.userID, trip.startedAt ?? endedAt) },
     rate,
   );
-  db.prepare(
-    `UPDATE trips SET state = 'ended', rideMs = ?, pauseMs = ?, segmentStartedAt = NULL,
-       endedAt = ?, runTime = ?, pauseTime = ?, distance = ?, unlockFeeCents = ?, totalPayCents = ?
-     WHERE tripID = ?`,
-  ).run(
+  const ended = {
+    ...trip,
+    state: 'ended' as const,
     rideMs,
     pauseMs,
-    endedAt,
-    bill.runTime,
-    bill.pauseTime,
-    bill.distance,
-    bill.unlockFeeCents,
-    bill.totalPayCents,
-    trip.tripID,
-  );
-  db.prepare('UPDATE vehicles SET rangeKm = MAX(0, ROUND(rangeKm - ?, 1)) WHERE vehicleID = ?').run(
-    bill.distance,
-    trip.vehicleID,
-  );
-  return loadTrip(db, trip.userID, trip.tripID);
+    segmentStartedAt: null,
+    ...bill,
+  };
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE trips SET state = 'ended', closedAt = ?, rideMs = ?, pauseMs = ?,
+         segmentStartedAt = NULL, endedAt = ?, runTime = ?, pauseTime = ?, distance = ?,
+         unlockFeeCents = ?, totalPayCents = ?
+       WHERE tripID = ?`,
+    ).run(
+      endedAt,
+      rideMs,
+      pauseMs,
+      endedAt,
+      bill.runTime,
+      bill.pauseTime,
+      bill.distance,
+      bill.unlockFeeCents,
+      bill.totalPayCents,
+      trip.tripID,
+    );
+    db.prepare(
+      'UPDATE vehicles SET rangeKm = MAX(0, ROUND(rangeKm - ?, 1)) WHERE vehicleID = ?',
+    ).run(bill.distance, trip.vehicleID);
+  })();
+  return ended;
 }
 
 /**
@@ -200,21 +226,25 @@ function finishRide(db: Db, trip: TripRow, endedAt: number): TripRow {
  * signed-in call, so whatever reads trips sees them settled.
  */
 export function settleLapsedTrips(db: Db, now: number): void {
-  // Two index probes settle the usual case, nothing due, without a write.
-  const { due } = db
+  // One walk over the few open trips settles the usual case, nothing due, without a write.
+  const due = db
     .prepare(
-      `SELECT EXISTS (SELECT 1 FROM trips WHERE state = 'booked' AND reservedUntil <= ?)
-         OR EXISTS (SELECT 1 FROM trips
-                    WHERE state IN ('riding', 'paused') AND segmentStartedAt <= ?) AS due`,
+      `SELECT EXISTS (SELECT 1 FROM trips WHERE closedAt IS NULL
+         AND CASE state WHEN 'booked' THEN reservedUntil <= ? ELSE segmentStartedAt <= ? END)`,
     )
-    .get(now, now - UNTOUCHED_RIDE_MS) as { due: number };
+    .pluck()
+    .get(now, now - UNTOUCHED_RIDE_MS);
   if (!due) return;
   db.transaction(() => {
     db.prepare(
-      "UPDATE trips SET state = 'expired' WHERE state = 'booked' AND reservedUntil <= ?",
+      `UPDATE trips SET state = 'expired', closedAt = reservedUntil
+       WHERE closedAt IS NULL AND state = 'booked' AND reservedUntil <= ?`,
     ).run(now);
     const untouched = db
-      .prepare("SELECT * FROM trips WHERE state IN ('riding', 'paused') AND segmentStartedAt <= ?")
+      .prepare(
+        `SELECT ${TRIP_COLUMNS} FROM trips
+         WHERE closedAt IS NULL AND state IN ('riding', 'paused') AND segmentStartedAt <= ?`,
+      )
       .all(now - UNTOUCHED_RIDE_MS) as TripRow[];
     for (const trip of untouched) {
       finishRide(db, trip, (trip.segmentStartedAt ?? now) + UNTOUCHED_RIDE_MS);
@@ -276,9 +306,7 @@ export const tripFunctions: Record<string, ServiceFunction> = {
       .get(rateID, locationID);
     if (rate === undefined) throw new Refusal("This rate does not apply in the scooter's area.");
     const holder = db
-      .prepare(
-        `SELECT userID FROM trips WHERE vehicleID = ? AND state IN ('booked', 'riding', 'paused')`,
-      )
+      .prepare('SELECT userID FROM trips WHERE vehicleID = ? AND closedAt IS NULL')
       .get(vehicleID) as { userID: number } | undefined;
     if (holder !== undefined && holder.userID !== riderID) {
       throw new Refusal('This scooter is already taken.');
@@ -286,22 +314,46 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     if (vehicle.rangeKm < MIN_RANGE_KM) {
       throw new Refusal("This scooter's battery is too low to ride.");
     }
+    // Booking the scooter again, while holding it or after cancelling the
+    // hold, keeps the first hold's end: a hold is not renewed for free.
+    const firstHoldEnd = db
+      .prepare(
+        `SELECT reservedUntil FROM trips
+         WHERE vehicleID = ? AND userID = ? AND startedAt IS NULL
+           AND state IN ('booked', 'cancelled') AND reservedUntil > ?
+         ORDER BY tripID DESC LIMIT 1`,
+      )
+      .pluck()
+      .get(vehicleID, riderID, now) as number | undefined;
+    const reservedUntil = firstHoldEnd ?? now + RESERVATION_MS;
     const trip = db.transaction(() => {
       // One booking at a time: a new one releases the rider's earlier booking.
-      db.prepare("UPDATE trips SET state = 'cancelled' WHERE userID = ? AND state = 'booked'").run(
-        riderID,
-      );
+      db.prepare(
+        `UPDATE trips SET state = 'cancelled', closedAt = ?
+         WHERE userID = ? AND closedAt IS NULL AND state = 'booked'`,
+      ).run(now, riderID);
       const { lastInsertRowid } = db
         .prepare(
           `INSERT INTO trips (userID, vehicleID, deviceID, locationID, rateID, state, bookedAt, reservedUntil)
            VALUES (?, ?, ?, ?, ?, 'booked', ?, ?)`,
         )
-        .run(riderID, vehicleID, deviceID, locationID, rateID, now, now + RESERVATION_MS);
-      return loadTrip(db, riderID, Number(lastInsertRowid));
+        .run(riderID, vehicleID, deviceID, locationID, rateID, now, reservedUntil);
+      return {
+        tripID: Number(lastInsertRowid),
+        vehicleID,
+        deviceID,
+        locationID,
+        rateID,
+        state: 'booked' as const,
+        reservedUntil,
+        startedAt: null,
+        segmentStartedAt: null,
+      };
     })();
+    const minutes = Math.ceil((trip.reservedUntil - now) / 60_000);
     return {
       _type: 'success',
-      message: `Scooter ${vehicle.plate} is reserved for you for 10 minutes.`,
+      message: `Scooter ${vehicle.plate} is reserved for you for ${minutes === 1 ? '1 minute' : `${minutes} minutes`}.`,
       trip: tripRecord(trip),
     };
   }),
@@ -310,8 +362,11 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     status: 2,
     action: 'Cancelling',
     from: ['booked'],
-    apply: (db, trip) => {
-      setState(db, trip, { state: 'cancelled' });
+    apply: (db, trip, now) => {
+      db.prepare("UPDATE trips SET state = 'cancelled', closedAt = ? WHERE tripID = ?").run(
+        now,
+        trip.tripID,
+      );
       return successRecord('Your booking was cancelled.');
     },
   }),
@@ -321,7 +376,9 @@ export const tripFunctions: Record<string, ServiceFunction> = {
     action: 'Starting',
     from: ['booked'],
     apply: (db, trip, now) => {
-      setState(db, trip, { state: 'riding', startedAt: now, segmentStartedAt: now });
+      db.prepare(
+        "UPDATE trips SET state = 'riding', startedAt = ?, segmentStartedAt = ? WHERE tripID = ?",
+      ).run(now, now, trip.tripID);
       return successRecord('Your ride has started. Ride safely!');
     },
   }),
