@@ -17,3 +17,8 @@ jest.mock('@/platform/keyValueStorage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Nor does any test reach the phone's notifications: reminders go to a fake.
+jest.mock('@/platform/notifications', () =>
+  jest.requireActual('@/testing/fakeNotifications').fakeNotificationsModule(),
+);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { button, slideToStart } from './support/ridePanel';
+import { bookOfferedScooter, button, slideToStart } from './support/ridePanel';
 import { RIDER_POSITION } from './support/ports';
 import { expectMap, newRiderEmail, signUp, storedUser } from './support/rider';
 import {
@@ -52,12 +52,9 @@ test('a booking and a ride come back after each reload, and the ride ends with i
   await page.reload();
   await expectMap(page);
 
-  await button(page, /^Scooter /)
-    .first()
-    .click();
-  await button(page, 'Book Now').click();
+  // Journeys side by side may want the same scooter: this books whichever is free.
+  await bookOfferedScooter(page);
   const reserved = page.getByText('Your trip is RESERVED for the next 10 minutes').filter(visible);
-  await expect(reserved).toBeVisible();
   await page.reload();
   await expect(reserved).toBeVisible();
 

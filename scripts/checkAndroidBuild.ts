@@ -25,15 +25,20 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 
 /**
  * What the app uses: the camera (photos, scanning), the position (the map;
- * Android 12 and later want the coarse permission beside the fine one) and the
- * network. Anything else a library brings along is blocked in app.json.
+ * Android 12 and later want the coarse permission beside the fine one), the
+ * network and notifications (ride reminders, asked for at the first booking).
+ * Anything else a library brings along is blocked in app.json.
  */
 const EXPECTED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
 ];
+
+/** The channel ride reminders go out on, named as the default for the app's notifications. */
+const REMINDER_CHANNEL = 'rides';
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   execFileSync(command, args, {
@@ -96,6 +101,13 @@ function checkManifest(project: string, problems: string[]): void {
     hasScooterAppLinks(manifest),
     `no verified App Links filter for https://${SCOOTER_CODE_HOST}/scooter/ links`,
   );
+  check(
+    problems,
+    manifest.includes(
+      `android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${REMINDER_CHANNEL}"`,
+    ),
+    `the notifications' default channel is not "${REMINDER_CHANNEL}"`,
+  );
   check(problems, /android:allowBackup="false"/.test(manifest), 'backups are not off');
   check(
     problems,
@@ -153,7 +165,7 @@ function main(): void {
     process.exit(1);
   }
   console.log(
-    'Android build: bundle compiles; manifest has the links, its permissions, no backups',
+    "Android build: bundle compiles; manifest has the links, its permissions, the reminders' channel, no backups",
   );
 }
 

@@ -34,6 +34,9 @@ export const test = base.extend<{
         problems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
       });
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      // Playwright catches file choosers only once the browser has been told
+      // to: a listener from the start means a chooser opened early is caught.
+      page.on('filechooser', () => {});
       await use(printed);
       expect(problems, 'console errors and warnings').toEqual([]);
     },

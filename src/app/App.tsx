@@ -12,6 +12,7 @@ import { ToastHost } from '@/ui/ToastHost';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { RootNavigator } from './RootNavigator';
+import { keepRideReminders } from './keepRideReminders';
 import { keepScooterLinks } from './scooterLinks';
 import { signOutOnTokenRefusal } from './signOutOnTokenRefusal';
 import { UpdateOffer } from './UpdateOffer';
@@ -22,6 +23,9 @@ import { UpdateOffer } from './UpdateOffer';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 signOutOnTokenRefusal();
+
+// Ride reminders follow the trip from its first phase on, a restored one too.
+keepRideReminders();
 
 // A scooter link that opened the app is kept until a rider is signed in.
 keepScooterLinks();

@@ -43,6 +43,7 @@ import {
 } from './onDemandScreens';
 import type { AuthStackParams, RootTreeParams, SignedInStackParams } from './routes';
 import { useScooterLinks } from './scooterLinks';
+import { useRideReminderTaps } from './useRideReminderTaps';
 import { SideMenu } from './SideMenu';
 import { showTitle, useBrowserPage } from './useBrowserPage';
 
@@ -240,6 +241,7 @@ const RouteTree = observer(function RouteTree() {
   const navigation = useNavigationContainerRef<RootTreeParams>();
   useBrowserPage(part, navigation);
   useScooterLinks(part, navigation);
+  useRideReminderTaps(part, navigation);
   return (
     // A part of its own for each: the addresses the left part kept in the
     // browser's history lead nowhere in the new one.

@@ -418,6 +418,24 @@ export const de: Catalogue = {
     signInOffline:
       'Keine Internetverbindung: Du kannst dich anmelden, sobald du wieder online bist.',
   },
+  reminders: {
+    channel: 'Fahrten',
+    reservationEnding: 'Deine Reservierung endet in 2 Minuten',
+    reservationEndingBody:
+      'Starte jetzt deine Fahrt, sonst ist der Scooter wieder für andere frei.',
+    reservationLapsed: 'Deine Reservierung ist abgelaufen',
+    paused: 'Deine Fahrt ist pausiert',
+    pausedBody: 'Sie wird zum Pausenpreis berechnet, bis du sie beendest.',
+    rideRunning: 'Deine Fahrt läuft seit {{minutes}} Minuten',
+    rideRunningBody: 'Denk daran, sie zu beenden, sobald du geparkt hast.',
+    rideOpen: 'Deine Fahrt läuft noch und wird berechnet, bis du sie beendest.',
+    askPermission:
+      'Erinnerung erhalten, bevor deine Reservierung abläuft und während eine Fahrt berechnet wird?',
+    allow: 'Erlauben',
+    notNow: 'Nicht jetzt',
+    setting: 'Fahrt-Erinnerungen',
+    refused: 'Mitteilungen sind für Zuvora in deinen Einstellungen ausgeschaltet.',
+  },
   alerts: {
     cancel: 'Abbrechen',
     refusedWithoutMessage: 'Der Dienst hat diese Anfrage abgelehnt.',

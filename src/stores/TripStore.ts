@@ -413,6 +413,12 @@ export class TripStore {
     this.moveTo(isBooking(phase) ? { ...phase, panelShown: false } : IDLE);
   }
 
+  /** Shows the panel of the trip in hand again, hidden by a tap on the map (a reminder tapped). */
+  showTripPanel(): void {
+    const phase = this.phase;
+    if (isBooking(phase) && !phase.panelShown) this.moveTo({ ...phase, panelShown: true });
+  }
+
   /** "Confirm" on the reservation: the slide control starts the ride. */
   confirmTrip(): void {
     const phase = this.phase;

@@ -5,12 +5,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '@/i18n/i18n';
+
 import { ParkingPhotoStep } from '@/screens/riding/endOfRide/ParkingPhotoStep';
 import { RideRatingStep } from '@/screens/riding/endOfRide/RideRatingStep';
 import { RideSummary } from '@/screens/riding/endOfRide/RideSummary';
 import { riderStore } from '@/stores/RiderStore';
 import { resumeSavedTrip } from '@/stores/savedTrip';
 import { tripStore } from '@/stores/TripStore';
+import { showToast, TOAST_LONG } from '@/ui/toast';
 import { watchTripWithService } from '@/screens/riding/watchTripWithService';
 
 import { BottomControls } from './BottomControls';
@@ -50,7 +53,10 @@ function useScooterSearch(): ScooterSearch {
  * open trip, and the booking or ride this phone had in hand taken up again.
  */
 async function resumeRide(): Promise<void> {
+  const held = tripStore.tripOpen;
   await resumeSavedTrip(tripStore, await riderStore.statusAsMapOpens());
+  // Back in the app with a ride on: it goes on being billed until it is ended.
+  if (!held && tripStore.rideMayBeBilled) showToast(t('reminders.rideOpen'), TOAST_LONG);
 }
 
 /** The whole ride on one route: the map, or the end-of-ride step in its place. */

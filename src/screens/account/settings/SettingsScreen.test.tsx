@@ -3,9 +3,11 @@ import { runInAction } from 'mobx';
 import { Alert, type AlertButton } from 'react-native';
 
 import { websitePage } from '@/settings';
+import { reminderSettings } from '@/stores/ReminderSettings';
 import { riderStore } from '@/stores/RiderStore';
 import { tripStore } from '@/stores/TripStore';
 import { type FakeService, flushPromises, installFakeService } from '@/testing/fakeService';
+import { mockedNotifications } from '@/testing/fakeNotifications';
 import { mockedStorage } from '@/testing/fakeStorage';
 import { renderAccountScreen } from '@/testing/renderAccountScreen';
 import { RATE, ZVA } from '@/testing/rideFixtures';
@@ -260,4 +262,36 @@ test('Log Out during a ride warns that it goes on being billed; Cancel keeps the
   expect(view.currentRoute()).toBe('Auth');
   await settle();
   tripStore.reset();
+});
+
+describe('the ride reminders switch', () => {
+  const phone = mockedNotifications();
+
+  test('is on once the permission is given, and switches reminders off and on', async () => {
+    phone.current = 'granted';
+    await act(() => reminderSettings.askPermission());
+    openSettings();
+    // The switch as the screen sets it up (its Android host names itself otherwise).
+    const toggle = screen.UNSAFE_getByProps({ accessibilityLabel: 'Ride reminders' });
+    expect(toggle.props.value).toBe(true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(reminderSettings.active).toBe(false);
+    fireEvent(toggle, 'valueChange', true);
+    expect(reminderSettings.active).toBe(true);
+  });
+
+  test('respects a refused permission and says where to change it', async () => {
+    phone.current = 'undetermined';
+    phone.answer = 'denied';
+    await act(() => reminderSettings.askPermission());
+    openSettings();
+    expect(screen.UNSAFE_getByProps({ accessibilityLabel: 'Ride reminders' }).props).toMatchObject({
+      value: false,
+      disabled: true,
+    });
+    expect(
+      screen.getByText('Notifications are turned off for Zuvora in your settings.'),
+    ).toBeTruthy();
+    phone.answer = 'granted';
+  });
 });

@@ -18,6 +18,7 @@ import { usePhoneWindow } from '@/ui/PhoneColumn';
 
 import { DocumentRow } from './DocumentRow';
 import { ProfileField } from './ProfileField';
+import { ReminderSwitch } from './ReminderSwitch';
 
 /**
  * Asks before deleting a document, then shows what the service answered:
@@ -119,6 +120,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           )
         }
       />
+      <ReminderSwitch width={columnWidth} />
       <LegalLinks style={[styles.links, { width: columnWidth }]} />
       <OutlineButton title={t('account.logOut')} onPress={askToLogOut} />
     </AccountLayout>
@@ -127,7 +129,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
 
 const styles = StyleSheet.create({
   links: {
-    marginTop: 90,
+    marginTop: 60,
     marginBottom: 40,
   },
 });

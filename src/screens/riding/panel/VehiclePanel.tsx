@@ -13,6 +13,7 @@ import { showToast, TOAST_SHORT } from '@/ui/toast';
 import { bookingControlFor } from './bookingControlFor';
 import { bottomPanel } from './bottomPanel';
 import { runGuarded, tellRider, type WaitGuard } from './guardedCall';
+import { offerReminders } from './offerReminders';
 import { ReservationPanel } from './ReservationPanel';
 import { RideControls } from './RideControls';
 import { StartRideSlider } from './StartRideSlider';
@@ -34,6 +35,7 @@ function bookNow(guard: WaitGuard) {
       } else {
         tellRider(outcome);
       }
+      if (outcome.kind === 'value') offerReminders();
     },
   );
 }
