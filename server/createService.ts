@@ -19,7 +19,7 @@ import { printedCodes, scooterCodesPage } from './scooterCodesPage';
 import { GuessLimiter } from './signInCodes';
 import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
-import { PLAIN_TILE, TILE_PATH } from './mapTiles';
+import { drawTile, TILE_PATH } from './mapTiles';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
 import { isChallenge, settleChallenge, showChallenge, type Outcome } from './threeDSecure';
 
@@ -144,10 +144,12 @@ export function createService(options: ServiceOptions = {}): Service {
     }
 
     if (TILE_PATH.test(path)) {
+      const tile = drawTile(path);
+      if (tile === undefined) return page(404, notFoundPage(path));
       return {
         status: 200,
         headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
-        body: PLAIN_TILE,
+        body: tile,
       };
     }
 
