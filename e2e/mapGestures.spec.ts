@@ -92,6 +92,8 @@ test('a rider drags, zooms and taps the map, and its scooters stay buttons', asy
   await page.mouse.move(empty.x, empty.y);
   await page.mouse.down();
   await page.mouse.move(empty.x + 60, empty.y + 40, { steps: 8 });
+  // Held still before letting go, the map stops where the hand did.
+  await page.waitForTimeout(150);
   await page.mouse.up();
   await expectMovedBy(marker, start, { x: 60, y: 40 });
   await expect(button(page, 'Book Now')).toBeVisible();

@@ -34,7 +34,7 @@ function exportWeb(
       TMPDIR: cacheDir,
       EXPO_PUBLIC_SERVICE_URL: `${serviceUrl}/`,
       EXPO_PUBLIC_WEBSITE_URL: serviceUrl,
-      EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}.png`,
+      EXPO_PUBLIC_MAP_TILES_URL: `${serviceUrl}/tiles/{z}/{x}/{y}{r}.png`,
       ...settings,
     },
   });
