@@ -24,7 +24,8 @@ import {
   SERVICE_URL,
 } from '../../e2e/support/ports';
 import { callService, latestEmail, registerDocuments } from '../../e2e/support/service';
-import { dragCost, type DragCost, zoomFrames, type ZoomFrames } from './mapGestures';
+import type { FrameCount } from '../../e2e/support/mapFrames';
+import { dragCost, type DragCost, zoomFrames } from './mapGestures';
 
 const ROOT = join(__dirname, '..', '..');
 const BARE_PORT = APP_PORT + 1;
@@ -162,7 +163,7 @@ const spread = (values: number[]) =>
 
 async function compareGestures(browser: Browser, app: Target, bare: Target): Promise<void> {
   const drags = { app: [] as DragCost[], bare: [] as DragCost[] };
-  const zooms = { app: [] as ZoomFrames[], bare: [] as ZoomFrames[] };
+  const zooms = { app: [] as FrameCount[], bare: [] as FrameCount[] };
   // The two take turns, so that a busy moment of the machine falls on both.
   for (let run = 0; run < RUNS; run += 1) {
     drags.app.push(await drive(browser, app, LOOPBACK, dragCost));
@@ -262,7 +263,7 @@ async function main(): Promise<void> {
       }, stored);
     };
     const nothing = async () => {};
-    const bareUrl = `${BARE_URL}/?tiles=${encodeURIComponent(`${SERVICE_URL}/tiles/{z}/{x}/{y}.png`)}`;
+    const bareUrl = `${BARE_URL}/?tiles=${encodeURIComponent(`${SERVICE_URL}/tiles/{z}/{x}/{y}{r}.png`)}`;
     const riderMap: Target = {
       url: APP_URL,
       prepare: signedIn,

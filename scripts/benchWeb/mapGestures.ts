@@ -3,11 +3,17 @@
 // many frames of a zoom leave part of the map without a drawn tile.
 import type { CDPSession, Page } from '@playwright/test';
 
+import {
+  blankFrames,
+  type FrameCount,
+  tilesSettled,
+  watchBlankFrames,
+} from '../../e2e/support/mapFrames';
+
 type Point = { x: number; y: number };
 type Box = Point & { width: number; height: number };
 
 export type DragCost = { taskMs: number; scriptMs: number };
-export type ZoomFrames = { blank: number; frames: number };
 
 const DRAG_MS = 3000;
 const FRAME_MS = 1000 / 60;
@@ -89,72 +95,20 @@ export async function dragCost(page: Page, frameSelector: string): Promise<DragC
   return { taskMs: after.taskMs - before.taskMs, scriptMs: after.scriptMs - before.scriptMs };
 }
 
-/** Waits until every tile picture on the page has arrived (or failed). */
-async function tilesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('img')].every(
-        (img) => !img.src.includes('/tiles/') || img.complete,
-      ),
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
-}
-
 /**
- * Zooms in one level with the mouse wheel above the map's centre and counts the
- * frames in which a point of a 5 × 9 grid over the map has no drawn tile
- * under it, from the wheel turn until the new tiles have all arrived.
+ * Zooms in one level with the mouse wheel above the map's centre and counts
+ * the frames in which part of the map has no drawn tile, from the wheel turn
+ * until the new tiles have all arrived.
  */
-export async function zoomFrames(page: Page, frameSelector: string): Promise<ZoomFrames> {
+export async function zoomFrames(page: Page, frameSelector: string): Promise<FrameCount> {
   await tilesSettled(page);
-  const frame = await frameOf(page, frameSelector);
-  // tsx names the sampler's inner functions with a helper the page lacks.
-  await page.evaluate('window.__name = (named) => named');
-  await page.evaluate((box) => {
-    const points: { x: number; y: number }[] = [];
-    for (let row = 0; row < 9; row += 1) {
-      for (let column = 0; column < 5; column += 1) {
-        points.push({
-          x: box.x + box.width * (0.1 + (0.8 * column) / 4),
-          y: box.y + box.height * (0.1 + (0.8 * row) / 8),
-        });
-      }
-    }
-    const drawn = (img: HTMLImageElement) => {
-      if (!img.src.includes('/tiles/') || !img.complete || img.naturalWidth === 0) return false;
-      const style = getComputedStyle(img);
-      return style.visibility !== 'hidden' && Number(style.opacity) > 0;
-    };
-    const counts = { blank: 0, frames: 0, done: false };
-    (window as unknown as { zoomFrames: typeof counts }).zoomFrames = counts;
-    const sample = () => {
-      if (counts.done) return;
-      const tiles = [...document.querySelectorAll('img')]
-        .filter(drawn)
-        .map((img) => img.getBoundingClientRect());
-      const uncovered = points.some(
-        ({ x, y }) =>
-          !tiles.some(
-            (rect) => x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom,
-          ),
-      );
-      counts.frames += 1;
-      if (uncovered) counts.blank += 1;
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  }, frame);
-  const centre = await mapPoint(page, frameSelector, { x: 0.5, y: 0.3 });
-  await page.mouse.move(centre.x, centre.y);
+  await watchBlankFrames(page, await frameOf(page, frameSelector));
+  const above = await mapPoint(page, frameSelector, { x: 0.5, y: 0.3 });
+  await page.mouse.move(above.x, above.y);
   await page.mouse.wheel(0, -100);
   // The zoom's animation starts the new tiles' requests.
   await pause(500);
   await tilesSettled(page);
   await pause(500);
-  return page.evaluate(() => {
-    const counts = (window as unknown as { zoomFrames: ZoomFrames & { done: boolean } }).zoomFrames;
-    counts.done = true;
-    return { blank: counts.blank, frames: counts.frames };
-  });
+  return blankFrames(page);
 }
