@@ -39,8 +39,8 @@ export class MapController implements MapMoves {
   /** The layers last asked for, and those on the page, which the transform is reckoned from. */
   private asked: MapLayers | undefined;
   private onPage: MapLayers | undefined;
-  /** Tiles that have arrived (true) or finally failed (false), by `tileId`. */
-  private readonly drawn = new Map<string, boolean>();
+  /** Tiles on the page that have arrived or been given up, by `tileId`. */
+  private readonly drawn = new Set<string>();
   private motion: { plan: Motion; start: number } | undefined;
   private frame: number | undefined;
   private markerScale = 1;
@@ -59,7 +59,7 @@ export class MapController implements MapMoves {
     this.size = size;
     if (this.camera === undefined) return;
     this.camera = keptInWorld(this.camera, size);
-    this.settle();
+    this.ask(this.camera);
     this.follow();
   }
 
@@ -82,9 +82,9 @@ export class MapController implements MapMoves {
     this.follow();
   }
 
-  /** A tile has arrived, or given up; once the level's tiles are all in, the levels under it go. */
-  readonly tileDone = (id: string, arrived: boolean): void => {
-    this.drawn.set(id, arrived);
+  /** A tile has arrived, or been given up; once the frame's are all in, the levels under go. */
+  readonly tileDone = (id: string): void => {
+    this.drawn.add(id);
     if (this.asked !== undefined) this.show(this.asked);
   };
 
@@ -222,7 +222,7 @@ export class MapController implements MapMoves {
         tilesShown(level, layers).map((tile) => tileId(level, tile)),
       ),
     );
-    for (const id of this.drawn.keys()) if (!kept.has(id)) this.drawn.delete(id);
+    for (const id of this.drawn) if (!kept.has(id)) this.drawn.delete(id);
     this.surface.draw(layers);
   }
 

@@ -11,7 +11,7 @@ type LevelProps = {
   layoutZoom: number;
   layoutOrigin: Pixel;
   missingTileColor: string;
-  onTileDone: (id: string, arrived: boolean) => void;
+  onTileDone: (id: string) => void;
 };
 
 /**
@@ -61,7 +61,7 @@ type TileProps = {
   top: number;
   size: number;
   missingTileColor: string;
-  onDone: (id: string, arrived: boolean) => void;
+  onDone: (id: string) => void;
 };
 
 type Loading = { attempt: number; state: 'loading' | 'waiting' | 'failed' };
@@ -87,7 +87,7 @@ const TileImage = memo(function TileImage({
     const delay = RETRY_DELAYS_MS[loading.attempt];
     if (delay === undefined) {
       setLoading({ ...loading, state: 'failed' });
-      onDone(id, false);
+      onDone(id);
       return;
     }
     setLoading({ ...loading, state: 'waiting' });
@@ -105,7 +105,7 @@ const TileImage = memo(function TileImage({
       aria-hidden
       draggable={false}
       style={loading.state === 'waiting' ? { ...placed, visibility: 'hidden' } : placed}
-      onLoad={() => onDone(id, true)}
+      onLoad={() => onDone(id)}
       onError={failed}
     />
   );

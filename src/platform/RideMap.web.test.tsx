@@ -24,11 +24,15 @@ globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 // jsdom lays nothing out and has no pointer capture: the frame is given its
 // size the way the browser reports it, and capturing a pointer does nothing.
 let frameSize = { width: 400, height: 300 };
+let resizeFrame: ((size: typeof frameSize) => void) | undefined;
 class FixedSizeObserver {
   constructor(private readonly report: ResizeObserverCallback) {}
   observe(target: Element) {
-    const entry = { target, contentRect: frameSize } as unknown as ResizeObserverEntry;
-    this.report([entry], this as unknown as ResizeObserver);
+    resizeFrame = (size) => {
+      const entry = { target, contentRect: size } as unknown as ResizeObserverEntry;
+      this.report([entry], this as unknown as ResizeObserver);
+    };
+    resizeFrame(frameSize);
   }
   unobserve() {}
   disconnect() {}
@@ -263,6 +267,17 @@ test('a centring request brings the region back at the zoom the rider chose', ()
   expect(tipOf('Scooter ZV0042')).toEqual({ x: 200, y: 150 });
   tilesArrive();
   expect(tileZooms()).toEqual(new Set(['14']));
+});
+
+test('a frame that grows is drawn to its new edges, the map still centred', () => {
+  drawMap({ markers: [markerAt('ZV0042')] });
+  tilesArrive();
+  const reach = () => Math.max(...tiles().map((tile) => shownAt(tile).x + 256));
+  expect(reach()).toBeLessThan(900);
+  act(() => resizeFrame?.({ width: 1600, height: 300 }));
+  tilesArrive();
+  expect(reach()).toBeGreaterThanOrEqual(1600);
+  expect(tipOf('Scooter ZV0042')).toEqual({ x: 800, y: 150 });
 });
 
 test('a marker scrolled into view, as focus does, is panned to, with nothing left scrolled', () => {
