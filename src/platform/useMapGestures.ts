@@ -86,7 +86,7 @@ function spreadOf(press: Press): number {
 }
 
 /** The anchor's speed over its last moments, in pixels per millisecond; still if it has stopped. */
-export function releaseSpeed(trail: Sample[], time: number): Pixel {
+function releaseSpeed(trail: Sample[], time: number): Pixel {
   const last = trail[trail.length - 1];
   const first = trail.find((sample) => sample.time >= time - SPEED_WINDOW_MS);
   if (last === undefined || first === undefined || time - last.time > HELD_STILL_MS) {
