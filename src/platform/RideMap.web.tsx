@@ -177,10 +177,13 @@ function Attribution({ text, address, look }: AttributionProps) {
 
 // The map's own elements are the page's, styled inline; `touch-action` keeps
 // the browser from scrolling or zooming the page under the rider's fingers.
+// A marker the browser scrolls into view (as focus does) comes a quarter of
+// the frame in from its edge, clear of the controls along the edges.
 const FRAME: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  scrollPadding: '25%',
   touchAction: 'none',
   userSelect: 'none',
   cursor: 'grab',
