@@ -75,13 +75,13 @@ function pointIn(corner: Pixel, event: OnPage): Pixel {
 const distance = (a: Pixel, b: Pixel) => Math.hypot(a.x - b.x, a.y - b.y);
 
 function middleOf(press: Press): Pixel {
-  const [first, second = first] = [...press.pointers.values()];
+  const [first, second = first] = press.pointers.values();
   if (first === undefined || second === undefined) return press.anchor;
   return { x: (first.x + second.x) / 2, y: (first.y + second.y) / 2 };
 }
 
 function spreadOf(press: Press): number {
-  const [first, second] = [...press.pointers.values()];
+  const [first, second] = press.pointers.values();
   return first === undefined || second === undefined ? 0 : distance(first, second);
 }
 
@@ -198,10 +198,9 @@ function mapListeners(element: HTMLElement, hands: () => Hands): Listeners {
     const middle = middleOf(current);
     const by = { x: middle.x - current.anchor.x, y: middle.y - current.anchor.y };
     current.anchor = middle;
-    current.trail = [
-      ...current.trail.filter((sample) => sample.time >= event.timeStamp - SPEED_WINDOW_MS),
-      { at: middle, time: event.timeStamp },
-    ];
+    const { trail } = current;
+    trail.push({ at: middle, time: event.timeStamp });
+    while ((trail[0]?.time ?? Infinity) < event.timeStamp - SPEED_WINDOW_MS) trail.shift();
     if (current.pointers.size < 2) {
       hands().moves.drag(by);
       return;
