@@ -32,8 +32,10 @@ describe('development tiles', () => {
     );
   });
 
-  test('each tile carries its own coordinates', () => {
-    expect(drawTile('/tiles/15/5241/12665.png')).not.toEqual(drawTile('/tiles/15/5241/12666.png'));
+  test('each tile carries its own coordinates, and one asked for again is not drawn again', () => {
+    const tile = drawTile('/tiles/15/5241/12665.png');
+    expect(tile).not.toEqual(drawTile('/tiles/15/5241/12666.png'));
+    expect(drawTile('/tiles/15/5241/12665.png')).toBe(tile);
   });
 
   test.each([

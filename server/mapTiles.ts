@@ -85,11 +85,31 @@ function encodePng({ size, pixels }: Picture): Buffer {
   ]);
 }
 
+// Tiles drawn lately, so that a map asking again (every rider near the same
+// place does) costs the service next to nothing; the oldest go first.
+const KEPT_TILES = 1024;
+const kept = new Map<string, Buffer>();
+
 /**
  * The tile at an address of TILE_PATH's form, as a PNG; nothing for another
  * address or for a tile outside the world at its zoom.
  */
 export function drawTile(path: string): Buffer | undefined {
+  const known = kept.get(path);
+  if (known !== undefined) {
+    kept.delete(path);
+    kept.set(path, known);
+    return known;
+  }
+  const tile = paintTile(path);
+  if (tile === undefined) return undefined;
+  kept.set(path, tile);
+  const oldest = kept.keys().next();
+  if (kept.size > KEPT_TILES && !oldest.done) kept.delete(oldest.value);
+  return tile;
+}
+
+function paintTile(path: string): Buffer | undefined {
   const match = TILE_PATH.exec(path);
   if (match === null) return undefined;
   const [zoom, x, y] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
