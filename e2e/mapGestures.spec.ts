@@ -92,6 +92,8 @@ test('a rider drags, zooms and taps the map, and its scooters stay buttons', asy
   await page.mouse.move(empty.x, empty.y);
   await page.mouse.down();
   await page.mouse.move(empty.x + 60, empty.y + 40, { steps: 8 });
+  // Held still before letting go, the map stops where the hand did.
+  await page.waitForTimeout(150);
   await page.mouse.up();
   await expectMovedBy(marker, start, { x: 60, y: 40 });
   await expect(button(page, 'Book Now')).toBeVisible();
@@ -118,4 +120,44 @@ test('a rider drags, zooms and taps the map, and its scooters stay buttons', asy
   if (frame === null) throw new Error('The map is not on the page');
   await pinch(page, { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 }, 40, 100);
   await expect.poll(() => tileZooms(page)).toEqual([zoomIn]);
+});
+
+test('a flung map glides on, and centring brings the rider back at the zoom they chose', async ({
+  page,
+}) => {
+  const { token } = await signUp(page);
+  await registerDocuments(token);
+  await page.reload();
+  await expectMap(page);
+  const marker = button(page, /^Scooter /).first();
+  await expect(marker).toBeVisible();
+  const [zoom] = await tileZooms(page);
+  const zoomIn = String(Number(zoom) + 1);
+  await button(page, 'Zoom in').click();
+  await expect.poll(() => tileZooms(page)).toEqual([zoomIn]);
+
+  // Let go while still moving, the map goes on past where the hand stopped.
+  const start = await topLeftOf(marker);
+  const empty = await emptySpot(page);
+  await page.mouse.move(empty.x, empty.y);
+  await page.mouse.down();
+  await page.mouse.move(empty.x + 100, empty.y, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(async () => (await topLeftOf(marker)).x - start.x).toBeGreaterThan(130);
+
+  await button(page, 'Centre the map on me').click();
+  const map = page.getByRole('region', { name: 'Map' }).filter(visible);
+  const frame = await map.boundingBox();
+  const rider = page.getByRole('img', { name: 'You are here' }).filter(visible);
+  await expect
+    .poll(async () => {
+      const dot = await rider.boundingBox();
+      if (frame === null || dot === null) return undefined;
+      return [
+        Math.round(dot.x + dot.width / 2 - (frame.x + frame.width / 2)),
+        Math.round(dot.y + dot.height / 2 - (frame.y + frame.height / 2)),
+      ];
+    })
+    .toEqual([0, 0]);
+  expect(await tileZooms(page)).toEqual([zoomIn]);
 });

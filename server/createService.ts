@@ -26,7 +26,7 @@ import { SignInCodes } from './signInCodes';
 import { SignInMailLimiter } from './SignInMailLimiter';
 import { SlidingWindowCounter } from './SlidingWindowCounter';
 import { removeUnreferencedUploads } from './uploads';
-import { PLAIN_TILE, TILE_PATH } from './mapTiles';
+import { drawTile, TILE_PATH } from './mapTiles';
 import { germanFaqPage, germanPrivacyPage, germanRentalPage } from './germanSitePages';
 import { faqPage, homePage, notFoundPage, privacyPage, rentalPage } from './sitePages';
 import {
@@ -185,10 +185,12 @@ export function createService(options: ServiceOptions = {}): Service {
     }
 
     if (TILE_PATH.test(path)) {
+      const tile = drawTile(path);
+      if (tile === undefined) return page(404, notFoundPage(path));
       return {
         status: 200,
         headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
-        body: PLAIN_TILE,
+        body: tile,
       };
     }
 

@@ -31,6 +31,22 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+const mapTilesUrl = setting(
+  process.env.EXPO_PUBLIC_MAP_TILES_URL,
+  'http://127.0.0.1:8787/tiles/{z}/{x}/{y}{r}.png',
+);
+
+/**
+ * OpenStreetMap's tiles must credit its contributors; other tiles say what
+ * they need in the setting (the stand-in's own drawing credits no one).
+ */
+export function defaultMapAttribution(tilesUrl: string): string {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(tilesUrl)?.[1]?.toLowerCase() ?? '';
+  return host === 'openstreetmap.org' || host.endsWith('.openstreetmap.org')
+    ? '© OpenStreetMap contributors|https://www.openstreetmap.org/copyright'
+    : '';
+}
+
 export const Settings = {
   /** The service endpoint; every request is posted to its root path. */
   serviceUrl: withTrailingSlash(
@@ -53,12 +69,16 @@ export const Settings = {
     '',
   ),
   /**
-   * Tile address template for the browser build's map. The stand-in service
-   * draws plain tiles; a real map needs a tile server such as OpenStreetMap's.
+   * Tile address template for the browser build's map: `{z}`, `{x}` and `{y}`,
+   * and optionally `{s}` (the server's a., b. and c. hosts) and `{r}` (`@2x`
+   * on a high-density screen). The stand-in service draws development tiles;
+   * a real map needs a tile server such as OpenStreetMap's.
    */
-  mapTilesUrl: setting(
-    process.env.EXPO_PUBLIC_MAP_TILES_URL,
-    'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
+  mapTilesUrl,
+  /** The tile makers' notice in the map's corner: `text`, or `text|address` for a link. */
+  mapAttribution: setting(
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
+    defaultMapAttribution(mapTilesUrl),
   ),
   /**
    * Where the map opens before the rider's position is known, and where it

@@ -21,7 +21,7 @@ type WebBuild = {
 
 /** The test service draws the map's tiles too. */
 export function tilesUrlOf(serviceUrl: string): string {
-  return `${serviceUrl}/tiles/{z}/{x}/{y}.png`;
+  return `${serviceUrl}/tiles/{z}/{x}/{y}{r}.png`;
 }
 
 function settingsOf({ serviceUrl, settings = {} }: WebBuild): Record<string, string> {

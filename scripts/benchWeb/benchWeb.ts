@@ -2,7 +2,9 @@
 // stack, both served from this machine and loaded in Debian's Chromium with an
 // empty cache. Prints the JavaScript each page loads (gzip) and how long the
 // app takes to draw the map with its first scooter against the bare app's
-// first paint, on loopback and on a throttled 10 Mbit/s, 40 ms link.
+// first paint, on loopback and on a throttled 10 Mbit/s, 40 ms link; then
+// the app's map and the bare app's Leaflet map under the same drag and the
+// same zoom, on the same tiles (`mapGestures.ts`).
 //
 //   npm run bench:web        (BENCH_RUNS=5 by default)
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -21,7 +23,9 @@ import {
   SERVICE_PORT,
   SERVICE_URL,
 } from '../../e2e/support/ports';
-import { callService, latestEmail } from '../../e2e/support/service';
+import { callService, latestEmail, registerDocuments } from '../../e2e/support/service';
+import type { FrameCount } from '../../e2e/support/mapFrames';
+import { dragCost, type DragCost, zoomFrames } from './mapGestures';
 
 const ROOT = join(__dirname, '..', '..');
 const BARE_PORT = APP_PORT + 1;
@@ -36,10 +40,18 @@ const THROTTLED = {
 };
 
 type Link = { name: string; conditions: typeof THROTTLED | undefined };
-const LINKS: Link[] = [
-  { name: 'loopback', conditions: undefined },
-  { name: '10 Mbit/s, 40 ms', conditions: THROTTLED },
-];
+const LOOPBACK: Link = { name: 'loopback', conditions: undefined };
+const LINKS: Link[] = [LOOPBACK, { name: '10 Mbit/s, 40 ms', conditions: THROTTLED }];
+/** The link a zoom is watched on: each tile takes a good while to arrive. */
+const SLOW: Link = {
+  name: '1.6 Mbit/s, 300 ms',
+  conditions: {
+    offline: false,
+    latency: 300,
+    downloadThroughput: 200_000,
+    uploadThroughput: 200_000,
+  },
+};
 
 type Load = { milliseconds: number; jsGzip: number };
 
@@ -48,6 +60,8 @@ type Target = {
   url: string;
   prepare: (page: Page) => Promise<void>;
   drawn: () => number | false;
+  /** The map's frame, for the pages that have one. */
+  map?: string;
 };
 
 /** Runs one of the project's TypeScript programs, as a child this script can stop. */
@@ -71,17 +85,29 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
-/** A signed-in rider, as the browser build stores one. */
+/**
+ * A signed-in rider with both documents, as the browser build stores one:
+ * no notice covers the map.
+ */
 async function newRider(): Promise<{ token: string; user: unknown }> {
   const email = `bench-${Date.now()}@example.com`;
   const user = await callService('_Register', { userName: email, email, userLevel: 1 });
   const { code } = await latestEmail(email);
   const token = await callService<string>('DecodeActivationCode', { link: code });
+  await registerDocuments(token);
   return { token, user };
 }
 
-/** Loads a page in a fresh context and waits until `drawn` answers a time. */
-async function load(browser: Browser, { url, prepare, drawn }: Target, link: Link): Promise<Load> {
+/**
+ * Loads a page in a fresh context and waits until `drawn` answers a time;
+ * then `then` may drive the page before the context closes.
+ */
+async function load<T = undefined>(
+  browser: Browser,
+  { url, prepare, drawn }: Target,
+  link: Link,
+  then?: (page: Page) => Promise<T>,
+): Promise<Load & { used: T | undefined }> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 780 },
     geolocation: RIDER_POSITION,
@@ -102,8 +128,9 @@ async function load(browser: Browser, { url, prepare, drawn }: Target, link: Lin
   await page.goto(url);
   const handle = await page.waitForFunction(drawn, undefined, { timeout: 60_000, polling: 'raf' });
   const milliseconds = (await handle.jsonValue()) as number;
+  const used = then === undefined ? undefined : await then(page);
   await context.close();
-  return { milliseconds, jsGzip };
+  return { milliseconds, jsGzip, used };
 }
 
 function median(values: number[]): number {
@@ -118,6 +145,51 @@ async function measure(browser: Browser, target: Target, link: Link): Promise<Lo
     milliseconds: median(loads.map((each) => each.milliseconds)),
     jsGzip: median(loads.map((each) => each.jsGzip)),
   };
+}
+
+/** Drives a page's map once, in a fresh context. */
+async function drive<T>(
+  browser: Browser,
+  target: Target,
+  link: Link,
+  action: (page: Page, frameSelector: string) => Promise<T>,
+): Promise<T> {
+  const { used } = await load(browser, target, link, (page) => action(page, target.map ?? ''));
+  return used as T;
+}
+
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
+async function compareGestures(browser: Browser, app: Target, bare: Target): Promise<void> {
+  const drags = { app: [] as DragCost[], bare: [] as DragCost[] };
+  const zooms = { app: [] as FrameCount[], bare: [] as FrameCount[] };
+  // The two take turns, so that a busy moment of the machine falls on both.
+  for (let run = 0; run < RUNS; run += 1) {
+    drags.app.push(await drive(browser, app, LOOPBACK, dragCost));
+    drags.bare.push(await drive(browser, bare, LOOPBACK, dragCost));
+    zooms.app.push(await drive(browser, app, SLOW, zoomFrames));
+    zooms.bare.push(await drive(browser, bare, SLOW, zoomFrames));
+  }
+  const row = (name: string, ofApp: number[], ofBare: number[], compared = '') =>
+    console.log(
+      `${name.padEnd(36)} | ${spread(ofApp).padStart(16)} | ${spread(ofBare).padStart(16)} | ${compared}`,
+    );
+  const compare = (ofApp: number[], ofBare: number[]) =>
+    `${ratio(median(ofApp), median(ofBare))} (goal ≤ 1.00)`;
+  console.log(`\nThe map under the rider's hands, median (least–most) of ${RUNS} runs:\n`);
+  console.log(`${''.padEnd(36)} | ${'app'.padStart(16)} | ${'Leaflet'.padStart(16)} | ratio`);
+  const of = <T>(list: T[], key: keyof T) => list.map((each) => Number(each[key]));
+  const mainThread = [of(drags.app, 'taskMs'), of(drags.bare, 'taskMs')] as const;
+  row('3 s drag: main thread, ms', ...mainThread, compare(...mainThread));
+  row('3 s drag: script, ms', of(drags.app, 'scriptMs'), of(drags.bare, 'scriptMs'));
+  row(
+    `zoom, ${SLOW.name}: blank frames`,
+    of(zooms.app, 'blank'),
+    of(zooms.bare, 'blank'),
+    'goal for the app: 0',
+  );
+  row('  of frames watched', of(zooms.app, 'frames'), of(zooms.bare, 'frames'));
 }
 
 /** The app: the map with a scooter marker whose picture has arrived. */
@@ -191,10 +263,20 @@ async function main(): Promise<void> {
       }, stored);
     };
     const nothing = async () => {};
-    const bareUrl = `${BARE_URL}/?tiles=${encodeURIComponent(`${SERVICE_URL}/tiles/{z}/{x}/{y}.png`)}`;
-    const riderMap: Target = { url: APP_URL, prepare: signedIn, drawn: scooterDrawn };
+    const bareUrl = `${BARE_URL}/?tiles=${encodeURIComponent(`${SERVICE_URL}/tiles/{z}/{x}/{y}{r}.png`)}`;
+    const riderMap: Target = {
+      url: APP_URL,
+      prepare: signedIn,
+      drawn: scooterDrawn,
+      map: '[role="region"][aria-label="Map"]',
+    };
     const visitorSignIn: Target = { url: APP_URL, prepare: nothing, drawn: signInDrawn };
-    const bareApp: Target = { url: bareUrl, prepare: nothing, drawn: firstPaint };
+    const bareApp: Target = {
+      url: bareUrl,
+      prepare: nothing,
+      drawn: firstPaint,
+      map: '.leaflet-container',
+    };
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
@@ -227,6 +309,7 @@ async function main(): Promise<void> {
           `- the whole build, every screen's code (the bare app's: ${kilobytes(buildJsGzip(bareDir))}): ${kilobytes(whole)}, ratio ${ratio(whole, js.bare)}`,
         );
       }
+      await compareGestures(browser, riderMap, bareApp);
     } finally {
       await browser.close();
     }

@@ -23,6 +23,27 @@ export type MapArea = {
   fillColor: string;
 };
 
+/** What the browser's map says and how its own controls look, given by the screen it is on. */
+export type RideMapLook = {
+  /** The map's own words, in the rider's language. */
+  labels: {
+    /** The map as a region of the page. */
+    map: string;
+    zoomIn: string;
+    zoomOut: string;
+    /** The rider's own position. */
+    rider: string;
+  };
+  /** The rider's position's picture, centred on the fix. */
+  riderImage: ImageRequireSource;
+  /** The zoom buttons' sign and rim, face and font. */
+  controlColor: string;
+  controlBackground: string;
+  controlFont: string;
+  /** A tile that cannot be loaded is drawn as a plain square of this colour. */
+  missingTileColor: string;
+};
+
 export type RideMapProps = {
   region: MapRegion;
   markers: MapMarker[];
@@ -36,5 +57,6 @@ export type RideMapProps = {
   centreRequests: number;
   /** A tap on the map itself. */
   onPress: () => void;
+  look: RideMapLook;
   style?: StyleProp<ViewStyle>;
 };

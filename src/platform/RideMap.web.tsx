@@ -1,38 +1,21 @@
-import { Asset } from 'expo-asset';
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useMemo, useRef } from 'react';
 import { type ImageRequireSource, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/i18n/i18n';
 import { Settings } from '@/settings';
-import { Artwork } from '@/ui/artwork';
-import { Colors } from '@/ui/Colors';
-import { Fonts } from '@/ui/Fonts';
 
-import { type Tile, tilesCovering, topLeftOf } from './mapCamera';
-import type { MapArea, MapMarker, MapPoint, RideMapProps } from './RideMap.types';
-import { useMapGestures } from './useMapGestures';
+import { attributionOf } from './mapAttribution';
+import { MapOverlay, pictureOf } from './MapOverlay';
+import { tilesShown } from './mapLevels';
+import { TileLevel } from './MapTiles';
+import type { RideMapLook, RideMapProps } from './RideMap.types';
 import { useFrameSize } from './useFrameSize';
-import { type MapView, useMapView } from './useMapView';
-import {
-  type FrameSize,
-  MAX_ZOOM,
-  MIN_ZOOM,
-  type Pixel,
-  TILE_SIZE,
-  toWorldPixel,
-} from './webMercator';
+import { useMapGestures } from './useMapGestures';
+import { useMapView } from './useMapView';
+import { MAX_ZOOM, MIN_ZOOM } from './webMercator';
 
 export type { MapArea, MapMarker, MapPoint, MapRegion, RideMapProps } from './RideMap.types';
 
-// Marker pictures are 32 × 40 with their tip at the bottom centre; the
-// rider's dot is 24 × 24 and centred on the fix.
-const MARKER_WIDTH = 32;
-const MARKER_HEIGHT = 40;
-const RIDER_SIZE = 24;
-// OpenStreetMap's tiles must credit their makers; the stand-in's plain tiles have none.
-const ATTRIBUTION = Settings.mapTilesUrl.includes('openstreetmap.org')
-  ? '© OpenStreetMap contributors'
-  : '';
+const ATTRIBUTION = attributionOf(Settings.mapAttribution);
 
 /** The browser's map, drawn with the page's own elements over a tile server's pictures. */
 export function RideMap({
@@ -42,107 +25,70 @@ export function RideMap({
   rider,
   centreRequests,
   onPress,
+  look,
   style,
 }: RideMapProps) {
   const frame = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const size = useFrameSize(frame);
-  const { view, moves } = useMapView(region, centreRequests, size);
-  const gestures = useMapGestures(frame, { ...moves, tap: onPress });
+  const { layers, controller } = useMapView(
+    region,
+    centreRequests,
+    size,
+    layer,
+    Settings.mapTilesUrl,
+  );
+  useMapGestures(frame, controller, onPress);
+  const { latitude, longitude } = rider ?? {};
+  const { riderImage, labels } = look;
+  // The overlay is drawn again only when what it shows changes.
+  const riderDot = useMemo(
+    () =>
+      latitude === undefined || longitude === undefined
+        ? undefined
+        : { at: { latitude, longitude }, image: riderImage, label: labels.rider },
+    [latitude, longitude, riderImage, labels.rider],
+  );
   return (
     <View style={[styles.frame, style]}>
-      <div
-        ref={frame}
-        role="region"
-        aria-label={t('riding.map')}
-        tabIndex={0}
-        style={FRAME}
-        {...gestures}
-      >
-        {view !== undefined && size !== undefined && (
-          <MapLayer view={view} size={size} markers={markers} area={area} rider={rider} />
-        )}
+      <div ref={frame} role="region" aria-label={look.labels.map} tabIndex={0} style={FRAME}>
+        <div ref={layer} style={LAYER}>
+          {layers && (
+            <>
+              {[...layers.under, layers.current].map((level) => (
+                <TileLevel
+                  key={level.zoom}
+                  level={level}
+                  tiles={tilesShown(level, layers)}
+                  layoutZoom={layers.current.zoom}
+                  layoutOrigin={layers.current.origin}
+                  missingTileColor={look.missingTileColor}
+                  onTileDone={controller.tileDone}
+                />
+              ))}
+              <MapOverlay
+                zoom={layers.current.zoom}
+                origin={layers.current.origin}
+                markers={markers}
+                area={area}
+                rider={riderDot}
+              />
+            </>
+          )}
+        </div>
       </div>
-      {view !== undefined && <ZoomButtons zoom={view.camera.zoom} onZoom={moves.zoom} />}
-      {ATTRIBUTION !== '' && <Text style={styles.attribution}>{ATTRIBUTION}</Text>}
+      {layers && (
+        <ZoomButtons
+          zoom={layers.current.zoom}
+          look={look}
+          onZoom={(steps) => controller.zoomBy(steps)}
+        />
+      )}
+      {ATTRIBUTION && (
+        <Attribution text={ATTRIBUTION.text} address={ATTRIBUTION.address} look={look} />
+      )}
     </View>
   );
-}
-
-type LayerProps = {
-  view: MapView;
-  size: FrameSize;
-  markers: MapMarker[];
-  area: MapArea | undefined;
-  rider: MapPoint | undefined;
-};
-
-function MapLayer({ view: { camera, origin }, size, markers, area, rider }: LayerProps) {
-  const corner = topLeftOf(camera, size);
-  const place = (point: MapPoint): Pixel => {
-    const world = toWorldPixel(point, camera.zoom);
-    return { x: Math.round(world.x - origin.x), y: Math.round(world.y - origin.y) };
-  };
-  const shift = `translate(${origin.x - corner.x}px, ${origin.y - corner.y}px)`;
-  return (
-    <div style={{ ...LAYER, transform: shift }}>
-      {tilesCovering(camera, size).map((tile) => (
-        <img
-          key={tile.key}
-          src={tileUrl(tile)}
-          alt=""
-          aria-hidden
-          draggable={false}
-          style={{ ...TILE, left: tile.left - origin.x, top: tile.top - origin.y }}
-        />
-      ))}
-      {area && <AreaShape area={area} size={size} place={place} />}
-      {rider && <RiderDot at={place(rider)} />}
-      {markers.map((marker) => (
-        <MarkerButton key={marker.key} marker={marker} at={place(marker.coordinate)} />
-      ))}
-    </div>
-  );
-}
-
-function tileUrl({ zoom, x, y }: Tile): string {
-  return Settings.mapTilesUrl
-    .replace('{z}', String(zoom))
-    .replace('{x}', String(x))
-    .replace('{y}', String(y));
-}
-
-type AreaProps = { area: MapArea; size: FrameSize; place: (point: MapPoint) => Pixel };
-
-/** The operating area: seen, not touched, so taps on it are the map's. */
-function AreaShape({ area, size, place }: AreaProps) {
-  const points = area.corners
-    .map(place)
-    .map(({ x, y }) => `${x},${y}`)
-    .join(' ');
-  return (
-    <svg aria-hidden width={size.width} height={size.height} style={OVERLAY}>
-      <polygon
-        points={points}
-        stroke={area.strokeColor}
-        strokeWidth={area.strokeWidth}
-        strokeLinejoin="round"
-        // The fill colour carries its own transparency.
-        fill={area.fillColor}
-      />
-    </svg>
-  );
-}
-
-const pictures = new Map<ImageRequireSource, string>();
-
-/** The address of a picture of the build, looked up once per picture. */
-function pictureOf(image: ImageRequireSource): string {
-  let uri = pictures.get(image);
-  if (uri === undefined) {
-    uri = Asset.fromModule(image).uri;
-    pictures.set(image, uri);
-  }
-  return uri;
 }
 
 /**
@@ -150,72 +96,42 @@ function pictureOf(image: ImageRequireSource): string {
  * the rider's) for a rider about to see it, so that they are in hand by the
  * time the scooters are found.
  */
-export function prepareRideMap(markerPictures: ImageRequireSource[]): void {
-  for (const picture of [...markerPictures, Artwork.RiderPosition]) {
-    new Image().src = pictureOf(picture);
-  }
+export function prepareRideMap(pictures: ImageRequireSource[]): void {
+  for (const picture of pictures) new Image().src = pictureOf(picture);
 }
 
-/** "You are here": a picture, not a control. */
-function RiderDot({ at }: { at: Pixel }) {
-  return (
-    <img
-      src={pictureOf(Artwork.RiderPosition)}
-      alt={t('alerts.youAreHere')}
-      width={RIDER_SIZE}
-      height={RIDER_SIZE}
-      draggable={false}
-      style={{ ...PICTURE, left: at.x - RIDER_SIZE / 2, top: at.y - RIDER_SIZE / 2 }}
-    />
-  );
-}
+type ZoomProps = { zoom: number; look: RideMapLook; onZoom: (steps: number) => void };
 
-/** A marker is a button named by its picture's text; the map never sees its taps. */
-function MarkerButton({ marker, at }: { marker: MapMarker; at: Pixel }) {
-  return (
-    <img
-      role="button"
-      tabIndex={0}
-      src={pictureOf(marker.image)}
-      alt={marker.accessibilityLabel}
-      width={MARKER_WIDTH}
-      height={MARKER_HEIGHT}
-      draggable={false}
-      style={{ ...MARKER, left: at.x - MARKER_WIDTH / 2, top: at.y - MARKER_HEIGHT }}
-      onClick={marker.onPress}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        marker.onPress();
-      }}
-    />
-  );
-}
-
-type ZoomProps = { zoom: number; onZoom: (steps: number) => void };
-
-function ZoomButtons({ zoom, onZoom }: ZoomProps) {
+function ZoomButtons({ zoom, look, onZoom }: ZoomProps) {
   return (
     <View style={styles.zoomButtons}>
       <ZoomButton
-        label={t('riding.zoomIn')}
+        label={look.labels.zoomIn}
         sign="+"
         disabled={zoom >= MAX_ZOOM}
+        look={look}
         onPress={() => onZoom(1)}
       />
       <ZoomButton
-        label={t('riding.zoomOut')}
+        label={look.labels.zoomOut}
         sign="−"
         disabled={zoom <= MIN_ZOOM}
+        look={look}
         onPress={() => onZoom(-1)}
       />
     </View>
   );
 }
 
-type ZoomButtonProps = { label: string; sign: string; disabled: boolean; onPress: () => void };
+type ZoomButtonProps = {
+  label: string;
+  sign: string;
+  disabled: boolean;
+  look: RideMapLook;
+  onPress: () => void;
+};
 
-function ZoomButton({ label, sign, disabled, onPress }: ZoomButtonProps) {
+function ZoomButton({ label, sign, disabled, look, onPress }: ZoomButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -223,35 +139,72 @@ function ZoomButton({ label, sign, disabled, onPress }: ZoomButtonProps) {
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.zoomButton, disabled && styles.zoomDisabled]}
+      style={[
+        styles.zoomButton,
+        { backgroundColor: look.controlBackground, borderColor: look.controlColor },
+        disabled && styles.zoomDisabled,
+      ]}
     >
-      <Text style={styles.zoomSign}>{sign}</Text>
+      <Text style={[styles.zoomSign, { color: look.controlColor, fontFamily: look.controlFont }]}>
+        {sign}
+      </Text>
     </Pressable>
+  );
+}
+
+type AttributionProps = { text: string; address: string | undefined; look: RideMapLook };
+
+/** The tile makers' notice, in the corner where tile licences ask for it. */
+function Attribution({ text, address, look }: AttributionProps) {
+  const colours = {
+    color: look.controlColor,
+    backgroundColor: look.controlBackground,
+    fontFamily: look.controlFont,
+  };
+  if (address === undefined)
+    return <span style={{ ...ATTRIBUTION_STYLE, ...colours }}>{text}</span>;
+  return (
+    <a
+      href={address}
+      target="_blank"
+      rel="noopener noreferrer"
+      style={{ ...ATTRIBUTION_STYLE, ...colours }}
+    >
+      {text}
+    </a>
   );
 }
 
 // The map's own elements are the page's, styled inline; `touch-action` keeps
 // the browser from scrolling or zooming the page under the rider's fingers.
+// A marker the browser scrolls into view (as focus does) comes a quarter of
+// the frame in from its edge, clear of the controls along the edges.
 const FRAME: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  scrollPadding: '25%',
   touchAction: 'none',
   userSelect: 'none',
   cursor: 'grab',
   outlineOffset: -2,
 };
-const LAYER: CSSProperties = { position: 'absolute', left: 0, top: 0 };
-const TILE: CSSProperties = { position: 'absolute', width: TILE_SIZE, height: TILE_SIZE };
-const OVERLAY: CSSProperties = {
+// The layer moves on its own compositor layer during a gesture.
+const LAYER: CSSProperties = {
   position: 'absolute',
   left: 0,
   top: 0,
-  overflow: 'visible',
-  pointerEvents: 'none',
+  transformOrigin: '0 0',
+  willChange: 'transform',
 };
-const PICTURE: CSSProperties = { position: 'absolute', pointerEvents: 'none' };
-const MARKER: CSSProperties = { position: 'absolute', cursor: 'pointer' };
+const ATTRIBUTION_STYLE: CSSProperties = {
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  padding: '0 4px',
+  fontSize: 11,
+  lineHeight: '16px',
+};
 
 const styles = StyleSheet.create({
   frame: {
@@ -268,27 +221,14 @@ const styles = StyleSheet.create({
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.WHITE,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: Colors.GRAY,
   },
   zoomDisabled: {
     opacity: 0.4,
   },
   zoomSign: {
-    fontFamily: Fonts.MONTSERRAT_BOLD,
     fontSize: 20,
     lineHeight: 22,
-    color: Colors.GRAY,
-  },
-  attribution: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 4,
-    fontSize: 11,
-    color: Colors.GRAY,
-    backgroundColor: Colors.WHITE,
   },
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n/i18n';
 import {
   type MapArea,
   type MapMarker,
@@ -8,10 +9,13 @@ import {
   prepareRideMap,
   RideMap,
 } from '@/platform/RideMap';
+import type { RideMapLook } from '@/platform/RideMap.types';
 import { markerLabel } from '@/screens/riding/vehicleFacts';
 import type { SelectedVehicle, VehicleRecord } from '@/service/records';
 import { type TripStore, tripStore } from '@/stores/TripStore';
 import { Artwork } from '@/ui/artwork';
+import { Colors } from '@/ui/Colors';
+import { Fonts } from '@/ui/Fonts';
 
 import type { MapViewState } from './mapViewState';
 import type { ScooterSearch } from './ScooterSearch';
@@ -25,7 +29,24 @@ const MARKER_PICTURE = Artwork.ScooterIcon;
 
 /** Starts fetching what the map draws first, for a rider about to see it. */
 export function prepareScooterMap(): void {
-  prepareRideMap([MARKER_PICTURE]);
+  prepareRideMap([MARKER_PICTURE, Artwork.RiderPosition]);
+}
+
+/** The map's words in the rider's language, and its controls in the app's colours. */
+function mapLook(): RideMapLook {
+  return {
+    labels: {
+      map: t('riding.map'),
+      zoomIn: t('riding.zoomIn'),
+      zoomOut: t('riding.zoomOut'),
+      rider: t('alerts.youAreHere'),
+    },
+    riderImage: Artwork.RiderPosition,
+    controlColor: Colors.GRAY,
+    controlBackground: Colors.WHITE,
+    controlFont: Fonts.MONTSERRAT_BOLD,
+    missingTileColor: Colors.WHITE,
+  };
 }
 
 type Props = { latitude: number; longitude: number; search: ScooterSearch; view: MapViewState };
@@ -79,6 +100,7 @@ export const ScooterMap = observer(function ScooterMap({
       rider={search.position}
       centreRequests={view.centreRequests}
       onPress={() => tripStore.tapMap()}
+      look={mapLook()}
       style={StyleSheet.absoluteFill}
     />
   );
