@@ -15,7 +15,7 @@ import {
   withContentSecurityPolicy,
 } from '@/webContentSecurityPolicy';
 
-import { buildSettingsOf, bundleHolds, exportCacheFor } from './exportCache';
+import { buildSettingsOf, bundleHolds, EXPORT_FLAGS, exportCacheFor } from './exportCache';
 import { writeServeConfig } from './serveWeb';
 import { writeServiceWorker } from './serviceWorker';
 import { withManifestLink, writeWebManifest } from './webManifest';
@@ -47,7 +47,7 @@ function expoExport(options: string[], cacheDir: string): void {
     cwd: ROOT,
     stdio: 'inherit',
     // Metro keeps its cache under the temporary folder.
-    env: { ...process.env, CI: '1', TMPDIR: cacheDir },
+    env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...EXPORT_FLAGS },
   });
 }
 

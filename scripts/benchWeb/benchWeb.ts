@@ -114,10 +114,14 @@ async function load<T = undefined>(
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
+  // What the page loads until it is drawn; the service worker's scripts and
+  // what it keeps for offline come later, after the first paint, and do not count.
   let jsGzip = 0;
+  let drawing = true;
   page.on('response', async (response) => {
-    if (!response.url().endsWith('.js')) return;
-    jsGzip += gzipSync(await response.body()).length;
+    if (!drawing || !response.url().endsWith('.js')) return;
+    const body = await response.body().catch(() => undefined);
+    if (body !== undefined) jsGzip += gzipSync(body).length;
   });
   if (link.conditions) {
     const session = await context.newCDPSession(page);
@@ -128,6 +132,7 @@ async function load<T = undefined>(
   await page.goto(url);
   const handle = await page.waitForFunction(drawn, undefined, { timeout: 60_000, polling: 'raf' });
   const milliseconds = (await handle.jsonValue()) as number;
+  drawing = false;
   const used = then === undefined ? undefined : await then(page);
   await context.close();
   return { milliseconds, jsGzip, used };
