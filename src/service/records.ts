@@ -24,6 +24,11 @@ export const idSchema = v.union([finiteNumber, v.string()]);
 /** Ids are opaque: the app only sends back what the service gave it. */
 export type Id = v.InferOutput<typeof idSchema>;
 
+/** Whether an id names a record: the service says "none" with 0, "0", an empty text or null. */
+export function namesRecord(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && id !== 0 && id !== '' && id !== '0';
+}
+
 /** An id that names something: the service says "none" with 0 or an empty text. */
 const presentId = v.pipe(
   idSchema,

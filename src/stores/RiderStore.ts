@@ -7,6 +7,7 @@ import { failedOutcome, type Outcome, valueOutcome } from '@/service/Outcome';
 import {
   type HistoryRecord,
   type Id,
+  namesRecord,
   type UserRecord,
   userRecordSchema,
   type UserStatusRecord,
@@ -18,7 +19,7 @@ const USER_KEY = 'user';
 
 /** A document id of 0, null or absent means the rider has none. */
 export function hasDocument(id: Id | null | undefined): boolean {
-  return id !== undefined && id !== null && id !== 0 && id !== '0' && id !== '';
+  return namesRecord(id);
 }
 
 /** A status read, and the token it was asked with. */

@@ -4,14 +4,15 @@ import { debugLog } from '@/debugLog';
 import { t } from '@/i18n/i18n';
 import { sendBooking, sendTripInfo } from '@/service/argumentRecords';
 import { failedOutcome, type Outcome, valueOf, valueOutcome } from '@/service/Outcome';
-import type {
-  BillRecord,
-  Id,
-  RateRecord,
-  SelectedVehicle,
-  TripRecord,
-  UserStatusRecord,
-  VehicleRecord,
+import {
+  type BillRecord,
+  type Id,
+  namesRecord,
+  type RateRecord,
+  type SelectedVehicle,
+  type TripRecord,
+  type UserStatusRecord,
+  type VehicleRecord,
 } from '@/service/records';
 import type { ScooterCode } from '@/service/scooterCode';
 import type { ServiceClient } from '@/service/ServiceClient';
@@ -72,7 +73,7 @@ function sameId(held: Id | null | undefined, id: Id | null | undefined): boolean
 /** An id of an open trip; the service says "none" with 0 or an empty text. */
 function openTripID(status: UserStatusRecord): Id | undefined {
   const id = status.currentTripID;
-  return id === undefined || id === null || id === 0 || id === '' || id === '0' ? undefined : id;
+  return namesRecord(id) ? id : undefined;
 }
 
 /** The trip in hand, in any phase that holds one. */

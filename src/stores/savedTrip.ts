@@ -8,7 +8,7 @@ import * as v from 'valibot';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import type { Outcome } from '@/service/Outcome';
-import { type Id, idSchema, type UserStatusRecord } from '@/service/records';
+import { type Id, idSchema, namesRecord, type UserStatusRecord } from '@/service/records';
 import { TripStatus } from '@/service/TripStatus';
 
 import type { TripStore } from './TripStore';
@@ -24,10 +24,6 @@ const savedTripSchema = v.object({
 
 /** What the trip store needs to take a booking or a ride up again after a restart. */
 export type SavedTrip = v.InferOutput<typeof savedTripSchema>;
-
-function isOpen(tripID: Id | null | undefined): tripID is Id {
-  return tripID !== undefined && tripID !== null && tripID !== 0 && tripID !== '' && tripID !== '0';
-}
 
 /** The photo itself stays on the phone only while the app runs; its upload's name is kept. */
 function storedForm({ userID, phase }: SavedTrip): SavedTrip {
@@ -83,15 +79,15 @@ export function phaseToResume(
   const open = status.currentTripID;
   const otherRider =
     saved?.userID !== undefined &&
-    isOpen(status.userID) &&
+    namesRecord(status.userID) &&
     String(status.userID) !== String(saved.userID);
   if (saved !== undefined && !otherRider) {
-    const resumes = isOpen(open)
+    const resumes = namesRecord(open)
       ? String(tripIDOf(saved.phase)) === String(open)
       : isEnded(saved.phase);
     if (resumes) return restoredForm(saved.phase);
   }
-  return isOpen(open) ? openElsewhere(open, status) : undefined;
+  return namesRecord(open) ? openElsewhere(open, status) : undefined;
 }
 
 /** Reads a saved trip's text; anything unreadable (or of an older form) counts as none. */

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import { t } from '@/i18n/i18n';
 import { reservationDeadline } from '@/screens/riding/reservationDeadline';
-import type { Id, TripRecord } from '@/service/records';
+import { type Id, namesRecord, type TripRecord } from '@/service/records';
 import type { RiderStore } from '@/stores/RiderStore';
 import type { TripStore } from '@/stores/TripStore';
 import { showToast, TOAST_LONG } from '@/ui/toast';
@@ -26,7 +26,7 @@ export function currentTripReader(rider: RiderStore): CurrentTripReader {
     const status = await rider.readStatus();
     if (status.kind !== 'value') throw new Error('The rider status could not be read');
     const id = status.value.currentTripID;
-    return id === 0 || id === '0' || id === '' || id === null ? undefined : id;
+    return namesRecord(id) ? id : undefined;
   };
 }
 
